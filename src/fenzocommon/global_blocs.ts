@@ -1,0 +1,36 @@
+import type { Bloc } from "../platform/bloc";
+
+type AnyBloc = Bloc<any, any>;
+
+/** The process-wide registry of the app-wide state holders, filled at start-up. */
+export class GlobalBlocs {
+  private static _blocs: Map<string, AnyBloc> | undefined;
+
+  private static get blocs(): Map<string, AnyBloc> {
+    GlobalBlocs._blocs ??= new Map();
+    return GlobalBlocs._blocs;
+  }
+
+  static add(map: Record<string, AnyBloc>): void {
+    for (const [key, bloc] of Object.entries(map)) GlobalBlocs.blocs.set(key, bloc);
+  }
+
+  /** The holder under `key`; an unregistered key or a holder of another type is a programming error. */
+  static get<T extends AnyBloc>(key: string, type?: abstract new (...args: any[]) => T): T {
+    const bloc = GlobalBlocs.blocs.get(key);
+    if (!bloc || (type && !(bloc instanceof type)))
+      throw new TypeError(`No holder of that type under "${key}"`);
+    return bloc as T;
+  }
+
+  static has(key: string): boolean {
+    return GlobalBlocs.blocs.has(key);
+  }
+}
+
+export const globalBlocKeys = {
+  globalBloc: "globalBloc",
+  fenzoIntlBloc: "fenzoIntlBloc",
+  configBloc: "configBloc",
+  userBloc: "movarecommon.UserBloc",
+} as const;

@@ -1,0 +1,11 @@
+export {
+  isJsonMap,
+  JsonConvert,
+  JsonConvertClassCollection,
+  type JsonMap,
+  type JsonReader,
+  type RecordType,
+  type ScalarTypeName,
+  type TypeRef,
+} from "./json_convert";
+export { type FieldSpec, type FieldValues, f, type JsonRecordClass, jsonRecord } from "./json_record";

@@ -1,0 +1,113 @@
+import { Bloc } from "../../platform/bloc";
+import { prefs } from "../../platform/prefs";
+import { GlobalBroadcast, GlobalLoginEvent, GlobalLogoutEvent } from "../global_broadcast";
+import { isJsonMap } from "../json";
+import { logE } from "../log_util";
+import { SpUtil } from "../sp_util";
+import { UserModel } from "./user_model";
+
+export const keyUserInfo = "keyUserInfo";
+
+export enum UserStatus {
+  idle = "idle",
+  loggedIn = "loggedIn",
+  loggedOut = "loggedOut",
+}
+
+export const userStatusText = (status: UserStatus): string => `UserStatus.${status}`;
+
+export class UserState {
+  constructor(
+    public user: UserModel | undefined,
+    readonly status: UserStatus,
+  ) {}
+
+  copy(status: UserStatus): UserState {
+    return new UserState(this.user, status);
+  }
+}
+
+export abstract class UserEvent {}
+export class UserInitEvent extends UserEvent {}
+export class UserInfoUpdateEvent extends UserEvent {
+  constructor(readonly model: UserModel) {
+    super();
+  }
+}
+export class UserLogoutEvent extends UserEvent {}
+
+const broadcastDelayMs = 100;
+
+/** The login state, kept in the preference store across runs. */
+export class UserBloc extends Bloc<UserEvent, UserState> {
+  constructor() {
+    super(new UserState(undefined, UserStatus.idle));
+    this.on(UserInitEvent, () => this._userInit());
+    this.on(UserInfoUpdateEvent, (event) => this._userUpdate(event));
+    this.on(UserLogoutEvent, () => this._userLogout());
+    setTimeout(() => this.add(new UserInitEvent()), 10);
+  }
+
+  get isLogin(): boolean {
+    return this.state.status === UserStatus.loggedIn;
+  }
+
+  get accessToken(): string {
+    return this.state.user?.tokenBO?.accessToken ?? "";
+  }
+
+  get refreshToken(): string {
+    return this.state.user?.tokenBO?.refreshToken ?? "";
+  }
+
+  get ticket(): string {
+    return this.state.user?.tokenBO?.ticket ?? "";
+  }
+
+  private async _userInit(): Promise<void> {
+    await SpUtil.getInstance();
+    const text = prefs.get(keyUserInfo);
+    if (text === undefined) {
+      this.emit(this.state.copy(UserStatus.idle));
+      return;
+    }
+    const model = readStoredUser(text);
+    if (!model) {
+      // An unreadable record counts as no login at all; dropping it keeps the next start clean.
+      logE(`Dropped an unreadable ${keyUserInfo}`);
+      await prefs.remove(keyUserInfo);
+      this.emit(this.state.copy(UserStatus.idle));
+      return;
+    }
+    this.add(new UserInfoUpdateEvent(model));
+    setTimeout(() => GlobalBroadcast.send(new GlobalLoginEvent()), broadcastDelayMs);
+  }
+
+  private async _userUpdate(event: UserInfoUpdateEvent): Promise<void> {
+    // Current at once, so request headers built from here on carry the new tokens.
+    this.state.user = event.model;
+    await SpUtil.getInstance();
+    void prefs.set(keyUserInfo, JSON.stringify(event.model.toJson()));
+    setTimeout(() => GlobalBroadcast.send(new GlobalLoginEvent()), broadcastDelayMs);
+    const loggedIn = event.model.tokenBO?.userBO !== undefined;
+    this.emit(this.state.copy(loggedIn ? UserStatus.loggedIn : UserStatus.idle));
+  }
+
+  private async _userLogout(): Promise<void> {
+    await SpUtil.getInstance();
+    await prefs.remove(keyUserInfo);
+    await new Promise((resolve) => setTimeout(resolve, broadcastDelayMs));
+    GlobalBroadcast.send(new GlobalLogoutEvent());
+    this.state.user = undefined;
+    this.emit(this.state.copy(UserStatus.loggedOut));
+  }
+}
+
+function readStoredUser(text: string): UserModel | undefined {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonMap(json) ? UserModel.fromJson(json) : undefined;
+  } catch {
+    return undefined;
+  }
+}

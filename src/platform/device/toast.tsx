@@ -1,0 +1,45 @@
+import { Toast, unstableSetRender } from "antd-mobile";
+import { createRoot, type Root } from "react-dom/client";
+
+let renderInstalled = false;
+
+/**
+ * antd-mobile's imperative views render nothing under React 19 until given a createRoot renderer.
+ * Called at start-up and again (harmlessly) before the first imperative call.
+ */
+export function installImperativeRender(): void {
+  if (renderInstalled) return;
+  renderInstalled = true;
+  unstableSetRender((node, container) => {
+    const holder = container as Element & { _reactRoot?: Root };
+    holder._reactRoot ??= createRoot(container);
+    const root = holder._reactRoot;
+    root.render(node);
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+      holder._reactRoot = undefined;
+    };
+  });
+}
+
+export interface ToastLook {
+  fontSize: number;
+  durationMs: number;
+}
+
+/** A short toast in the centre of the screen: black at 55 % behind white text. */
+export function showCentredToast(text: string, look: ToastLook): void {
+  installImperativeRender();
+  Toast.show({
+    content: (
+      <span data-testid="toast" style={{ color: "#fff", fontSize: look.fontSize }}>
+        {text}
+      </span>
+    ),
+    position: "center",
+    duration: look.durationMs,
+    maskStyle: { pointerEvents: "none" },
+    maskClassName: "fenzo-toast",
+  });
+}

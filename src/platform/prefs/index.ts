@@ -1,0 +1,1 @@
+export { prefs } from "./prefs";

@@ -1,0 +1,12 @@
+export {
+  designHeight,
+  designWidth,
+  h,
+  r,
+  recomputeScreen,
+  screenHeight,
+  screenWidth,
+  sp,
+  useScreen,
+  w,
+} from "./screen";

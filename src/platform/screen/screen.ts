@@ -1,0 +1,64 @@
+import { useSyncExternalStore } from "react";
+
+export const designWidth = 375;
+export const designHeight = 812;
+
+interface Metrics {
+  width: number;
+  height: number;
+  scaleWidth: number;
+  scaleHeight: number;
+}
+
+let metrics: Metrics = measure();
+const listeners = new Set<() => void>();
+
+function measure(): Metrics {
+  const width = typeof window === "undefined" ? designWidth : window.innerWidth || designWidth;
+  const height = typeof window === "undefined" ? designHeight : window.innerHeight || designHeight;
+  return { width, height, scaleWidth: width / designWidth, scaleHeight: height / designHeight };
+}
+
+function publishCssScale(): void {
+  if (typeof document === "undefined") return;
+  const style = document.documentElement.style;
+  style.setProperty("--sw", String(metrics.scaleWidth));
+  style.setProperty("--sh", String(metrics.scaleHeight));
+  style.setProperty("--sr", String(Math.min(metrics.scaleWidth, metrics.scaleHeight)));
+}
+
+/** Recomputes the factors; runs on every window resize. */
+export function recomputeScreen(): void {
+  metrics = measure();
+  publishCssScale();
+  for (const listener of [...listeners]) listener();
+}
+
+if (typeof window !== "undefined") {
+  window.addEventListener("resize", recomputeScreen);
+  publishCssScale();
+}
+
+/** Pixels for `n` design units scaled with the screen width. */
+export const w = (n: number): number => n * metrics.scaleWidth;
+/** Pixels for `n` design units scaled with the screen height. */
+export const h = (n: number): number => n * metrics.scaleHeight;
+/** Pixels for a corner radius of `n` design units. */
+export const r = (n: number): number => n * Math.min(metrics.scaleWidth, metrics.scaleHeight);
+/** Pixels for a text size of `n` design units; the system text scale is fixed at 1.0. */
+export const sp = (n: number): number => n * metrics.scaleWidth;
+
+export const screenWidth = (): number => metrics.width;
+export const screenHeight = (): number => metrics.height;
+
+/** Re-renders the caller when the window size changes. */
+export function useScreen(): Metrics {
+  return useSyncExternalStore(
+    (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    () => metrics,
+    () => metrics,
+  );
+}
