@@ -70,7 +70,7 @@ export class JsonConvert {
     const name = typeNameOf(type);
     if (this._isAlready(value, name, type)) return value as T;
     try {
-      return this._asT<T>(value, name);
+      return this._asT<T>(value, name, type);
     } catch (error) {
       this._printFailure(name, error);
       return undefined;
@@ -84,7 +84,7 @@ export class JsonConvert {
     try {
       if (!Array.isArray(value)) throw new TypeError(`${textForm(value)} is not a list`);
       return value.map((element) => {
-        const converted = this._asT<T>(element, name);
+        const converted = this._asT<T>(element, name, type);
         if (converted === undefined) throw new TypeError(`${textForm(element)} gives no ${name}`);
         return converted;
       });
@@ -113,7 +113,7 @@ export class JsonConvert {
     }
   }
 
-  private _asT<T>(value: unknown, name: string): T | undefined {
+  private _asT<T>(value: unknown, name: string, type: TypeRef): T | undefined {
     const text = textForm(value);
     switch (name) {
       case "String":
@@ -142,7 +142,11 @@ export class JsonConvert {
         return value as T;
     }
     if (name === "Map" || name.startsWith("Map<")) return value as T;
-    const reader = this.collection.get(name);
+    // A record class given directly reads itself; a type given by name must be registered.
+    const reader =
+      typeof type === "object" || typeof type === "function"
+        ? (json: JsonMap) => type.fromJson(json)
+        : this.collection.get(name);
     if (reader) {
       if (!isJsonMap(value)) throw new TypeError(`${text} is not a map of ${name}`);
       return reader({ ...value }) as T;
