@@ -8,5 +8,13 @@ export {
   type PlatformName,
   platformName,
 } from "./device_info";
+export { type LifecycleListener, onAppLifecycle } from "./lifecycle";
 export { consoleLog } from "./log";
+export {
+  checkPermission,
+  type PermissionName,
+  type PermissionStatus,
+  requestPermission,
+} from "./permissions";
+export { copyToClipboard, exitProcess, launchTelephone, lightImpact, openAppSettings } from "./system";
 export { installImperativeRender, showCentredToast, type ToastLook } from "./toast";
