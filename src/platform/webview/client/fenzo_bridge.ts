@@ -1,0 +1,78 @@
+// The script a site includes to talk to the app that shows it. It gives the site
+// `window.fenzoBridge.callHandler(name, ...args)`, reports the document title and whether the
+// site can go back, and calls the site's own named functions when the app asks. Nothing that
+// either side sends is ever evaluated.
+import { type AppMessage, bridgeChannel, isAppMessage, type SiteMessage } from "../bridge_protocol";
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+const pending = new Map<number, Pending>();
+let nextId = 1;
+const host = window.parent;
+const inApp = host !== window;
+
+function send(message: SiteMessage): void {
+  if (inApp) host.postMessage(message, "*");
+}
+
+function callHandler(name: string, ...args: unknown[]): Promise<unknown> {
+  if (!inApp) return Promise.reject(new Error("Not inside the app"));
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    // Arguments travel as JSON values, exactly as the app will read them.
+    send({ channel: bridgeChannel, type: "call", id, name, args: JSON.parse(JSON.stringify(args)) });
+  });
+}
+
+function canGoBack(): boolean {
+  const navigation = (window as unknown as { navigation?: { canGoBack?: boolean } }).navigation;
+  return typeof navigation?.canGoBack === "boolean" ? navigation.canGoBack : history.length > 1;
+}
+
+function reportState(): void {
+  send({ channel: bridgeChannel, type: "title", title: document.title });
+  send({ channel: bridgeChannel, type: "history", canGoBack: canGoBack() });
+}
+
+function onAppMessage(message: AppMessage): void {
+  switch (message.type) {
+    case "result":
+    case "error": {
+      const call = pending.get(message.id);
+      if (!call) return;
+      pending.delete(message.id);
+      if (message.type === "result") call.resolve(message.result);
+      else call.reject(new Error(message.message));
+      return;
+    }
+    case "invoke": {
+      const target = (window as unknown as Record<string, unknown>)[message.name];
+      if (typeof target === "function") target.call(window, message.argument);
+      return;
+    }
+    case "back":
+      history.back();
+      return;
+  }
+}
+
+window.addEventListener("message", (event) => {
+  if (event.source !== host || !isAppMessage(event.data)) return;
+  onAppMessage(event.data);
+});
+
+window.addEventListener("hashchange", reportState);
+window.addEventListener("popstate", reportState);
+window.addEventListener("load", reportState);
+document.addEventListener("DOMContentLoaded", () => {
+  const title = document.querySelector("title");
+  if (title)
+    new MutationObserver(reportState).observe(title, { childList: true, characterData: true, subtree: true });
+  reportState();
+});
+
+(window as unknown as { fenzoBridge: unknown }).fenzoBridge = Object.freeze({ callHandler, inApp });
