@@ -1,0 +1,92 @@
+import { globalBlocKeys } from "../../fenzocommon/global_blocs";
+import { isJsonMap } from "../../fenzocommon/json";
+import { logE, logI } from "../../fenzocommon/log_util";
+import { SpUtil } from "../../fenzocommon/sp_util";
+import { FenzoNetWork } from "../../network/fenzo_network";
+import { Bloc } from "../../platform/bloc";
+import { registeredOrNew } from "../registered_bloc";
+import { ConfigEntity } from "./config_entity";
+import { type ConfigEvent, GetConfigEvent, ReLoadConfigEvent } from "./config_event";
+import { ConfigState } from "./config_state";
+
+export const configPath = "/global-mgt-api/system/common/app/config";
+export const configQueryName = "vuziZ";
+export const keyAppConfig = "app_config";
+export const keyPCode = "pCode";
+export const keyCityCode = "cityCode";
+export const keyUseLocationQueryGoods = "useLocationQueryGoods";
+export const configRetryMs = 3000;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The cached configuration; an unreadable cache is dropped so the next pass asks the server. */
+function cachedConfig(): ConfigEntity | undefined {
+  const text = SpUtil.getString(keyAppConfig);
+  if (!text) return undefined;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) throw new TypeError("not a JSON object");
+    return ConfigEntity.fromJson(json);
+  } catch (error) {
+    logE(`Dropped an unreadable ${keyAppConfig}: ${String(error)}`);
+    void SpUtil.remove(keyAppConfig);
+    return undefined;
+  }
+}
+
+/** The server configuration, fetched once per run and cached for runs without the server. */
+export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
+  private static _configBloc: ConfigBloc | undefined;
+
+  /** The holder under "configBloc"; created on first use when start-up has not registered one. */
+  static get configBloc(): ConfigBloc {
+    ConfigBloc._configBloc ??= registeredOrNew(globalBlocKeys.configBloc, ConfigBloc);
+    return ConfigBloc._configBloc;
+  }
+
+  static resetForTest(): void {
+    ConfigBloc._configBloc = undefined;
+  }
+
+  constructor() {
+    super(new ConfigState());
+    this.on(GetConfigEvent, () => this._getConfig());
+    this.on(ReLoadConfigEvent, () => this._reLoadConfig());
+  }
+
+  private async _config(): Promise<ConfigEntity> {
+    const data = await FenzoNetWork.instance.get(configPath, { name: configQueryName }, false);
+    if (!isJsonMap(data)) throw new TypeError("The configuration is not a JSON object");
+    void SpUtil.putString(keyAppConfig, JSON.stringify(ConfigEntity.fromJson(data).toJson()));
+    return ConfigEntity.fromJson(data);
+  }
+
+  private async _getConfig(): Promise<void> {
+    while (!this.isClosed) {
+      let result: ConfigEntity | undefined;
+      try {
+        result = await this._config();
+      } catch (error) {
+        logI(error);
+      }
+      result ??= cachedConfig();
+      const pCode = result?.pCode ?? "";
+      const cityCode = result?.cityCode ?? "";
+      void SpUtil.putString(keyPCode, pCode);
+      void SpUtil.putString(keyCityCode, cityCode);
+      void SpUtil.putBool(keyUseLocationQueryGoods, pCode !== "" && cityCode !== "");
+      if (result) {
+        // Set on the held state first: direct readers see it before listeners are told.
+        this.state.config = result;
+        this.emit(this.state.copy());
+        return;
+      }
+      await pause(configRetryMs);
+    }
+  }
+
+  private _reLoadConfig(): void {
+    this.state.config = undefined;
+    this.add(new GetConfigEvent());
+  }
+}

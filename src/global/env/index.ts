@@ -1,0 +1,2 @@
+export { Config, Env } from "./config";
+export { EnvEntity } from "./env_entity";
