@@ -230,6 +230,12 @@ export function NavigatorHost({
       }
       const drag = dragRef.current;
       if (!drag) return;
+      if (nav.current !== drag.entry) {
+        // Popped or covered from code meanwhile: a popped entry's exit animation owns it now.
+        dragRef.current = null;
+        if (drag.moved && drag.entry.isActive) animate(drag.entry, 1);
+        return;
+      }
       const distance = Math.min(drag.width, Math.max(0, mx * drag.sign));
       if (!last) {
         if (!drag.moved) {
@@ -253,10 +259,10 @@ export function NavigatorHost({
       setTimeout(() => {
         suppressClick.current = false;
       }, 0);
-      const cancelled = event.type === "pointercancel" || nav.current !== drag.entry;
       const velocity = releaseVelocity(drag.samples, timeStamp);
       const complete =
-        !cancelled && (Math.abs(velocity) > flingVelocity ? velocity > 0 : distance > drag.width / 2);
+        event.type !== "pointercancel" &&
+        (Math.abs(velocity) > flingVelocity ? velocity > 0 : distance > drag.width / 2);
       if (complete && !drag.entry.hasPopGuards) {
         nav.pop();
         return;
