@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import pkg from "./package.json" with { type: "json" };
-import { checkProductionSettings } from "./scripts/build_settings";
+import { checkProductionSettings } from "./scripts/build_settings.ts";
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
