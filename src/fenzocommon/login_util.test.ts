@@ -5,6 +5,8 @@ import { SwitchRelationsEvent } from "../bloc/intl/fenzo_intl_event";
 import { FenzoNetWork } from "../network/fenzo_network";
 import { RelationsEntity } from "../pages/company/entity/relations_entity";
 import { type LoginWorld, loginWorld, relation } from "../pages/login/testing/login_fixture";
+import { CartGoodsItem } from "../pages/tabs/shopping_cart/entity/cart_goods_item";
+import { AddCartListSkuEvent, ShoppingCartBloc } from "../pages/tabs/shopping_cart/shopping_cart_bloc";
 import { appNavigator, Navigator } from "../platform/navigator";
 import { LoginUtil, splashPagePath } from "./login_util";
 import { GlobalRouterManager } from "./navigation";
@@ -36,10 +38,15 @@ afterEach(() => {
 });
 
 describe("LoginUtil.logout", () => {
-  it("forgets the relation, ends the login, selects the first tab and opens the splash page 50 ms later", async () => {
+  it("forgets the relation, ends the login, selects the first tab, empties the cart in memory and opens the splash page 50 ms later", async () => {
     const tabs = vi.spyOn(GlobalBloc.globalBloc, "add");
-    LoginUtil.logout({ mounted: true, navigator });
+    const cartBloc = new ShoppingCartBloc();
+    cartBloc.add(new AddCartListSkuEvent([CartGoodsItem.fromJson({ skuMdCode: "K1", number: 2 })]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cartBloc.state.lines).toHaveLength(1);
+    LoginUtil.logout({ mounted: true, navigator, cartBloc });
     await vi.advanceTimersByTimeAsync(40);
+    expect(cartBloc.state.lines).toEqual([]);
     expect(world.intlBloc.state.currentRelations).toBeUndefined();
     expect(SpUtil.getObject(keyPurchase)).toBeNull();
     expect(SpUtil.getObject(keyUserInfo)).toBeNull();

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef } from "react";
 import { GlobalBloc, SwitchTabEvent } from "../bloc/global_bloc";
 import { FenzoIntlBloc } from "../bloc/intl/fenzo_intl_bloc";
 import { ClearSubjectAllEvent } from "../bloc/intl/fenzo_intl_event";
+import { RemoveMemoryCartEvent, ShoppingCartBloc } from "../pages/tabs/shopping_cart/shopping_cart_bloc";
+import { useOptionalBloc } from "../platform/bloc";
 import { appNavigator, type Navigator } from "../platform/navigator";
 import { GlobalBlocs, globalBlocKeys } from "./global_blocs";
 import { logE } from "./log_util";
@@ -18,6 +20,8 @@ export interface LogoutContext {
   readonly mounted: boolean;
   /** Where the splash page opens; the app's navigator when absent. */
   readonly navigator?: Navigator;
+  /** The app-wide cart holder above the caller. */
+  readonly cartBloc?: ShoppingCartBloc;
 }
 
 export class LoginUtil {
@@ -27,11 +31,15 @@ export class LoginUtil {
    */
   static logoutRedirectPending = false;
 
+  /** The root view's context, for logouts that no page asked for (an ended-login reply). */
+  static appContext: LogoutContext | undefined;
+
   /** The one way to log out: forget the relation, end the login, select the first tab, show the splash page. */
   static logout(context: LogoutContext): void {
     FenzoIntlBloc.intlBloc.add(new ClearSubjectAllEvent());
     GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc).add(new UserLogoutEvent());
     GlobalBloc.globalBloc.add(new SwitchTabEvent(0, true));
+    context.cartBloc?.add(new RemoveMemoryCartEvent());
     setTimeout(() => LoginUtil._redirect(context), redirectDelayMs);
   }
 
@@ -48,6 +56,7 @@ export class LoginUtil {
 
 /** The calling view as a logout context: `mounted` follows the view's life. */
 export function useLogoutContext(navigator?: Navigator): LogoutContext {
+  const cartBloc = useOptionalBloc(ShoppingCartBloc);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -61,12 +70,24 @@ export function useLogoutContext(navigator?: Navigator): LogoutContext {
         return mounted.current;
       },
       navigator,
+      cartBloc,
     }),
-    [navigator],
+    [navigator, cartBloc],
   );
+}
+
+/** Makes the calling view (the root view, below its providers) the context of unasked logouts. */
+export function useAppLogoutContext(): void {
+  const context = useLogoutContext();
+  useEffect(() => {
+    LoginUtil.appContext = context;
+    return () => {
+      if (LoginUtil.appContext === context) LoginUtil.appContext = undefined;
+    };
+  }, [context]);
 }
 
 // A reply that says the login has ended logs out from the page on top, when a page is shown.
 setLogoutHook(() => {
-  if (appNavigator.current) LoginUtil.logout({ mounted: true, navigator: appNavigator });
+  if (appNavigator.current) LoginUtil.logout(LoginUtil.appContext ?? { mounted: true });
 });

@@ -1,0 +1,28 @@
+import "./verification_box_cursor.css";
+
+export interface VerificationBoxCursorProps {
+  color: string;
+  width: string;
+  /** Distance from the cell's top and bottom edges. */
+  inset: string;
+}
+
+/** The blinking line of the current cell: fades in over 800 ms and out again, for as long as it is shown. */
+export function VerificationBoxCursor({ color, width, inset }: VerificationBoxCursorProps) {
+  return (
+    <span
+      data-testid="code-cursor"
+      className="verification-box-cursor"
+      style={{
+        position: "absolute",
+        top: inset,
+        bottom: inset,
+        left: "50%",
+        width,
+        transform: "translateX(-50%)",
+        background: color,
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
