@@ -1,0 +1,48 @@
+import { logE, logI } from "../../fenzocommon/log_util";
+
+/** The unpaid order that a web page asks to pay again, in the payment record's field order. */
+export interface PayInfoFields {
+  purchaseOrderNo: string;
+  billNo: string;
+  currency: string;
+  amountText: string;
+  amount: number;
+  receiptCustomerMdCode: string;
+  receiptCustomerNo: string;
+  receiptCustomerName: string;
+  payCustomerMdCode: number;
+  payCustomerNo: string;
+  payCustomerName: string;
+  orderDesc: string;
+}
+
+/** Opens the re-pay sheet; arguments in the sheet's own order. The result is not awaited. */
+export type ToPayOpener = (
+  billNo: string,
+  onResult: (value: unknown) => void,
+  orderNo: string,
+  payInfo: PayInfoFields,
+  amount: number,
+) => unknown;
+
+let opener: ToPayOpener | undefined;
+
+/** Where the web view hands a re-pay request to the payment module, which installs the sheet. */
+export const ToPaySeam = {
+  install(open: ToPayOpener | undefined): void {
+    opener = open;
+  },
+
+  show(billNo: string, orderNo: string, payInfo: PayInfoFields, amount: number): void {
+    const onResult = (value: unknown) => logI(`ToPay result: ${String(value)}`);
+    if (!opener) {
+      logI(`ToPay requested before the payment sheet is installed: ${orderNo}`);
+      return;
+    }
+    try {
+      Promise.resolve(opener(billNo, onResult, orderNo, payInfo, amount)).catch(logE);
+    } catch (error) {
+      logE(error);
+    }
+  },
+};
