@@ -1,0 +1,54 @@
+import type { Navigator, Route } from "../../platform/navigator";
+import type { RouteHandler } from "./route_entry";
+import { parseQuery, splitPath } from "./route_query";
+
+export class RouteNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No registered route matches "${path}"`);
+    this.name = "RouteNotFoundError";
+  }
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+  clearStack?: boolean;
+  replace?: boolean;
+}
+
+/** Matches opened paths (query stripped) against defined paths and opens their pages. */
+export class PathRouter {
+  private readonly _handlers = new Map<string, RouteHandler>();
+
+  /** Defines (or redefines) a path; routes open with the sliding, swipe-back page transition. */
+  define(path: string, handler: RouteHandler): void {
+    this._handlers.set(path, handler);
+  }
+
+  get paths(): readonly string[] {
+    return [...this._handlers.keys()];
+  }
+
+  /**
+   * Opens `fullPath` on `navigator` and returns the promise of the page's result. Throws at once,
+   * opening nothing, when no route matches or the query does not decode.
+   */
+  navigateTo<T>(
+    navigator: Navigator,
+    fullPath: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const { path, query } = splitPath(fullPath);
+    const handler = this._handlers.get(path);
+    if (!handler) throw new RouteNotFoundError(fullPath);
+    const params = parseQuery(query);
+    const route: Route = {
+      name: fullPath,
+      arguments: options.arguments,
+      transition: "slide",
+      builder: (context) => handler(context, params),
+    };
+    if (options.clearStack) return navigator.clearStack<T>(route);
+    if (options.replace) return navigator.replace<T>(route);
+    return navigator.push<T>(route);
+  }
+}

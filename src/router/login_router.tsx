@@ -1,0 +1,37 @@
+import { logE } from "../fenzocommon/log_util";
+import type { RouteEntry, RouteHandler, RouteParams } from "../fenzocommon/navigation";
+import { firstParam, flagParam } from "../fenzocommon/navigation";
+import { routeEntries } from "./route_slots";
+
+export class LoginRouter {
+  static readonly splashPage = "/pages/splash/splash_page";
+  static readonly loginPage = "/pages/login/login_page";
+  static readonly smsCodePage = "/pages/login/sms_code_page";
+  static readonly companyListPage = "/pages/company/company_list_page";
+  static readonly purchaseListPage = "/pages/company/purchase_list_page";
+
+  static loginPageParams(params: RouteParams): { showBack: boolean; phoneNumber: string } {
+    const showBack = flagParam(params, "showBack");
+    const phoneNumber = firstParam(params, "phoneNumber") ?? "";
+    logE(`LoginRouter loginPage phoneNumber: ${phoneNumber}, showBack: ${showBack}`);
+    return { showBack, phoneNumber };
+  }
+
+  /** The code page's number; its login holder travels as the route's arguments ("areaCode" is unused). */
+  static smsCodePageParams(params: RouteParams): { phoneNumber: string } {
+    return { phoneNumber: firstParam(params, "phoneNumber") ?? "" };
+  }
+
+  /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
+  static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
+    [LoginRouter.splashPage, null],
+    [LoginRouter.loginPage, null],
+    [LoginRouter.smsCodePage, null],
+    [LoginRouter.companyListPage, null],
+    [LoginRouter.purchaseListPage, null],
+  ];
+
+  get routes(): RouteEntry[] {
+    return routeEntries(LoginRouter.slots);
+  }
+}

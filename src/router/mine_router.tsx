@@ -1,0 +1,15 @@
+import type { RouteEntry, RouteHandler } from "../fenzocommon/navigation";
+import { routeEntries } from "./route_slots";
+
+export class MineRouter {
+  static readonly settingPage = "/pages/tabs/mine/setting/settingPage";
+
+  /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
+  static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
+    [MineRouter.settingPage, null],
+  ];
+
+  get routes(): RouteEntry[] {
+    return routeEntries(MineRouter.slots);
+  }
+}
