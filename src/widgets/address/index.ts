@@ -1,0 +1,1 @@
+export { OrderAddressWidget, type OrderAddressWidgetProps } from "./order_address_widget";

@@ -1,0 +1,6 @@
+export {
+  compressImageAddress,
+  FenzoImageWidget,
+  type FenzoImageWidgetProps,
+  type ImageFit,
+} from "./fenzo_image_widget";

@@ -1,0 +1,1 @@
+export { elasticOut, JellyButton, type JellyButtonProps } from "./jelly_button";

@@ -1,0 +1,58 @@
+import { Haptics, ImpactStyle } from "@capacitor/haptics";
+import type { PullToRefreshProps } from "antd-mobile";
+import { useEffect, useRef } from "react";
+import { widgetAssets } from "../assets";
+import { csp, cw } from "../theme";
+
+export type PullStatus = Parameters<NonNullable<PullToRefreshProps["renderText"]>>[0];
+
+/** Header height and pull distance, unscaled. */
+const headerHeight = 60;
+const completeDelay = 600;
+
+async function heavyImpact(): Promise<void> {
+  try {
+    await Haptics.impact({ style: ImpactStyle.Heavy });
+  } catch {
+    // No vibrator, no haptics; nothing to tell the user.
+  }
+}
+
+/** The pull header's content for one status: an invitation to pull, then to release. */
+export function CustomSmartHeader({ name, status }: { name: string; status: PullStatus }) {
+  const previous = useRef(status);
+  useEffect(() => {
+    if (status === "canRelease" && previous.current !== "canRelease") void heavyImpact();
+    previous.current = status;
+  }, [status]);
+
+  if (status !== "pulling" && status !== "canRelease") return null;
+  const canRefresh = status === "canRelease";
+  return (
+    <div
+      data-testid="smart-header"
+      style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: cw(4), height: "100%" }}
+    >
+      <img
+        src={canRefresh ? widgetAssets.iconLoading : widgetAssets.iconCheckMore}
+        alt=""
+        style={{ width: cw(10) }}
+      />
+      <span style={{ color: "#666666", fontSize: csp(10) }}>{canRefresh ? "松开查看" : "下拉查看"}</span>
+      <span style={{ color: "#000000", fontSize: csp(10), fontWeight: 600 }}>{name}</span>
+      <span style={{ color: "#666666", fontSize: csp(10) }}>商品</span>
+    </div>
+  );
+}
+
+/** Props that make antd-mobile's `PullToRefresh` show this header for the category `name`. */
+export function customSmartHeaderProps(
+  name: string,
+): Required<Pick<PullToRefreshProps, "headHeight" | "threshold" | "completeDelay" | "renderText">> {
+  return {
+    headHeight: headerHeight,
+    threshold: headerHeight,
+    completeDelay,
+    renderText: (status) => <CustomSmartHeader name={name} status={status} />,
+  };
+}

@@ -1,0 +1,1 @@
+export { CustomSmartHeader, customSmartHeaderProps, type PullStatus } from "./custom_smart_header";

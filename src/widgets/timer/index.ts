@@ -1,0 +1,1 @@
+export { FixedWidthTimer, type FixedWidthTimerProps, formatCountdown } from "./fixed_width_timer";
