@@ -4,23 +4,16 @@ import { EnvEntity } from "./env_entity";
 const env = import.meta.env;
 
 // Build settings; Vite replaces each name at build time, so they are spelled out one by one.
-const nonProd = {
-  appKey: env.VITE_NONPROD_APP_KEY ?? "",
-  signKey: env.VITE_NONPROD_SIGN_KEY ?? "",
-  pushAppKey: env.VITE_NONPROD_PUSH_APP_KEY ?? "",
-  analyticsServerUrl: env.VITE_NONPROD_ANALYTICS_URL ?? "",
-};
-
 function nonProdEntry(envName: string, gatewayUrl: string | undefined, h5Url: string | undefined): EnvEntity {
   return new EnvEntity(
     true,
     envName,
     gatewayUrl ?? "",
-    nonProd.appKey,
-    nonProd.signKey,
+    env.VITE_NONPROD_APP_KEY ?? "",
+    env.VITE_NONPROD_SIGN_KEY ?? "",
     h5Url ?? "",
-    nonProd.pushAppKey,
-    nonProd.analyticsServerUrl,
+    env.VITE_NONPROD_PUSH_APP_KEY ?? "",
+    env.VITE_NONPROD_ANALYTICS_URL ?? "",
   );
 }
 
