@@ -4,7 +4,7 @@ import { logE, logI } from "../../fenzocommon/log_util";
 import { SpUtil } from "../../fenzocommon/sp_util";
 import { FenzoNetWork } from "../../network/fenzo_network";
 import { Bloc } from "../../platform/bloc";
-import { registeredOrNew } from "../registered_bloc";
+import { RegisteredBloc } from "../registered_bloc";
 import { ConfigEntity } from "./config_entity";
 import { type ConfigEvent, GetConfigEvent, ReLoadConfigEvent } from "./config_event";
 import { ConfigState } from "./config_state";
@@ -36,16 +36,15 @@ function cachedConfig(): ConfigEntity | undefined {
 
 /** The server configuration, fetched once per run and cached for runs without the server. */
 export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
-  private static _configBloc: ConfigBloc | undefined;
+  private static readonly _configBloc = new RegisteredBloc(globalBlocKeys.configBloc, ConfigBloc);
 
-  /** The holder under "configBloc"; created on first use when start-up has not registered one. */
+  /** The holder under "configBloc". */
   static get configBloc(): ConfigBloc {
-    ConfigBloc._configBloc ??= registeredOrNew(globalBlocKeys.configBloc, ConfigBloc);
-    return ConfigBloc._configBloc;
+    return ConfigBloc._configBloc.get();
   }
 
   static resetForTest(): void {
-    ConfigBloc._configBloc = undefined;
+    ConfigBloc._configBloc.resetForTest();
   }
 
   constructor() {

@@ -5,7 +5,7 @@ import { Config } from "../../global/env/config";
 import { TakeDeliveryAddressEntity } from "../../pages/address/entity/take_delivery_address_entity";
 import { Bloc } from "../../platform/bloc";
 import { getDeviceLocale, getTimeZoneName } from "../../platform/device";
-import { registeredOrNew } from "../registered_bloc";
+import { RegisteredBloc } from "../registered_bloc";
 import {
   ClearSubjectAllEvent,
   DeleteAddressEvent,
@@ -43,16 +43,15 @@ function preferredLanguage(stored: string, deviceLocale: string): LanguageEnum |
 
 /** The app-wide context holder, registered under "fenzoIntlBloc". */
 export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
-  private static _intlBloc: FenzoIntlBloc | undefined;
+  private static readonly _intlBloc = new RegisteredBloc(globalBlocKeys.fenzoIntlBloc, FenzoIntlBloc);
 
-  /** The holder under "fenzoIntlBloc"; created on first use when start-up has not registered one. */
+  /** The holder under "fenzoIntlBloc". */
   static get intlBloc(): FenzoIntlBloc {
-    FenzoIntlBloc._intlBloc ??= registeredOrNew(globalBlocKeys.fenzoIntlBloc, FenzoIntlBloc);
-    return FenzoIntlBloc._intlBloc;
+    return FenzoIntlBloc._intlBloc.get();
   }
 
   static resetForTest(): void {
-    FenzoIntlBloc._intlBloc = undefined;
+    FenzoIntlBloc._intlBloc.resetForTest();
   }
 
   constructor() {
