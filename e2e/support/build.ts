@@ -45,8 +45,10 @@ export function e2eBuildSettings(gatewayOrigin: string, h5Origin: string): Recor
  * environment precedence over the .env files, so they are set there for the build's duration.
  */
 export async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
-  const saved = new Map(Object.keys(settings).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, settings);
+  // Vitest runs with NODE_ENV "test", which would give a development build of React and our logs.
+  const buildEnv = { ...settings, NODE_ENV: "production" };
+  const saved = new Map(Object.keys(buildEnv).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, buildEnv);
   try {
     await build({
       root: projectRoot,
