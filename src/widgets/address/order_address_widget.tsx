@@ -46,7 +46,7 @@ function CornerLabel() {
       style={{
         position: "absolute",
         top: 0,
-        left: 0,
+        insetInlineStart: 0,
         boxSizing: "border-box",
         height: ch(18),
         padding: `0 ${cw(8)}`,
