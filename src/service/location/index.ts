@@ -1,0 +1,9 @@
+export {
+  LocationResult,
+  locationNoPermission,
+  locationSuccess,
+  locationUnknownError,
+} from "./location_result";
+export { keyLocationPermissionDenied, LocationService, locationTimeoutMs } from "./location_service";
+export { PermissionDialog } from "./permission_dialog";
+export { PositionInfoEntity } from "./position_info_entity";
