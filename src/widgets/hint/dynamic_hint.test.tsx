@@ -14,7 +14,7 @@ function setTargetRect(rect: typeof targetRect) {
 function renderHint(controller = new ShowTipsController()) {
   const taps: string[] = [];
   const view = render(
-    <div>
+    <div onClick={() => taps.push("around")}>
       <button type="button" onClick={() => taps.push("other")}>
         other
       </button>
@@ -87,13 +87,14 @@ describe("DynamicHorizontalHint", () => {
     tap(target);
     tap(getByText("other"));
     expect(bubble()).toBeNull();
-    expect(taps).toEqual(["other"]);
+    expect(taps).toEqual(["other", "around"]);
   });
 
-  it("a touch on the bubble leaves it open", () => {
-    const { target } = renderHint();
+  it("a touch on the bubble leaves it open and reaches nothing around the hint", () => {
+    const { target, taps } = renderHint();
     tap(target);
     tap(bubble()!);
+    expect(taps).toEqual([]);
     fireEvent.pointerDown(document.body.querySelector("[data-hint-arrow] polygon")!);
     expect(bubble()).not.toBeNull();
   });

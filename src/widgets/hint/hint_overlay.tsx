@@ -74,9 +74,11 @@ export function HintOverlay({
   const points = arrowPath(width, height)
     .map(([x, y]) => `${x},${y}`)
     .join(" ");
+  // The overlay stands apart from the page: taps inside it do not reach the views around the hint.
   return createPortal(
     <div
       data-hint-overlay=""
+      onClick={(event) => event.stopPropagation()}
       style={{ position: "fixed", inset: 0, pointerEvents: "none", zIndex: overlayZIndex }}
     >
       <div
