@@ -1,5 +1,7 @@
 import type { GatewayModule } from "../module";
+import { areaCodeRoutes } from "./area_code";
 import { configRoutes } from "./config";
+import { loginRoutes } from "./login";
 
 /** Every area of the gateway; a new area is one module and one line here. */
-export const routeModules: readonly GatewayModule[] = [configRoutes];
+export const routeModules: readonly GatewayModule[] = [configRoutes, loginRoutes, areaCodeRoutes];
