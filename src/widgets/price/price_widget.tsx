@@ -1,0 +1,69 @@
+import type Decimal from "decimal.js";
+import type { CSSProperties } from "react";
+import { StringUtil } from "../../utils/string_util";
+import { cw } from "../theme";
+
+type FontSize = CSSProperties["fontSize"];
+
+export interface PriceWidgetProps {
+  /** The amount; may be negative. */
+  price: number | Decimal;
+  /** The currency symbol, possibly empty. */
+  symbol: string;
+  /** Colour of the amount and of the minus sign. */
+  priceColor: string;
+  symbolColor: string;
+  symbolFontSize: FontSize;
+  /** Size of the amount and of the minus sign. */
+  priceFontSize: FontSize;
+  fontWeight?: CSSProperties["fontWeight"];
+  fontFamily?: string;
+  /** Decoration of the amount and of the minus sign, not of the symbol. */
+  decoration?: CSSProperties["textDecoration"];
+}
+
+/** Splits the price text into what the row shows: the sign, the symbol and the amount. */
+export function priceParts(symbol: string, price: number | Decimal): { negative: boolean; amount: string } {
+  const priceText = StringUtil.priceString(symbol, price, symbol !== "");
+  const negative = typeof price === "number" ? price < 0 : price.isNegative() && !price.isZero();
+  return { negative, amount: symbol === "" ? priceText : priceText.replaceAll(symbol, "") };
+}
+
+/** One amount with its currency symbol and, below zero, a minus sign; all three share their bottom line. */
+export function PriceWidget({
+  price,
+  symbol,
+  priceColor,
+  symbolColor,
+  symbolFontSize,
+  priceFontSize,
+  fontWeight,
+  fontFamily,
+  decoration,
+}: PriceWidgetProps) {
+  const { negative, amount } = priceParts(symbol, price);
+  const shared = { fontWeight, fontFamily };
+  const priceStyle: CSSProperties = {
+    ...shared,
+    color: priceColor,
+    fontSize: priceFontSize,
+    textDecoration: decoration,
+  };
+  return (
+    <div
+      data-testid="price-widget"
+      dir={StringUtil.hasArabicCharacters(symbol) ? "rtl" : "ltr"}
+      style={{ display: "inline-flex", alignItems: "flex-end", whiteSpace: "nowrap", maxWidth: "100%" }}
+    >
+      {negative ? <span style={priceStyle}>-</span> : <span />}
+      <span
+        style={{ ...shared, color: symbolColor, fontSize: symbolFontSize, lineHeight: 1, marginRight: cw(1) }}
+      >
+        {symbol}
+      </span>
+      <span style={{ ...priceStyle, lineHeight: 1, minWidth: 0, overflow: "hidden", textOverflow: "clip" }}>
+        {amount}
+      </span>
+    </div>
+  );
+}
