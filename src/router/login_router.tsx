@@ -1,6 +1,10 @@
 import { logE } from "../fenzocommon/log_util";
 import type { RouteEntry, RouteHandler, RouteParams } from "../fenzocommon/navigation";
 import { firstParam, flagParam } from "../fenzocommon/navigation";
+import { CompanyListPage } from "../pages/company/company_list_page";
+import { PurchaseListPage } from "../pages/company/purchase_list_page";
+import { LoginPage } from "../pages/login/login_page";
+import { SmsCodeRoute } from "../pages/login/sms_code_page";
 import { routeEntries } from "./route_slots";
 
 export class LoginRouter {
@@ -25,10 +29,15 @@ export class LoginRouter {
   /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
   static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
     [LoginRouter.splashPage, null],
-    [LoginRouter.loginPage, null],
-    [LoginRouter.smsCodePage, null],
-    [LoginRouter.companyListPage, null],
-    [LoginRouter.purchaseListPage, null],
+    [LoginRouter.loginPage, (_, params) => <LoginPage {...LoginRouter.loginPageParams(params)} />],
+    [
+      LoginRouter.smsCodePage,
+      (context, params) => (
+        <SmsCodeRoute holder={context?.route.arguments} {...LoginRouter.smsCodePageParams(params)} />
+      ),
+    ],
+    [LoginRouter.companyListPage, () => <CompanyListPage />],
+    [LoginRouter.purchaseListPage, () => <PurchaseListPage />],
   ];
 
   get routes(): RouteEntry[] {

@@ -1,0 +1,100 @@
+import { useEffect, useRef } from "react";
+import { ConfigBloc } from "../../bloc/config/config_bloc";
+import { NavigatorUtils } from "../../fenzocommon/navigation";
+import { useS } from "../../generated/l10n";
+import { useBloc, useBlocState, useOptionalBloc } from "../../platform/bloc";
+import type { AreaCodeEntity } from "../../widgets/flag_code/area_code_entity";
+import { accentColor, ch, csp, cw, fontQM, TapArea, useIsRtl } from "../../widgets/theme";
+import iconCleanInputText from "./assets/icon_clean_input_text.svg";
+import { LoginBloc } from "./bloc/login_bloc";
+import { ChangeMobileRegionEvent } from "./bloc/login_event";
+import { FlagChooseView } from "./flag_choose_view";
+
+export interface InputPhoneNumberProps {
+  areaCodeEntity?: AreaCodeEntity;
+  phone: string;
+  onPhoneChange: (text: string) => void;
+  initialNumber: string;
+}
+
+/** The provided configuration holder, or the app-wide one where no view provides it. */
+export function useConfigBloc(): ConfigBloc {
+  return useOptionalBloc(ConfigBloc) ?? ConfigBloc.configBloc;
+}
+
+/** The phone-number row: dial-code selector (when the server allows it), the field and its clear icon. */
+export function InputPhoneNumber({
+  areaCodeEntity,
+  phone,
+  onPhoneChange,
+  initialNumber,
+}: InputPhoneNumberProps) {
+  const bloc = useBloc(LoginBloc);
+  const areaCodeVisible = useBlocState(useConfigBloc(), (state) => state.config?.areaCodeVisible ?? false);
+  const input = useRef<HTMLInputElement>(null);
+  const rtl = useIsRtl();
+  const s = useS();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the initial number is taken once, when the row is first shown
+  useEffect(() => {
+    if (initialNumber) onPhoneChange(initialNumber);
+    const field = input.current;
+    return () => {
+      field?.blur();
+      NavigatorUtils.unfocus();
+    };
+  }, []);
+
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: ch(56),
+        borderBottom: "1px solid #EEEEEE",
+      }}
+    >
+      {areaCodeVisible && (
+        <FlagChooseView
+          areaCodeEntity={areaCodeEntity}
+          onChange={(entry) => bloc.add(new ChangeMobileRegionEvent(entry))}
+        />
+      )}
+      <input
+        ref={input}
+        data-testid="phone-input"
+        value={phone}
+        onChange={(event) => onPhoneChange(event.target.value)}
+        placeholder={s.fenzogloble_phone_number}
+        type="text"
+        inputMode="numeric"
+        enterKeyHint="done"
+        // biome-ignore lint/a11y/noAutofocus: the page exists to take this number
+        autoFocus
+        maxLength={areaCodeVisible ? 20 : 11}
+        dir="ltr"
+        style={{
+          flex: "1 1 auto",
+          minWidth: 0,
+          height: "100%",
+          margin: 0,
+          padding: 0,
+          border: "none",
+          outline: "none",
+          background: "transparent",
+          color: "#000000",
+          fontFamily: fontQM,
+          fontSize: csp(20),
+          fontWeight: 500,
+          caretColor: accentColor,
+          textAlign: rtl ? "right" : "left",
+        }}
+      />
+      {phone !== "" && (
+        <TapArea label="clear" testId="phone-clear" onTap={() => onPhoneChange("")} style={{ flex: "none" }}>
+          <img src={iconCleanInputText} alt="" style={{ display: "block", width: cw(16), height: cw(16) }} />
+        </TapArea>
+      )}
+    </div>
+  );
+}

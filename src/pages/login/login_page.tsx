@@ -1,0 +1,191 @@
+import { Haptics, ImpactStyle } from "@capacitor/haptics";
+import { animated, useSpring } from "@react-spring/web";
+import { useEffect, useRef, useState } from "react";
+import { logE } from "../../fenzocommon/log_util";
+import { NavigatorUtils } from "../../fenzocommon/navigation";
+import { ToastUtil } from "../../fenzocommon/toast_util";
+import { S, useS } from "../../generated/l10n";
+import { Config } from "../../global/env";
+import { BlocProvider, useBlocListener, useBlocState, valueBloc } from "../../platform/bloc";
+import { type Navigator, useNavigator } from "../../platform/navigator";
+import { analyticsSdk, recordSdkCall } from "../../platform/sdk";
+import { StringUtil } from "../../utils/string_util";
+import { CommonBtn, CustomPageWidget } from "../../widgets/page";
+import { accentColor, ch, csp, cw, fontQM, TapArea } from "../../widgets/theme";
+import iconCheckNot from "./assets/icon_check_not.svg";
+import iconChecked from "./assets/icon_checked.svg";
+import { LoginBloc } from "./bloc/login_bloc";
+import { InitIsSmallBuyerEvent, InitLoginEvent, SendSmsCodeEvent } from "./bloc/login_event";
+import { InputPhoneNumber } from "./input_phone_number";
+import { openWebView, RegisterSheet } from "./register_sheet";
+
+export const smsCodePagePath = "/pages/login/sms_code_page";
+const shakeMs = 500;
+
+export interface LoginPageProps {
+  showBack: boolean;
+  /** Put into the field when the page opens. */
+  phoneNumber: string;
+}
+
+async function heavyImpact(): Promise<void> {
+  recordSdkCall("haptics", "impact", "heavy");
+  try {
+    await Haptics.impact({ style: ImpactStyle.Heavy });
+  } catch {
+    // No vibrator: nothing to feel.
+  }
+}
+
+/** Opens the registration sheet for `phone`; closing it lets the next "not registered" open it again. */
+function showRegisterSheet(navigator: Navigator, bloc: LoginBloc, phone: string): void {
+  void navigator
+    .push({
+      name: "RegisterSheet",
+      modal: { barrierDismissible: true },
+      transition: "slideUp",
+      builder: () => <RegisterSheet phone={phone} />,
+    })
+    .then(() => bloc.add(new InitIsSmallBuyerEvent(true)));
+}
+
+/** The first login step: the number, the agreement tick and the code request. */
+export function LoginPage({ showBack, phoneNumber }: LoginPageProps) {
+  const [bloc] = useState(() => new LoginBloc());
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const [phone, setPhone] = useState("");
+  const phoneRef = useRef(phone);
+  phoneRef.current = phone;
+  const [agreed, setAgreed] = useState(false);
+  const codePageOpen = useRef(false);
+  const [shake, shakeApi] = useSpring(() => ({ t: 0 }));
+  const s = useS();
+  const privacyUrl = useState(() => `${Config.envParam.h5Url}/#/service`)[0];
+
+  useEffect(() => {
+    bloc.add(new InitLoginEvent());
+    return () => bloc.close();
+  }, [bloc]);
+
+  useBlocListener(bloc, (previous, next) => {
+    if (next.sendCodeTime !== previous.sendCodeTime && !codePageOpen.current) {
+      codePageOpen.current = true;
+      NavigatorUtils.push(navigator, smsCodePagePath, {
+        params: { areaCode: next.areaCodeEntity?.mobileRegionCode ?? "", phoneNumber: phoneRef.current },
+        arguments: bloc,
+      })
+        .catch((error: unknown) => logE(`opening ${smsCodePagePath}: ${String(error)}`))
+        .finally(() => {
+          codePageOpen.current = false;
+        });
+    }
+    if (next.isSmallBuyer !== previous.isSmallBuyer && !next.isSmallBuyer) {
+      showRegisterSheet(navigator, bloc, phoneRef.current);
+    }
+  });
+
+  const onNext = () => {
+    NavigatorUtils.unfocus();
+    if (!agreed) {
+      void heavyImpact();
+      shakeApi.start({
+        from: { t: 0 },
+        to: { t: 1 },
+        config: { duration: shakeMs },
+        onRest: () => shakeApi.set({ t: 0 }),
+      });
+    } else if (phone !== "" && !bloc.state.showLoading) {
+      if (StringUtil.checkChinaPhoneNumber(phone)) bloc.add(new SendSmsCodeEvent("86", phone));
+      else ToastUtil.show(S.current.fenzogloble_phone_number_regex);
+    }
+    analyticsSdk().track("next_putinMobile_click");
+  };
+
+  const [before, after] = splitAgreement(s.fenzogloble_agreed_user_agreement_privacy_policy);
+
+  return (
+    <BlocProvider blocs={[valueBloc(LoginBloc, bloc)]}>
+      <CustomPageWidget
+        showAppBar
+        showBack={showBack}
+        isLoading={state.showLoading}
+        loadingColor="transparent"
+        background="#FFFFFF"
+        body={
+          <div
+            data-testid="login-page"
+            onClick={(event) => {
+              if (event.target === event.currentTarget) NavigatorUtils.unfocus();
+            }}
+            style={{ minHeight: "100%", boxSizing: "border-box", padding: `0 ${cw(24)}`, fontFamily: fontQM }}
+          >
+            <h2
+              style={{ margin: 0, paddingTop: ch(28), color: "#000000", fontSize: csp(24), fontWeight: 600 }}
+            >
+              {s.fenzogloble_log_in}
+            </h2>
+            <p style={{ margin: `${ch(8)} 0 ${ch(32)}`, color: "#999999", fontSize: csp(14) }}>
+              {s.fenzogloble_your_phone_login}
+            </p>
+            <InputPhoneNumber
+              areaCodeEntity={state.areaCodeEntity}
+              phone={phone}
+              onPhoneChange={setPhone}
+              initialNumber={phoneNumber}
+            />
+            <div style={{ marginTop: ch(40) }}>
+              <CommonBtn
+                text={s.fenzogloble_next_step}
+                width="100%"
+                bgColor={phone !== "" ? accentColor : "#F1F1F1"}
+                textColor={phone !== "" ? "#FFFFFF" : "#999999"}
+                onTap={onNext}
+              />
+            </div>
+            <animated.div
+              data-testid="agreement-row"
+              style={{
+                display: "flex",
+                alignItems: "center",
+                marginTop: ch(16),
+                transform: shake.t.to((t) => `translateX(${Math.sin(4 * Math.PI * t) * 10}px)`),
+              }}
+            >
+              <TapArea
+                label="agreement"
+                testId="agreement-tick"
+                onTap={() => setAgreed((value) => !value)}
+                style={{ flex: "none", padding: cw(6), marginInlineStart: cw(-6) }}
+              >
+                <img
+                  src={agreed ? iconChecked : iconCheckNot}
+                  alt=""
+                  data-checked={agreed || undefined}
+                  style={{ display: "block", width: cw(16), height: cw(16) }}
+                />
+              </TapArea>
+              <span style={{ color: "#999999", fontSize: csp(12) }}>
+                {before}
+                <TapArea
+                  testId="agreement-link"
+                  onTap={() => openWebView(navigator, privacyUrl)}
+                  style={{ display: "inline", color: accentColor, fontSize: csp(12) }}
+                >
+                  {s.fenzogloble_user_agreement}
+                </TapArea>
+                {after}
+              </span>
+            </animated.div>
+          </div>
+        }
+      />
+    </BlocProvider>
+  );
+}
+
+/** The agreement sentence around its link marker "|M|": the text before and, when given, after it. */
+export function splitAgreement(text: string): [string, string] {
+  const pieces = text.split("|M|");
+  return [pieces[0] ?? "", pieces.length >= 2 ? pieces[1] : ""];
+}

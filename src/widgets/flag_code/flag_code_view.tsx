@@ -1,0 +1,171 @@
+import { IndexBar } from "antd-mobile";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import type { NavContext } from "../../fenzocommon/navigation";
+import { NavigatorUtils } from "../../fenzocommon/navigation";
+import { S } from "../../generated/l10n";
+import { useBlocState } from "../../platform/bloc";
+import { lightImpact } from "../../platform/device";
+import { useNavigator } from "../../platform/navigator";
+import { useScreen, w } from "../../platform/screen";
+import { StringUtil } from "../../utils/string_util";
+import { CommonBottomSheet } from "../dialog";
+import { csp, cw, fontQM, TapArea, useIsRtl } from "../theme";
+import { AreaCodeBloc, AreaCodeEvent } from "./area_code_bloc";
+import type { AreaCodeEntity } from "./area_code_entity";
+import indexHint from "./assets/bg_flag_index_bar.svg";
+import iconSelectFlag from "./assets/icon_select_flag.svg";
+import "./flag_code_view.css";
+
+export interface FlagCodeViewProps {
+  /** The current choice, which the list marks. */
+  areaCode?: string;
+  countryCode?: string;
+}
+
+/** Height of the sheet's title row, which the list leaves to the sheet. */
+const sheetTitleHeight = 48;
+
+const rowKeys = new WeakMap<AreaCodeEntity, number>();
+let nextRowKey = 1;
+/** A key per record: two entries may carry the same codes. */
+function rowKey(entry: AreaCodeEntity): number {
+  let key = rowKeys.get(entry);
+  if (key === undefined) rowKeys.set(entry, (key = nextRowKey++));
+  return key;
+}
+
+/** Whether `entry` is the current choice: the country ignoring case and the exact dial code. */
+export function isCurrentChoice(entry: AreaCodeEntity, areaCode?: string, countryCode?: string): boolean {
+  return (
+    countryCode !== undefined &&
+    entry.countryCode !== undefined &&
+    countryCode.toLowerCase() === entry.countryCode.toLowerCase() &&
+    areaCode === entry.mobileRegionCode
+  );
+}
+
+/** The dial codes grouped by their first digit, with an index bar; a tap closes the sheet with the entry. */
+export function FlagCodeView({ areaCode, countryCode }: FlagCodeViewProps) {
+  const [bloc] = useState(() => new AreaCodeBloc());
+  const { list } = useBlocState(bloc);
+  const navigator = useNavigator();
+  const rtl = useIsRtl();
+  const { height } = useScreen();
+  const touching = useRef(false);
+
+  useEffect(() => {
+    bloc.add(new AreaCodeEvent());
+    return () => bloc.close();
+  }, [bloc]);
+
+  const groups: Array<{ tag: string; entries: AreaCodeEntity[] }> = [];
+  for (const entry of list) {
+    if (entry.opensGroup || groups.length === 0) groups.push({ tag: entry.groupTag, entries: [] });
+    groups[groups.length - 1].entries.push(entry);
+  }
+
+  return (
+    <div
+      className="flag-code-view"
+      dir={rtl ? "rtl" : "ltr"}
+      data-testid="flag-code-view"
+      style={{
+        height: height - w(88) - w(sheetTitleHeight),
+        ["--flag-index-hint" as string]: `url(${indexHint})`,
+      }}
+      onTouchStartCapture={(event) => {
+        touching.current = (event.target as Element).closest(".adm-index-bar-sidebar") !== null;
+      }}
+      onTouchEndCapture={() => {
+        touching.current = false;
+      }}
+    >
+      <IndexBar
+        onIndexChange={() => {
+          if (touching.current) void lightImpact();
+        }}
+      >
+        {groups.map((group) => (
+          <IndexBar.Panel key={group.tag} index={group.tag} title={group.tag}>
+            {group.entries.map((entry) => (
+              <AreaCodeRow
+                key={rowKey(entry)}
+                entry={entry}
+                selected={isCurrentChoice(entry, areaCode, countryCode)}
+                rtl={rtl}
+                onTap={() => NavigatorUtils.pop(navigator, { result: entry })}
+              />
+            ))}
+          </IndexBar.Panel>
+        ))}
+      </IndexBar>
+    </div>
+  );
+}
+
+function AreaCodeRow({
+  entry,
+  selected,
+  rtl,
+  onTap,
+}: {
+  entry: AreaCodeEntity;
+  selected: boolean;
+  rtl: boolean;
+  onTap: () => void;
+}) {
+  const text: CSSProperties = {
+    color: "#000000",
+    fontSize: csp(15),
+    fontFamily: fontQM,
+    whiteSpace: "nowrap",
+  };
+  return (
+    <TapArea
+      testId="area-code-row"
+      onTap={onTap}
+      style={{
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        gap: cw(8),
+        width: "100%",
+        height: 48,
+        paddingInlineStart: cw(16),
+        paddingInlineEnd: cw(28),
+      }}
+    >
+      <span style={{ ...text, fontSize: csp(20) }}>{StringUtil.getFlagEmoji(entry.icon ?? "")}</span>
+      <span style={text}>{entry.multiLanguageCode ?? ""}</span>
+      <span
+        dir="ltr"
+        style={{
+          ...text,
+          flex: "1 1 auto",
+          minWidth: 0,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          textAlign: rtl ? "right" : "left",
+        }}
+      >
+        +{entry.mobileRegionCode ?? ""}
+      </span>
+      {selected && (
+        <img src={iconSelectFlag} alt="" data-testid="area-code-selected" style={{ width: cw(20) }} />
+      )}
+    </TapArea>
+  );
+}
+
+/** Opens the dial-code sheet; answers the entry tapped, or nothing when closed another way. */
+FlagCodeView.show = function show(
+  context: NavContext,
+  areaCode?: string,
+  countryCode?: string,
+): Promise<AreaCodeEntity | undefined> {
+  return CommonBottomSheet.show<AreaCodeEntity>(
+    context,
+    <FlagCodeView areaCode={areaCode} countryCode={countryCode} />,
+    S.current.fenzogloble_country_region,
+  );
+};
