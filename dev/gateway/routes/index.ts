@@ -1,7 +1,13 @@
 import type { GatewayModule } from "../module";
 import { areaCodeRoutes } from "./area_code";
 import { configRoutes } from "./config";
+import { feedbackRoutes } from "./feedback";
 import { loginRoutes } from "./login";
 
 /** Every area of the gateway; a new area is one module and one line here. */
-export const routeModules: readonly GatewayModule[] = [configRoutes, loginRoutes, areaCodeRoutes];
+export const routeModules: readonly GatewayModule[] = [
+  configRoutes,
+  loginRoutes,
+  areaCodeRoutes,
+  feedbackRoutes,
+];
