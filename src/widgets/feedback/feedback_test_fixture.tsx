@@ -1,0 +1,27 @@
+import { ConfigBloc } from "../../bloc/config/config_bloc";
+import { ConfigEntity } from "../../bloc/config/config_entity";
+import { sdkCalls } from "../../platform/sdk";
+
+export function configure(json: Record<string, unknown> | null): void {
+  ConfigBloc.configBloc.state.config = json ? ConfigEntity.fromJson(json) : undefined;
+}
+
+/** The analytics events sent so far, with their properties. */
+export const events = () =>
+  sdkCalls("analytics").map((call) => ({
+    name: call.args[0] as string,
+    properties: call.args[1] as Record<string, unknown>,
+  }));
+
+export const eventNames = () => events().map((event) => event.name);
+
+/** A reply the test hands out when it wants. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from "react";
+import { ConfigBloc } from "../../bloc/config/config_bloc";
+import { configDefaults } from "../../bloc/config/config_entity";
+import { ToastUtil } from "../../fenzocommon/toast_util";
+import { HomeApi } from "../../pages/tabs/home/home_api";
+import { useBlocState, useOptionalBloc } from "../../platform/bloc";
+import { useNavigator } from "../../platform/navigator";
+import { widgetAssets } from "../assets";
+import { currentQueryForm, trackGoodsEvent } from "../price/goods_event";
+import { csp } from "../theme";
+import lowPriceIcon from "./assets/icon_lp.svg";
+import {
+  FeedbackDialogFrame,
+  FeedbackField,
+  type FeedbackGoods,
+  FeedbackInput,
+  feedbackEventFields,
+  goodsBody,
+  openFeedbackDialog,
+  useCloseEvent,
+  useFeedbackSubmission,
+} from "./feedback_dialog";
+import { channelMaxLength, limitLength, priceInput, priceValue } from "./feedback_inputs";
+
+export interface LowPriceFeedbackProps extends FeedbackGoods {
+  /** Where the entry sits: "menu" or "detail". */
+  position?: string | null;
+}
+
+const useConfigBloc = () => useOptionalBloc(ConfigBloc) ?? ConfigBloc.configBloc;
+
+/** The invitation on goods rows and product detail to report a lower price seen elsewhere. */
+export function LowPriceLabel(props: LowPriceFeedbackProps) {
+  const text = useBlocState(useConfigBloc(), (state) => state.config?.lowPriceCallbackText ?? "");
+  const navigator = useNavigator();
+  const fields = feedbackEventFields(props, props.position ?? "");
+  // The click reports the common fields as they stood at the label's last build.
+  const queryForm = useRef<Record<string, string>>({});
+  if (text !== "") queryForm.current = currentQueryForm();
+
+  useEffect(() => {
+    if (text !== "") trackGoodsEvent("common_priceFeedback_view", fields, queryForm.current);
+  });
+
+  if (text === "") return null;
+  const onTap = () => {
+    trackGoodsEvent("common_priceFeedback_click", fields, queryForm.current);
+    void openFeedbackDialog(navigator, "LowPriceDialogWidget", <LowPriceDialogWidget {...props} />);
+  };
+  return (
+    <button
+      type="button"
+      data-testid="low-price-label"
+      onClick={onTap}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 2,
+        margin: 0,
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        cursor: "pointer",
+      }}
+    >
+      <img src={lowPriceIcon} alt="" style={{ display: "block", width: 12, height: 12 }} />
+      <span style={{ color: "#666666", fontSize: csp(9), fontWeight: 600, lineHeight: 1 }}>{text}</span>
+      <img src={widgetAssets.iconRightArrow} alt="" style={{ display: "block", width: 10 }} />
+    </button>
+  );
+}
+
+/** The channel and price a store saw the goods at, sent to the catalogue service. */
+export function LowPriceDialogWidget(props: LowPriceFeedbackProps) {
+  const title = useBlocState(
+    useConfigBloc(),
+    (state) => state.config?.lowPriceTitle ?? configDefaults.lowPriceTitle,
+  );
+  const [channel, setChannel] = useState("");
+  const [price, setPrice] = useState("");
+  const fields = feedbackEventFields(props, props.position ?? "");
+  const { submitting, confirm } = useFeedbackSubmission(
+    () => HomeApi.confirmLowPrice({ ...goodsBody(props), skuPrice: price, channel }),
+    "提交成功，感谢您的反馈",
+  );
+  useCloseEvent(() => trackGoodsEvent("common_priceFeedback_close_click", fields));
+
+  const canConfirm = channel !== "" && price !== "" && priceValue(price) > 0;
+  const onSubmit = () => {
+    if (channel === "") return ToastUtil.show("请填写销售渠道");
+    if (price === "" || priceValue(price) <= 0) return ToastUtil.show("请填写销售价格");
+    trackGoodsEvent("common_priceFeedback_submiti_click", fields);
+    void confirm();
+  };
+
+  return (
+    <FeedbackDialogFrame
+      title={title}
+      goods={props}
+      submitText="提交反馈"
+      canConfirm={canConfirm}
+      submitting={submitting}
+      onSubmit={onSubmit}
+    >
+      <FeedbackField label="销售渠道">
+        <FeedbackInput
+          testId="low-price-channel"
+          value={channel}
+          placeholder="请填写销售渠道"
+          inputMode="text"
+          fontSize={csp(14)}
+          onChange={(typed) => setChannel((previous) => limitLength(previous, typed, channelMaxLength))}
+        />
+      </FeedbackField>
+      <div style={{ height: 16 }} />
+      <FeedbackField label="销售价格">
+        {price !== "" && <span style={{ color: "#000000", fontSize: csp(14), marginRight: 4 }}>¥</span>}
+        <FeedbackInput
+          testId="low-price-price"
+          value={price}
+          placeholder="请填写销售价格"
+          inputMode="decimal"
+          fontSize={csp(18)}
+          onChange={(typed) => setPrice(priceInput(typed))}
+        />
+        {props.salesUnitName ? (
+          <>
+            <span
+              data-testid="low-price-unit-stroke"
+              style={{
+                flex: "none",
+                width: 1,
+                height: 12,
+                margin: "0 14px",
+                background: "#D8D8D8",
+                transform: "rotate(24deg)",
+              }}
+            />
+            <span style={{ flex: "none", color: "#666666", fontSize: csp(14) }}>{props.salesUnitName}</span>
+          </>
+        ) : null}
+      </FeedbackField>
+    </FeedbackDialogFrame>
+  );
+}

@@ -1,0 +1,116 @@
+import { DatePickerView } from "antd-mobile";
+import { type CSSProperties, useState } from "react";
+import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
+import { useCloseEntry } from "../dialog";
+
+/** A year-month-day wheel limited to `min`…`max`, starting at `value`. */
+export interface YmdPickerAdapter {
+  readonly min: Date;
+  readonly max: Date;
+  readonly value: Date;
+}
+
+export interface MinePickerProps {
+  adapter: YmdPickerAdapter;
+  /** Items of the wheels, and the one in the middle. */
+  textStyle: CSSProperties;
+  selectedTextStyle: CSSProperties;
+  cancelTextStyle: CSSProperties;
+  confirmTextStyle: CSSProperties;
+  /** Colour of the line under the header. */
+  headerLineColor: string;
+  /** Heights of the wheels and of one item, in pixels. */
+  pickerHeight: number;
+  itemExtent: number;
+  /** Radius of the sheet's top corners. */
+  cornerRadius: number;
+  title: string;
+  onConfirm: (value: Date) => void;
+}
+
+const unitOf: Record<string, string> = { year: "年", month: "月", day: "日" };
+
+/** The app's wheel picker with the header "取消" / "完成"; closes the sheet it is shown in. */
+export function MinePicker({
+  adapter,
+  textStyle,
+  selectedTextStyle,
+  cancelTextStyle,
+  confirmTextStyle,
+  headerLineColor,
+  pickerHeight,
+  itemExtent,
+  title,
+  onConfirm,
+}: MinePickerProps) {
+  const close = useCloseEntry();
+  const [value, setValue] = useState(adapter.value);
+  const headerButton = {
+    margin: 0,
+    padding: "12px 16px",
+    border: "none",
+    background: "transparent",
+    cursor: "pointer",
+  };
+  return (
+    <div data-testid="mine-picker" style={{ background: "#FFFFFF" }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          borderBottom: `0.5px solid ${headerLineColor}`,
+        }}
+      >
+        <button type="button" onClick={() => close()} style={{ ...headerButton, ...cancelTextStyle }}>
+          取消
+        </button>
+        <span>{title}</span>
+        <button
+          type="button"
+          onClick={() => {
+            onConfirm(value);
+            close();
+          }}
+          style={{ ...headerButton, ...confirmTextStyle }}
+        >
+          完成
+        </button>
+      </div>
+      <DatePickerView
+        precision="day"
+        min={adapter.min}
+        max={adapter.max}
+        value={value}
+        onChange={setValue}
+        mouseWheel
+        renderLabel={(type, data, { selected }) => (
+          <span style={selected ? selectedTextStyle : textStyle}>{`${data}${unitOf[type] ?? ""}`}</span>
+        )}
+        style={{ "--height": `${pickerHeight}px`, "--item-height": `${itemExtent}px` } as CSSProperties}
+      />
+    </div>
+  );
+}
+
+/**
+ * Shows the picker in a bottom sheet sized by its content, over a barrier that does not dim; a tap
+ * beside it closes it without a change.
+ */
+MinePicker.showModal = (context: NavContext, props: MinePickerProps): Promise<unknown> =>
+  navigatorOf(context).push({
+    name: "MinePicker",
+    modal: { barrierColor: "transparent", barrierDismissible: true, align: "bottom" },
+    transition: "slideUp",
+    builder: () => (
+      <div
+        style={{
+          padding: 5,
+          background: "#FFFFFF",
+          borderRadius: `${props.cornerRadius}px ${props.cornerRadius}px 0 0`,
+        }}
+      >
+        <MinePicker {...props} />
+      </div>
+    ),
+  });

@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from "react";
+import { ConfigBloc } from "../../bloc/config/config_bloc";
+import { configDefaults } from "../../bloc/config/config_entity";
+import { NavigatorUtils } from "../../fenzocommon/navigation";
+import { ToastUtil } from "../../fenzocommon/toast_util";
+import { HomeApi } from "../../pages/tabs/home/home_api";
+import { useBlocState, useOptionalBloc } from "../../platform/bloc";
+import { useNavigator } from "../../platform/navigator";
+import { trackGoodsEvent } from "../price/goods_event";
+import { accentColor, csp } from "../theme";
+import calendarIcon from "./assets/icon_timepicker.svg";
+import {
+  FeedbackDialogFrame,
+  FeedbackField,
+  type FeedbackGoods,
+  FeedbackInput,
+  feedbackEventFields,
+  goodsBody,
+  openFeedbackDialog,
+  useCloseEvent,
+  useFeedbackSubmission,
+} from "./feedback_dialog";
+import { quantityInput } from "./feedback_inputs";
+import { MinePicker } from "./mine_picker";
+import { addMonths, getTimeString, shownDateText } from "./month_limit";
+
+export interface SelloutRegProps extends FeedbackGoods {
+  /** True on the goods rows (a pill), false on product detail (a full-width button). */
+  isMenu: boolean;
+}
+
+const useConfigBloc = () => useOptionalBloc(ConfigBloc) ?? ConfigBloc.configBloc;
+const positionOf = (isMenu: boolean) => (isMenu ? "menu" : "detail");
+
+/** The sold-out registration entry of goods rows and product detail. */
+export function SelloutRegWidget(props: SelloutRegProps) {
+  const navigator = useNavigator();
+  const fields = feedbackEventFields(props, positionOf(props.isMenu));
+  const latestFields = useRef(fields);
+  latestFields.current = fields;
+  const viewSent = useRef(false);
+  useEffect(() => {
+    if (viewSent.current) return;
+    viewSent.current = true;
+    trackGoodsEvent("common_stockoutFeedback_view", latestFields.current);
+  }, []);
+
+  const onTap = () => {
+    trackGoodsEvent("common_stockoutFeedback_click", fields);
+    void openFeedbackDialog(navigator, "SelloutRegDialogWidget", <SelloutRegDialogWidget {...props} />);
+  };
+  const look = props.isMenu
+    ? {
+        height: 20,
+        padding: "0 6px",
+        borderRadius: 10,
+        background: "#F6E9EB",
+        color: accentColor,
+        fontSize: csp(10),
+      }
+    : {
+        width: "100%",
+        height: 40,
+        padding: 0,
+        borderRadius: 20,
+        background: accentColor,
+        color: "#FFFFFF",
+        fontSize: csp(14),
+      };
+  return (
+    <button
+      type="button"
+      data-testid="sellout-reg-widget"
+      onClick={onTap}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        margin: 0,
+        border: "none",
+        fontWeight: 600,
+        whiteSpace: "nowrap",
+        cursor: "pointer",
+        ...look,
+      }}
+    >
+      缺货登记
+    </button>
+  );
+}
+
+/** How many the store wants and when it expects them, sent to the catalogue service. */
+export function SelloutRegDialogWidget(props: SelloutRegProps) {
+  const configBloc = useConfigBloc();
+  const title = useBlocState(
+    configBloc,
+    (state) => state.config?.saleOutTitle ?? configDefaults.saleOutTitle,
+  );
+  const navigator = useNavigator();
+  const [quantity, setQuantity] = useState("");
+  const [chosenDate, setChosenDate] = useState<Date | null>(null);
+  const dateText = chosenDate ? shownDateText(chosenDate) : "";
+  const fields = feedbackEventFields(props, positionOf(props.isMenu));
+  const { submitting, confirm } = useFeedbackSubmission(
+    () =>
+      HomeApi.confirmSellOutReg({
+        ...goodsBody(props),
+        purchaseQuantity: quantity,
+        expectedDeliveryDate: chosenDate ? getTimeString(chosenDate) : null,
+      }),
+    "已收到您的缺货登记，我们就尽快完成备货",
+  );
+  useCloseEvent(() => trackGoodsEvent("common_stockoutFeedback_close_click", fields));
+
+  const canConfirm = quantity !== "" && quantity !== "0" && dateText !== "";
+  const onSubmit = () => {
+    if (quantity === "" || quantity === "0") return ToastUtil.show("请填写采购数量");
+    if (!chosenDate) return ToastUtil.show("请选择期望到货日期");
+    trackGoodsEvent("common_stockoutFeedback_submiti_click", fields);
+    void confirm();
+  };
+
+  const openModalPicker = () => {
+    NavigatorUtils.unfocus();
+    const months = configBloc.state.config?.maxSelectMonth ?? configDefaults.maxSelectMonth;
+    const now = new Date();
+    const text = { fontSize: csp(16), color: "#979797" };
+    void MinePicker.showModal(navigator, {
+      adapter: { min: now, max: addMonths(now, months), value: chosenDate ?? now },
+      textStyle: text,
+      selectedTextStyle: { ...text, color: "#000000" },
+      cancelTextStyle: text,
+      confirmTextStyle: { ...text, color: accentColor },
+      headerLineColor: "#EEEEEE",
+      pickerHeight: 200,
+      itemExtent: 45,
+      cornerRadius: 12,
+      title: "",
+      onConfirm: setChosenDate,
+    });
+  };
+
+  const unit = props.salesUnitName ? (
+    <>
+      <span style={{ flex: "none", width: 1, height: 16, margin: "0 14px", background: "#EEEEEE" }} />
+      <span style={{ flex: "none", color: "#666666", fontSize: csp(14) }}>{props.salesUnitName}</span>
+    </>
+  ) : null;
+
+  return (
+    <FeedbackDialogFrame
+      title={title}
+      goods={props}
+      submitText="提交缺货登记"
+      canConfirm={canConfirm}
+      submitting={submitting}
+      onSubmit={onSubmit}
+    >
+      <FeedbackField label="采购数量">
+        <FeedbackInput
+          testId="sellout-quantity"
+          value={quantity}
+          placeholder="请填写采购数量"
+          inputMode="decimal"
+          fontSize={csp(14)}
+          onChange={(typed) => setQuantity((previous) => quantityInput(previous, typed))}
+        />
+        {unit}
+      </FeedbackField>
+      <div style={{ height: 16 }} />
+      <FeedbackField label="期望到货日期" testId="sellout-date-box" onTap={openModalPicker}>
+        <FeedbackInput
+          testId="sellout-date"
+          value={dateText}
+          placeholder="请选择期望到货日期"
+          inputMode="text"
+          fontSize={csp(14)}
+          readOnly
+          onChange={() => {}}
+        />
+        <span style={{ flex: "none", width: 1, height: 16, margin: "0 14px", background: "#EEEEEE" }} />
+        <img src={calendarIcon} alt="" style={{ display: "block", width: 12, height: 12 }} />
+      </FeedbackField>
+    </FeedbackDialogFrame>
+  );
+}
