@@ -1,0 +1,90 @@
+// A test bed for login and the relation choice (not part of the app): the app-wide holders, the
+// texts and the routes as start-up sets them, with stand-ins for the pages that later work builds.
+import { createRoot } from "react-dom/client";
+import { ConfigBloc, GetConfigEvent } from "../../src/bloc/config";
+import { GlobalBloc } from "../../src/bloc/global_bloc";
+import { FenzoIntlBloc, InitFenzoIntlEvent } from "../../src/bloc/intl";
+import { LanguageUtil } from "../../src/dynamic_intl";
+import { GlobalBlocs, globalBlocKeys, SpUtil, UserBloc } from "../../src/fenzocommon";
+import { useAppLogoutContext } from "../../src/fenzocommon/login_util";
+import { GlobalRouterManager, RouteEntry, type RouteHandler } from "../../src/fenzocommon/navigation";
+import "../../src/generated/json/json_convert_class_collection";
+import { C, Locale, LocalizationSetting } from "../../src/generated/l10n";
+import { ShoppingCartBloc } from "../../src/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { BlocProvider, valueBloc } from "../../src/platform/bloc";
+import { installImperativeRender } from "../../src/platform/device";
+import { appNavigator, NavigatorHost, useRoute } from "../../src/platform/navigator";
+import { MainRouter } from "../../src/router";
+
+declare global {
+  interface Window {
+    loginTestbed: {
+      stack(): string[];
+      pop(): void;
+      relation(): unknown;
+      country(): unknown;
+      user(): unknown;
+    };
+  }
+}
+
+installImperativeRender();
+await LanguageUtil.init(new LocalizationSetting());
+await C.load(new Locale("zh"));
+await SpUtil.getInstance();
+const configBloc = new ConfigBloc();
+const userBloc = new UserBloc();
+const intlBloc = new FenzoIntlBloc();
+GlobalBlocs.add({
+  [globalBlocKeys.globalBloc]: new GlobalBloc(),
+  [globalBlocKeys.fenzoIntlBloc]: intlBloc,
+  [globalBlocKeys.configBloc]: configBloc,
+  [globalBlocKeys.userBloc]: userBloc,
+});
+intlBloc.add(new InitFenzoIntlEvent());
+configBloc.add(new GetConfigEvent());
+
+window.loginTestbed = {
+  stack: () => appNavigator.stack.map((entry) => entry.name),
+  pop: () => void appNavigator.pop(),
+  relation: () => intlBloc.state.currentRelations?.toJson() ?? null,
+  country: () => intlBloc.state.countryEntity?.mdCode ?? null,
+  user: () => userBloc.state.user?.toJson() ?? null,
+};
+
+/** A page that later work builds: its name and the query it was opened with. */
+function StandIn({ title }: { title: string }) {
+  const route = useRoute();
+  return (
+    <div data-testid={`stand-in ${title}`} style={{ padding: 16, fontFamily: "sans-serif" }}>
+      <h1 style={{ margin: 0, fontSize: 18 }}>{title}</h1>
+      <p style={{ wordBreak: "break-all" }}>{route.name}</p>
+    </div>
+  );
+}
+
+MainRouter.init();
+const standIns: Record<string, RouteHandler> = {
+  "/pages/tabPage": () => <StandIn title="tab page" />,
+  "/pages/splash/splash_page": () => <StandIn title="splash" />,
+  "/pages/web_view/fenzo_web_view": () => <StandIn title="web view" />,
+};
+GlobalRouterManager.registerRoutes(
+  Object.entries(standIns).map(([path, handler]) => new RouteEntry(path, handler)),
+);
+
+function Root() {
+  useAppLogoutContext();
+  return <NavigatorHost browserHistory={false} />;
+}
+
+const start = new URLSearchParams(location.search).get("open") ?? "/pages/login/login_page";
+void GlobalRouterManager._router.navigateTo(appNavigator, start, { clearStack: true });
+
+createRoot(document.getElementById("root")!).render(
+  <BlocProvider
+    blocs={[valueBloc(ShoppingCartBloc, new ShoppingCartBloc()), valueBloc(ConfigBloc, configBloc)]}
+  >
+    <Root />
+  </BlocProvider>,
+);
