@@ -3,6 +3,7 @@ import { keyPurchase } from "../../../bloc/intl/fenzo_intl_bloc";
 import { SpUtil } from "../../../fenzocommon/sp_util";
 import { keyUserInfo } from "../../../fenzocommon/user/user_bloc";
 import * as device from "../../../platform/device";
+import { keyRegistrationId, pushRegisterPath } from "../../../service/push/jpush_wrapper";
 import { catalogueSwitchPath, keyAreaCode, keyCounty } from "../../../widgets/flag_code/area_code_api";
 import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "../login_api";
 import {
@@ -52,6 +53,7 @@ const storedUser = () => SpUtil.getObject(keyUserInfo);
 beforeEach(async () => {
   vi.useFakeTimers();
   world = await loginWorld();
+  await SpUtil.putString(keyRegistrationId, "reg-1");
   await SpUtil.putString(keyCounty, JSON.stringify([country("CN")]));
   world.routes[smsLoginPath] = loginReply;
   world.routes[userInfoPath] = userReply();
@@ -86,6 +88,28 @@ describe("SMS login", () => {
     expect(loginSuccess()).toEqual([true]);
   });
 
+  it.each([
+    ["a stored registration id registers the device for the account", "reg-1", 1],
+    ["without a registration id nothing is sent", "", 0],
+  ])("after a login with one relation, %s", async (_, id, uploads) => {
+    await SpUtil.putString(keyRegistrationId, id);
+    world.routes[relationsPath] = ok([relation(1)]);
+    world.routes[pushRegisterPath] = ok("ok");
+    await smsLogin();
+    const sent = world.sent(pushRegisterPath);
+    expect(sent).toHaveLength(uploads);
+    if (uploads) {
+      expect(sent[0].body).toEqual({
+        registrationId: "reg-1",
+        deviceNo: expect.any(String),
+        appCode: "QX_MRV_APP",
+        isSingle: 1,
+        channelType: 2,
+        account: "13800000001",
+      });
+    }
+  });
+
   it("waits 200 ms before asking for the relations", async () => {
     world.routes[relationsPath] = ok([relation(1)]);
     bloc.add(new LoginFromSmsCodeEvent("86", "13800000001", "1234"));
@@ -104,6 +128,7 @@ describe("SMS login", () => {
     await smsLogin();
     expect(jumps).toEqual([JumpType.purchasePage, JumpType.purchasePage]);
     expect(world.intlBloc.state.currentRelations).toBeUndefined();
+    expect(world.sent(pushRegisterPath)).toEqual([]);
     expect(loginSuccess()).toEqual([true, true]);
   });
 

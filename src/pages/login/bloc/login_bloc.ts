@@ -138,7 +138,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         const relations = await LoginApi.getRelationsByCustomerCode(String(tokenBO.userBO?.mdCode ?? null));
         if (relations.length === 1) {
           await pause(beforeSwitchMs);
-          uploadPushRegistration(model);
+          uploadPushRegistration();
           const country = await findUserCountry(user.countryMdCode ?? "CN");
           if (!country) {
             this._undo();

@@ -1,6 +1,7 @@
-import type { UserModel } from "../../../fenzocommon/user/user_model";
+import { SpUtil } from "../../../fenzocommon/sp_util";
+import { JPushWrapper, keyRegistrationId } from "../../../service/push/jpush_wrapper";
 
-/** Starts the upload of the push registration id for the account that just logged in. */
-export function uploadPushRegistration(model: UserModel): void {
-  void model;
+/** Registers this device with the message centre for the account that just logged in; runs detached. */
+export function uploadPushRegistration(): void {
+  void JPushWrapper.instance.uploadPushToken(SpUtil.getString(keyRegistrationId));
 }
