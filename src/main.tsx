@@ -1,24 +1,52 @@
-import { createRoot } from "react-dom/client";
-import { ConfigBloc, GetConfigEvent } from "./bloc/config";
+import { createRoot, type Root } from "react-dom/client";
+import { FenzoApp, loadDeviceLanguage, setSystemOverlayStyle } from "./app";
+import { ConfigBloc } from "./bloc/config";
 import { GlobalBloc } from "./bloc/global_bloc";
 import { FenzoIntlBloc } from "./bloc/intl";
-import { GlobalBlocs, globalBlocKeys, SpUtil, UserBloc } from "./fenzocommon";
+import { LanguageUtil } from "./dynamic_intl";
+import { GlobalBlocs, globalBlocKeys } from "./fenzocommon/global_blocs";
+import { SpUtil } from "./fenzocommon/sp_util";
+import { UserBloc } from "./fenzocommon/user/user_bloc";
 import "./generated/json/json_convert_class_collection";
+import { LocalizationSetting } from "./generated/l10n";
+import { setAppCloser } from "./pages/launch/app_shutdown";
 import { installImperativeRender } from "./platform/device";
+import { MainRouter } from "./router/main_router";
 
-async function main(): Promise<void> {
-  installImperativeRender();
-  await SpUtil.getInstance();
-  const configBloc = new ConfigBloc();
-  GlobalBlocs.add({
-    [globalBlocKeys.globalBloc]: new GlobalBloc(),
-    [globalBlocKeys.fenzoIntlBloc]: new FenzoIntlBloc(),
-    [globalBlocKeys.configBloc]: configBloc,
-    [globalBlocKeys.userBloc]: new UserBloc(),
-  });
-  configBloc.add(new GetConfigEvent());
-  const root = document.getElementById("root");
-  if (root) createRoot(root).render(<p style={{ padding: 16 }}>Fenzo</p>);
+/** Where the platform cannot end the process: unmount everything, stop the holders, show an empty screen. */
+function closeTo(root: Root, host: HTMLElement): void {
+  root.unmount();
+  for (const key of Object.values(globalBlocKeys)) if (GlobalBlocs.has(key)) GlobalBlocs.get(key).close();
+  host.replaceChildren();
+  const closed = document.createElement("div");
+  closed.setAttribute("data-testid", "app-closed");
+  closed.style.cssText = "position:fixed;inset:0;background:#000";
+  host.appendChild(closed);
 }
 
-void main();
+/** The start-up sequence, in order; a failure of the language packs or the store leaves the app unshown. */
+export async function realRunApp(): Promise<void> {
+  installImperativeRender();
+  await LanguageUtil.init(new LocalizationSetting());
+  await SpUtil.getInstance();
+  MainRouter.init();
+  GlobalBlocs.add({ [globalBlocKeys.globalBloc]: new GlobalBloc() });
+  GlobalBlocs.add({ [globalBlocKeys.fenzoIntlBloc]: new FenzoIntlBloc() });
+  GlobalBlocs.add({ [globalBlocKeys.configBloc]: new ConfigBloc() });
+  GlobalBlocs.add({ [globalBlocKeys.userBloc]: new UserBloc() });
+  await loadDeviceLanguage();
+  const host = document.getElementById("root");
+  if (!host) throw new Error("The page has no #root element");
+  document.body.style.margin = "0";
+  const root = createRoot(host);
+  setAppCloser(() => closeTo(root, host));
+  root.render(<FenzoApp />);
+}
+
+/** The process entry: system bars, then the start-up, not waited for. */
+export function main(): void {
+  setSystemOverlayStyle();
+  realRunApp().catch((error: unknown) => console.error("The app could not start", error));
+}
+
+main();

@@ -5,6 +5,7 @@ import { CompanyListPage } from "../pages/company/company_list_page";
 import { PurchaseListPage } from "../pages/company/purchase_list_page";
 import { LoginPage } from "../pages/login/login_page";
 import { SmsCodeRoute } from "../pages/login/sms_code_page";
+import { SplashPage } from "../pages/splash/splash_page";
 import { routeEntries } from "./route_slots";
 
 export class LoginRouter {
@@ -28,7 +29,7 @@ export class LoginRouter {
 
   /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
   static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
-    [LoginRouter.splashPage, null],
+    [LoginRouter.splashPage, () => <SplashPage />],
     [LoginRouter.loginPage, (_, params) => <LoginPage {...LoginRouter.loginPageParams(params)} />],
     [
       LoginRouter.smsCodePage,

@@ -1,0 +1,98 @@
+import { StatusBar, Style } from "@capacitor/status-bar";
+import { type CSSProperties, useState } from "react";
+import { ConfigBloc, GetConfigEvent } from "./bloc/config";
+import { FenzoIntlBloc } from "./bloc/intl";
+import { GlobalBlocs, globalBlocKeys } from "./fenzocommon/global_blocs";
+import { logE } from "./fenzocommon/log_util";
+import { C, Locale, resolveLocale } from "./generated/l10n";
+import { Constant } from "./global/constant";
+import { appRouteObserver } from "./pages/launch/app_route_observer";
+import { LaunchPage } from "./pages/launch/launch_page";
+import { ShoppingCartBloc } from "./pages/tabs/shopping_cart/shopping_cart_bloc";
+import { BlocProvider, lazyBloc, useBlocState } from "./platform/bloc";
+import { getDeviceLocale, isNativePlatform } from "./platform/device";
+import { appNavigator, NavigatorHost } from "./platform/navigator";
+import { fontQM } from "./widgets/theme";
+
+export const appTitle = "岚途享采宝";
+export const homeRouteName = "/";
+
+/** The app-wide holders every page finds above the navigator, each created on its first lookup. */
+function appProviders() {
+  return [
+    // The registered holder; its first lookup starts the configuration fetch.
+    lazyBloc(ConfigBloc, () => {
+      const bloc = GlobalBlocs.get(globalBlocKeys.configBloc, ConfigBloc);
+      bloc.add(new GetConfigEvent());
+      return bloc;
+    }),
+    // The "mine" holder joins here, lazily like the others, once it exists.
+    lazyBloc(ShoppingCartBloc, () => new ShoppingCartBloc()),
+  ];
+}
+
+/** Status and navigation bars drawn over the app, transparent, with light icons. Phones only. */
+export function setSystemOverlayStyle(): void {
+  if (!isNativePlatform()) return;
+  Promise.all([
+    StatusBar.setOverlaysWebView({ overlay: true }),
+    StatusBar.setBackgroundColor({ color: "#00000000" }),
+    StatusBar.setStyle({ style: Style.Dark }),
+  ]).catch((error: unknown) => logE(`system bars: ${String(error)}`));
+}
+
+/** The user's preferred locales, best first. */
+async function preferredLocales(): Promise<Locale[]> {
+  const tags = [
+    await getDeviceLocale().catch(() => ""),
+    ...(typeof navigator === "undefined" ? [] : navigator.languages),
+  ];
+  return tags.filter((tag) => tag !== "").map((tag) => Locale.parse(tag));
+}
+
+/** The toolkit's own load of the device's language through `C`, before the first page; again when it changes. */
+export async function loadDeviceLanguage(): Promise<void> {
+  await C.load(resolveLocale(await preferredLocales(), C.supportedLocales));
+}
+
+if (typeof window !== "undefined") {
+  window.addEventListener("languagechange", () => {
+    loadDeviceLanguage().catch((error: unknown) => logE(`device language: ${String(error)}`));
+  });
+}
+
+const rootStyle: CSSProperties = {
+  position: "fixed",
+  inset: 0,
+  overflow: "hidden",
+  background: "#FFFFFF",
+  fontFamily: fontQM,
+  // Text keeps the size of text scale 1.0 whatever the device's setting.
+  WebkitTextSizeAdjust: "100%",
+  textSizeAdjust: "100%",
+};
+
+/** The root view: providers, text direction of the context and the navigator, home page `LaunchPage`. */
+export function FenzoApp() {
+  const [providers] = useState(() => {
+    if (appNavigator.stack.length === 0) {
+      void appNavigator.push({ name: homeRouteName, transition: "none", builder: () => <LaunchPage /> });
+    }
+    return appProviders();
+  });
+  const dir = useBlocState(FenzoIntlBloc.intlBloc, () => Constant.currTextDirection);
+  setSystemOverlayStyle();
+  if (typeof document !== "undefined") document.title = appTitle;
+  return (
+    <div data-testid="fenzo-app" dir={dir} style={rootStyle}>
+      <BlocProvider blocs={providers}>
+        <NavigatorHost navigator={appNavigator} dir={dir} style={{ height: "100%" }} />
+      </BlocProvider>
+    </div>
+  );
+}
+
+/** The app's one route observer. */
+FenzoApp.routeObserver = appRouteObserver;
+/** The app's navigator. */
+FenzoApp.navigatorKey = appNavigator;

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from "react";
+import launchImage from "../../assets/images/common/icon_launch.png";
+import { ConfigBloc } from "../../bloc/config";
+import { FenzoIntlBloc, InitFenzoIntlEvent } from "../../bloc/intl";
+import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
+import { logE } from "../../fenzocommon/log_util";
+import { NavigatorUtils } from "../../fenzocommon/navigation";
+import { UserBloc } from "../../fenzocommon/user/user_bloc";
+import { Constant } from "../../global/constant";
+import { useBloc, useBlocListener } from "../../platform/bloc";
+import { exitProcess } from "../../platform/device";
+import { type Navigator, useNavigator } from "../../platform/navigator";
+import { analyticsSdk } from "../../platform/sdk";
+import { LoginRouter } from "../../router/login_router";
+import { TabRouter } from "../../router/tab_router";
+import { JPushWrapper } from "../../service/push/jpush_wrapper";
+import { CustomPageWidget } from "../../widgets/page";
+import { CompanyBloc } from "../company/bloc/company_bloc";
+import { CompanyInitEvent } from "../company/bloc/company_event";
+import type { CompanyState } from "../company/bloc/company_state";
+import { empSwitchFailed } from "../company/bloc/company_state";
+import { useContextLanguageLoad } from "../splash/context_language";
+import { PrivacyPolicyView } from "../splash/privacy_policy_view";
+import { closeApp } from "./app_shutdown";
+import { InitPlatform } from "./init_platform";
+import { storedLoginRead } from "./stored_login";
+
+const companyChanged = (previous: CompanyState, next: CompanyState) =>
+  previous.type !== next.type || previous.empSwitchTime !== next.empSwitchTime;
+
+/** Opens `path` as the only page; a path that cannot open falls back to the splash page. */
+function openAlone(navigator: Navigator, path: string): void {
+  NavigatorUtils.push(navigator, path, { clearStack: true }).catch((error: unknown) => {
+    logE(`launch could not open ${path}: ${String(error)}`);
+    if (path !== LoginRouter.splashPage) openAlone(navigator, LoginRouter.splashPage);
+  });
+}
+
+function analyticsLoginId(): string {
+  const userBO = GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc).state.user?.tokenBO?.userBO;
+  return userBO ? String(userBO.mdCode) : "";
+}
+
+/** The first page: consent, then the tab page for a restored relation or the splash page. */
+export function LaunchPage() {
+  const navigator = useNavigator();
+  const [companyBloc] = useState(() => new CompanyBloc());
+  const mounted = useRef(true);
+
+  useContextLanguageLoad();
+  useBlocListener(
+    companyBloc,
+    (_, next) => {
+      if (next.empSwitchTime !== 0 && next.empSwitchTime !== empSwitchFailed)
+        openAlone(navigator, TabRouter.tabPage);
+      else if (mounted.current) openAlone(navigator, LoginRouter.splashPage);
+    },
+    companyChanged,
+  );
+  useEffect(() => {
+    mounted.current = true;
+    FenzoIntlBloc.intlBloc.add(new InitFenzoIntlEvent());
+    // The relation restore reads the login holder, so it starts once the stored record is read.
+    void storedLoginRead().then(() => companyBloc.add(new CompanyInitEvent()));
+    JPushWrapper.instance.initAuth();
+    return () => {
+      mounted.current = false;
+      companyBloc.close();
+    };
+  }, [companyBloc]);
+
+  const checkPrivacyAgreement = async (agreed: boolean): Promise<void> => {
+    if (!agreed) {
+      companyBloc.close();
+      await exitProcess(0, closeApp);
+      return;
+    }
+    // No set-up failure may keep the user on this page.
+    try {
+      await InitPlatform.initPlatform();
+    } catch (error) {
+      logE(`platform set-up failed: ${String(error)}`);
+    }
+    await storedLoginRead();
+    const hasLogin = Constant.hasLogin;
+    try {
+      const analytics = analyticsSdk();
+      analytics.trackAppInstall();
+      if (hasLogin) analytics.login(analyticsLoginId());
+      else analytics.registerSuperProperties({ member_type: "未登录" });
+    } catch (error) {
+      logE(`analytics set-up failed: ${String(error)}`);
+    }
+    logE(`isLogin:${hasLogin}`);
+    if (!hasLogin && mounted.current) openAlone(navigator, LoginRouter.splashPage);
+  };
+
+  return (
+    <CustomPageWidget
+      showAppBar={false}
+      showBack={false}
+      isLoading={false}
+      loadingColor="transparent"
+      background="#FFFFFF"
+      body={
+        <div data-testid="launch-page" style={{ position: "relative", height: "100%" }}>
+          <img
+            src={launchImage}
+            alt=""
+            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+          />
+          <PrivacyContent onResult={(agreed) => void checkPrivacyAgreement(agreed)} />
+        </div>
+      }
+    />
+  );
+}
+
+/** The consent part; its first build creates the provided configuration holder, which fetches. */
+function PrivacyContent({ onResult }: { onResult: (agreed: boolean) => void }) {
+  useBloc(ConfigBloc);
+  return <PrivacyPolicyView onResult={onResult} />;
+}

@@ -1,0 +1,30 @@
+import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
+import { SpUtil } from "../../fenzocommon/sp_util";
+import { keyUserInfo, UserBloc, UserStatus } from "../../fenzocommon/user/user_bloc";
+import { prefs } from "../../platform/prefs";
+
+/** Longest wait for the login holder; after it the start goes on as without a login. */
+export const storedLoginWaitMs = 3000;
+
+/**
+ * Resolves once the login holder has read the stored login record: there is none, it was dropped
+ * as unreadable, or the holder has taken it.
+ */
+export async function storedLoginRead(): Promise<void> {
+  await SpUtil.getInstance();
+  const bloc = GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc);
+  const read = () =>
+    bloc.state.status !== UserStatus.idle || bloc.state.user !== undefined || !prefs.has(keyUserInfo);
+  if (read()) return;
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      unsubscribe();
+      clearTimeout(timer);
+      resolve();
+    };
+    const unsubscribe = bloc.stream(() => {
+      if (read()) done();
+    });
+    const timer = setTimeout(done, storedLoginWaitMs);
+  });
+}

@@ -1,0 +1,189 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import logo from "../../assets/images/common/icon_logo.png";
+import { logE } from "../../fenzocommon/log_util";
+import { NavigatorUtils } from "../../fenzocommon/navigation";
+import { Config } from "../../global/env";
+import { useNavigator } from "../../platform/navigator";
+import { WebViewRouter } from "../../router/web_view_router";
+import { PrivacyUtil } from "../../utils/privacy_util";
+import { accentColor, cr, csp, cw, fontQM } from "../../widgets/theme";
+import { TapArea } from "../../widgets/theme/tap_area";
+
+export interface PrivacyPolicyViewProps {
+  /** True: agreed now or on an earlier start; false: refused. */
+  onResult: (agreed: boolean) => void;
+}
+
+const barHeight = 56;
+
+/** The privacy consent: empty once agreed, else the terms with "不同意并退出" and "同意". */
+export function PrivacyPolicyView({ onResult }: PrivacyPolicyViewProps) {
+  const [visible, setVisible] = useState(false);
+  const onResultRef = useRef(onResult);
+  onResultRef.current = onResult;
+  // One answer per view: a second tap while the first is being handled is ignored.
+  const answered = useRef(false);
+  const answer = (agreed: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
+    onResultRef.current(agreed);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs once, after the first frame
+  useEffect(() => {
+    let live = true;
+    PrivacyUtil.isFirstLaunched().then(
+      (first) => {
+        if (!live) return;
+        if (first) setVisible(true);
+        else answer(true);
+      },
+      (error: unknown) => logE(`privacy consent could not be read: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!visible) return null;
+
+  // The answer waits for the stored agreement; a failed store leaves the view up.
+  const agree = async () => {
+    if (answered.current) return;
+    try {
+      if (await PrivacyUtil.saveFirstLaunched()) answer(true);
+    } catch (error) {
+      logE(`privacy consent could not be stored: ${String(error)}`);
+    }
+  };
+
+  return (
+    <div
+      data-testid="privacy-policy"
+      style={{ position: "absolute", inset: 0, background: "#FFFFFF", fontFamily: fontQM, color: "#000000" }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          bottom: `calc(${cw(barHeight)} + env(safe-area-inset-bottom, 0px))`,
+          overflowY: "auto",
+          padding: `${cw(118)} ${cw(24)} ${cw(24)}`,
+          boxSizing: "border-box",
+        }}
+      >
+        <img
+          src={logo}
+          alt=""
+          style={{ display: "block", width: cw(64), height: cw(64), margin: "0 auto" }}
+        />
+        <h2
+          style={{ margin: `${cw(26)} 0 ${cw(16)}`, fontSize: csp(18), fontWeight: 700, textAlign: "center" }}
+        >
+          温馨提示
+        </h2>
+        <PrivacyTerms />
+      </div>
+      <div
+        data-testid="privacy-buttons"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          boxSizing: "border-box",
+          height: `calc(${cw(barHeight)} + env(safe-area-inset-bottom, 0px))`,
+          padding: `0 ${cw(16)} env(safe-area-inset-bottom, 0px)`,
+          background: "#FFFFFF",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <TapArea
+          onTap={() => answer(false)}
+          style={{ ...buttonStyle, width: cw(120), background: "#F1F1F1" }}
+        >
+          不同意并退出
+        </TapArea>
+        <TapArea
+          onTap={() => void agree()}
+          style={{ ...buttonStyle, flex: 1, marginLeft: cw(12), background: accentColor, color: "#FFFFFF" }}
+        >
+          同意
+        </TapArea>
+      </div>
+    </div>
+  );
+}
+
+const buttonStyle: CSSProperties = {
+  height: cw(40),
+  borderRadius: cr(20),
+  fontSize: csp(14),
+  fontWeight: 700,
+  textAlign: "center",
+};
+
+const pageOf = {
+  privacy: "/#/privacy",
+  service: "/#/service",
+  childPrivacy: "/#/childPrivacy",
+} as const;
+
+function TermsLink({ page, children }: { page: keyof typeof pageOf; children: ReactNode }) {
+  const navigator = useNavigator();
+  const open = () =>
+    NavigatorUtils.push(navigator, WebViewRouter.fenzoWebView, {
+      params: { url: `${Config.envParam.h5Url}${pageOf[page]}` },
+    }).catch((error: unknown) => logE(`terms page: ${String(error)}`));
+  return (
+    <TapArea
+      testId={`privacy-link-${page}`}
+      onTap={() => void open()}
+      style={{ display: "inline", color: accentColor }}
+    >
+      {children}
+    </TapArea>
+  );
+}
+
+function Numbered({ n, children }: { n: number; children: ReactNode }) {
+  return (
+    <p style={paragraph}>
+      <span style={{ color: accentColor }}>{`${n}.`}</span>
+      {children}
+    </p>
+  );
+}
+
+const paragraph: CSSProperties = { margin: `0 0 ${cw(8)}`, fontSize: csp(13), lineHeight: 1.6 };
+
+function PrivacyTerms() {
+  return (
+    <div data-testid="privacy-terms">
+      <p style={paragraph}>
+        欢迎使用岚途享采宝。我们深知个人信息对您的重要性，我们将按相关法律法规要求，尽力保护您的个人信息安全可控。
+      </p>
+      <p style={paragraph}>
+        在使用岚途享采宝服务前，请您务必审慎阅读
+        <TermsLink page="privacy">《隐私协议》</TermsLink>和<TermsLink page="service">《用户协议》</TermsLink>
+        ，并充分理解相关协议条款。为便于理解协议条款，特向您说明如下:
+      </p>
+      <Numbered n={1}>
+        为了向您提供订单、交易、会员权益相关的基本服务，我们会收集和使用必要的个人信息;
+      </Numbered>
+      <Numbered n={2}>
+        为了向您提供所在位置附近的配货仓库，和更契合需求的页面展示、产品及服务，需要授权同意我们获取位置权限，您有权同意或拒绝授权，拒绝或撤回授权后我们为您提供的各项基础服务将会受到影响;
+      </Numbered>
+      <Numbered n={3}>
+        我们将严格按照您同意的各项条款使用您的个人信息。未经您同意，我们不会从第三方获取、共享或向其提供您的个人信息;
+      </Numbered>
+      <Numbered n={4}>我们提供账户注销的客服渠道，您可以查询、更正、删除个人信息;</Numbered>
+      <Numbered n={5}>
+        如果您是14周岁以下的未成年人，您需要和您的监护人一起仔细阅读
+        <TermsLink page="childPrivacy">《儿童隐私保护声明》</TermsLink>
+        ，并在征得您的监护人同意后，使用我们的产品、服务或向我们提供信息。
+      </Numbered>
+    </div>
+  );
+}
