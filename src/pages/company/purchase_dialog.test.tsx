@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Locale } from "../../dynamic_intl/locale";
+import { startLanguages } from "../../dynamic_intl/testing/language_test_setup";
+import { UserInfoUpdateEvent } from "../../fenzocommon/user/user_bloc";
+import { UserModel } from "../../fenzocommon/user/user_model";
+import { C } from "../../generated/l10n";
+import { Navigator, NavigatorHost } from "../../platform/navigator";
+import { relationsPath } from "../login/login_api";
+import { type LoginWorld, loginWorld, ok, relation } from "../login/testing/login_fixture";
+import { RelationsEntity } from "./entity/relations_entity";
+import { PurchaseDialog } from "./purchase_dialog";
+
+vi.mock("@capacitor/filesystem", () => import("../../dynamic_intl/testing/fake_filesystem"));
+
+let world: LoginWorld;
+let navigator: Navigator;
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const current = RelationsEntity.fromJson(relation(2));
+
+/** Opens the sheet over a page; the promise of its answer. */
+async function openSheet(): Promise<{ answer: Promise<RelationsEntity | null> }> {
+  const answer = PurchaseDialog.show(navigator, current);
+  await advance(500);
+  return { answer };
+}
+
+const marked = () =>
+  screen
+    .getAllByTestId("company-item")
+    .filter((row) => row.querySelector("[data-selected]"))
+    .map((row) => row.textContent);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await startLanguages();
+  await C.load(new Locale("zh"));
+  world = await loginWorld();
+  world.userBloc.add(
+    new UserInfoUpdateEvent(UserModel.fromJson({ tokenBO: { accessToken: "a", userBO: { mdCode: 7 } } })),
+  );
+  world.routes[relationsPath] = ok([relation(1), relation(2), relation(3)]);
+  navigator = new Navigator();
+  navigator.push({ name: "/pages/tabPage", builder: () => <p>home</p> });
+  render(<NavigatorHost navigator={navigator} browserHistory={false} />);
+  await advance(0);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
+
+describe("PurchaseDialog", () => {
+  it("marks the current relation until a row is tapped, then answers the tapped one", async () => {
+    const { answer } = await openSheet();
+    expect(world.sent(relationsPath)[0].params).toEqual({ customerCode: "7" });
+    expect(marked()).toEqual(["Seller 2"]);
+    fireEvent.click(screen.getByText("Seller 3"));
+    expect(marked()).toEqual(["Seller 3"]);
+    fireEvent.click(screen.getByRole("button", { name: "开始采购" }));
+    expect((await answer)?.sellerMdCode).toBe("M3");
+  });
+
+  it("answers the opening relation when started without a choice", async () => {
+    const { answer } = await openSheet();
+    fireEvent.click(screen.getByRole("button", { name: "开始采购" }));
+    expect(await answer).toBe(current);
+  });
+
+  it("answers null when closed by its icon", async () => {
+    const { answer } = await openSheet();
+    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    expect(await answer).toBeNull();
+  });
+});
