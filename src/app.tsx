@@ -8,6 +8,7 @@ import { C, Locale, resolveLocale } from "./generated/l10n";
 import { Constant } from "./global/constant";
 import { appRouteObserver } from "./pages/launch/app_route_observer";
 import { LaunchPage } from "./pages/launch/launch_page";
+import { MineBloc } from "./pages/tabs/mine/bloc/mine_bloc";
 import { ShoppingCartBloc } from "./pages/tabs/shopping_cart/shopping_cart_bloc";
 import { BlocProvider, lazyBloc, useBlocState } from "./platform/bloc";
 import { getDeviceLocale, isNativePlatform } from "./platform/device";
@@ -26,7 +27,7 @@ function appProviders() {
       bloc.add(new GetConfigEvent());
       return bloc;
     }),
-    // The "mine" holder joins here, lazily like the others, once it exists.
+    lazyBloc(MineBloc, () => new MineBloc()),
     lazyBloc(ShoppingCartBloc, () => new ShoppingCartBloc()),
   ];
 }

@@ -1,9 +1,5 @@
 import { Hono } from "hono";
-
-const placeholderPage = `<!doctype html>
-<html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Fenzo development pages</title></head>
-<body><p>Development web pages of the Fenzo app.</p></body></html>`;
+import { mountDevSite } from "../h5/serve";
 
 const escapeXml = (text: string) =>
   text.replace(
@@ -22,11 +18,11 @@ function placeholderImage(name: string): string {
 /** The development web-page site. */
 export function createH5App(): Hono {
   const h5 = new Hono();
-  h5.get("/", (c) => c.html(placeholderPage));
   h5.get("/static/:file{[A-Za-z0-9_-]+\\.svg}", (c) => {
     c.header("content-type", "image/svg+xml");
     c.header("access-control-allow-origin", "*");
     return c.body(placeholderImage(c.req.param("file").replace(/\.svg$/, "")));
   });
+  mountDevSite(h5);
   return h5;
 }

@@ -1,4 +1,5 @@
 import type { RouteEntry, RouteHandler } from "../fenzocommon/navigation";
+import { SettingPage } from "../pages/setting/setting_page";
 import { routeEntries } from "./route_slots";
 
 export class MineRouter {
@@ -6,7 +7,7 @@ export class MineRouter {
 
   /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
   static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
-    [MineRouter.settingPage, null],
+    [MineRouter.settingPage, () => <SettingPage />],
   ];
 
   get routes(): RouteEntry[] {

@@ -1,5 +1,6 @@
 import type { RouteEntry, RouteHandler, RouteParams } from "../fenzocommon/navigation";
 import { firstParam } from "../fenzocommon/navigation";
+import { FenzoWebView } from "../pages/web/fenzo_web_view";
 import { routeEntries } from "./route_slots";
 
 export interface WebViewParams {
@@ -20,7 +21,7 @@ export class WebViewRouter {
 
   /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
   static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
-    [WebViewRouter.fenzoWebView, null],
+    [WebViewRouter.fenzoWebView, (_, params) => <FenzoWebView {...WebViewRouter.webViewParams(params)} />],
   ];
 
   get routes(): RouteEntry[] {

@@ -4,7 +4,9 @@ export const bridgeChannel = "fenzo-bridge";
 export type SiteMessage =
   | { channel: typeof bridgeChannel; type: "call"; id: number; name: string; args: unknown[] }
   | { channel: typeof bridgeChannel; type: "title"; title: string }
-  | { channel: typeof bridgeChannel; type: "history"; canGoBack: boolean };
+  | { channel: typeof bridgeChannel; type: "history"; canGoBack: boolean }
+  /** A resource of the page could not be reached at all (no answer, not an error status). */
+  | { channel: typeof bridgeChannel; type: "loadError"; url: string };
 
 export type AppMessage =
   | { channel: typeof bridgeChannel; type: "result"; id: number; result: unknown }
@@ -28,6 +30,8 @@ export function isSiteMessage(data: unknown): data is SiteMessage {
       return typeof message.title === "string";
     case "history":
       return typeof message.canGoBack === "boolean";
+    case "loadError":
+      return typeof message.url === "string";
     default:
       return false;
   }

@@ -24,6 +24,11 @@ export interface BridgedFrameProps {
   onTitle?: (title: string) => void;
   onLoadError?: (failure: LoadFailure, error: unknown) => void;
   controllerRef?: Ref<BridgedFrameController>;
+  /**
+   * Headers for the page load. A native web view sends them with it; a browser frame cannot set
+   * headers of its navigation, so there only the probe carries them.
+   */
+  requestHeaders?: Readonly<Record<string, string>>;
   style?: CSSProperties;
   probeTimeoutMs?: number;
 }
@@ -36,12 +41,25 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** Reaches the address before the frame loads it: a frame cannot report why its page failed. */
-async function probe(url: string, timeoutMs: number): Promise<LoadFailure | undefined> {
+/**
+ * Reaches the address before the frame loads it: a frame cannot report why its page failed. The
+ * probe carries the site's cookies, as the page load after it does.
+ */
+async function probe(
+  url: string,
+  timeoutMs: number,
+  headers: Readonly<Record<string, string>> | undefined,
+): Promise<LoadFailure | undefined> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    await fetch(url, { mode: "no-cors", cache: "no-store", signal: controller.signal });
+    await fetch(url, {
+      mode: "no-cors",
+      cache: "no-store",
+      credentials: "include",
+      headers,
+      signal: controller.signal,
+    });
     return undefined;
   } catch (error) {
     if (controller.signal.aborted) return "timeout";
@@ -92,7 +110,7 @@ export function BridgedFrame(props: BridgedFrameProps) {
     setLoadUrl(null);
     void (async () => {
       await beforeLoad?.().catch((error: unknown) => console.error(error));
-      const failure = await probe(url, probeTimeoutMs);
+      const failure = await probe(url, probeTimeoutMs, latest.current.requestHeaders);
       if (cancelled) return;
       if (failure) latest.current.onLoadError?.(failure, new Error(`${failure}: ${url}`));
       else setLoadUrl(url);
@@ -113,6 +131,9 @@ export function BridgedFrame(props: BridgedFrameProps) {
         canGoBackRef.current = message.canGoBack;
         return;
       }
+      // The kind of a resource's failure is not known in a frame: any unreachable one counts.
+      if (message.type === "loadError")
+        return latest.current.onLoadError?.("cannotConnect", new Error(`cannotConnect: ${message.url}`));
       const reply = (answer: AppMessage) => (event.source as Window).postMessage(answer, event.origin);
       const handler = Object.hasOwn(latest.current.handlers, message.name)
         ? latest.current.handlers[message.name]

@@ -65,6 +65,33 @@ window.addEventListener("message", (event) => {
   onAppMessage(event.data);
 });
 
+/** The address a failed element was loading, when it is a web address. */
+function resourceUrl(target: EventTarget | null): string | undefined {
+  if (!(target instanceof Element)) return undefined;
+  const source = target instanceof HTMLLinkElement ? target.href : target.getAttribute("src");
+  if (!source) return undefined;
+  try {
+    const url = new URL(source, document.baseURI);
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// A resource that fails is asked for once more: only when no answer comes at all (no host, no
+// connection, no time left) is it the network, which the app shows as such.
+window.addEventListener(
+  "error",
+  (event) => {
+    const url = resourceUrl(event.target);
+    if (!url) return;
+    fetch(url, { mode: "no-cors", cache: "no-store" }).catch(() =>
+      send({ channel: bridgeChannel, type: "loadError", url }),
+    );
+  },
+  true,
+);
+
 window.addEventListener("hashchange", reportState);
 window.addEventListener("popstate", reportState);
 window.addEventListener("load", reportState);

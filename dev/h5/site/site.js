@@ -1,0 +1,301 @@
+// The development web site shown in the app's web view: one hash-routed page per address, each
+// with buttons for the bridge handlers it uses. `window.site` lets browser tests read what happened.
+(() => {
+  const bridge = window.fenzoBridge;
+  const site = { calls: [], poi: [], data: null };
+  window.site = site;
+
+  // The app calls this after locating the device again on the site's behalf.
+  window.getNewPoi = (result) => {
+    site.poi.push(result);
+    document.getElementById("poi").textContent = `getNewPoi ← ${JSON.stringify(result)}`;
+  };
+
+  function show(text) {
+    document.getElementById("result").textContent = text;
+  }
+
+  /** Calls a handler, keeps the call in `site.calls` and shows its answer. */
+  function call(name, ...args) {
+    const record = { name, args, state: "pending", answer: undefined };
+    site.calls.push(record);
+    show(`${name} …`);
+    if (!bridge) {
+      record.state = "failed";
+      record.answer = "no bridge";
+      show(`${name} ✗ no bridge`);
+      return Promise.resolve(undefined);
+    }
+    return bridge.callHandler(name, ...args).then(
+      (answer) => {
+        record.state = "answered";
+        record.answer = answer;
+        show(`${name} → ${JSON.stringify(answer, null, 1)}`);
+        return answer;
+      },
+      (error) => {
+        record.state = "failed";
+        record.answer = String(error?.message ? error.message : error);
+        show(`${name} ✗ ${record.answer}`);
+        return undefined;
+      },
+    );
+  }
+
+  function element(tag, attributes, ...children) {
+    const node = document.createElement(tag);
+    for (const [key, value] of Object.entries(attributes || {})) {
+      if (key === "onclick") node.addEventListener("click", value);
+      else node.setAttribute(key, value);
+    }
+    for (const child of children) node.append(child);
+    return node;
+  }
+
+  const button = (id, label, onclick) => element("button", { id, onclick }, label);
+  const card = (heading, ...children) =>
+    element("div", { class: "card" }, element("h3", {}, heading), ...children);
+  const actions = (...buttons) => element("div", { class: "actions" }, ...buttons);
+  const row = (label, id, value) =>
+    element("div", { class: "row" }, element("span", {}, label), element("span", { id }, value));
+  const text = (content) => element("p", { class: "text" }, content);
+  const page = (path) => `${location.origin}/#${path}`;
+
+  function navigate(link) {
+    return call("FenzoNavigation", link);
+  }
+
+  const agreements = {
+    "/service": ["用户协议", "欢迎使用门店采购。使用本应用即表示您同意本用户协议的全部条款。"],
+    "/privacy": ["隐私政策", "我们仅为提供采购服务收集必要的信息，并依法保护您的个人信息。"],
+    "/childPrivacy": ["儿童隐私保护声明", "本应用面向门店员工，不面向儿童提供服务。"],
+  };
+
+  function agreementPage(path) {
+    const [title, body] = agreements[path];
+    return { title, body: [card(title, text(body))] };
+  }
+
+  function minePage() {
+    const data = site.data;
+    const link = element("input", { id: "link", value: page("/service"), "aria-label": "链接" });
+    const token = element("input", { id: "token", value: "", "aria-label": "令牌" });
+    const other = data.relations[1] || data.relations[0];
+    void refreshMine();
+    return {
+      title: "我的",
+      body: [
+        element("img", { id: "header-bg", alt: "", class: "banner", hidden: "" }),
+        card(
+          "账户",
+          row("门店", "org-name", "-"),
+          row("门店编码", "org-code", "-"),
+          row("供应商", "seller-code", "-"),
+          row("推送", "notify", "-"),
+        ),
+        card(
+          "页面",
+          actions(
+            button("open-order", "订单详情", () =>
+              navigate(
+                `${page("/order/detail")}?purchaseOrderNo=${data.order.purchaseOrderNo}&showAppBar=false`,
+              ),
+            ),
+            button("open-address", "地址管理", () => navigate(`${page("/address/edit")}?showAppBar=false`)),
+            button("open-delete-account", "注销账号", () =>
+              navigate(`${page("/deleteAccount/description")}?showAppBar=false`),
+            ),
+            button("open-service", "用户协议", () => navigate(page("/service"))),
+            button("open-settings", "设置", () =>
+              navigate("fenzo://app/pages/tabs/mine/setting/settingPage"),
+            ),
+            button("go-menu", "去采购", () => call("GotoMenu")),
+          ),
+        ),
+        card(
+          "账户操作",
+          actions(
+            button("switch-relation", `切换到${other.customerName}`, () => call("UpdateRelationship", other)),
+            button("subject-relation", "主体关系", () => call("UpdateSubjectRelationship", other)),
+            button("logout", "退出登录", () => call("UserLoginOut")),
+          ),
+          token,
+          actions(button("update-token", "更新令牌", () => call("UpdateAccessToken", token.value))),
+        ),
+        card(
+          "设备",
+          actions(
+            button("start-location", "定位", () => call("StartLocation")),
+            button("check-location", "定位权限", () => call("CheckLocationPermission")),
+            button("check-camera", "相机权限", () => call("CheckCameraPermission")),
+            button("open-setting", "系统设置", () => call("OpenSetting")),
+            button("notify-status", "推送状态", () => call("GetNotificationStatus")),
+            button("customer-service", "联系客服", () => call("callCustomerService")),
+            button("app-version", "版本", () => call("QueryAppVersion")),
+            button("init-params", "初始参数", () => refreshMine()),
+          ),
+        ),
+        card("打开链接", link, actions(button("open-link", "打开", () => navigate(link.value)))),
+      ],
+    };
+  }
+
+  async function refreshMine() {
+    const info = await call("QueryInitParams");
+    const set = (id, value) => {
+      const node = document.getElementById(id);
+      if (node) node.textContent = value;
+    };
+    const banner = document.getElementById("header-bg");
+    if (banner && info?.configEntity?.mineHeaderBg) {
+      banner.src = info.configEntity.mineHeaderBg;
+      banner.hidden = false;
+    }
+    if (info) {
+      set("org-name", info.orgName);
+      set("org-code", info.orgMdCode);
+      set("seller-code", info.sellerMdCode);
+    }
+    const closed = await call("GetNotificationStatus");
+    if (typeof closed === "boolean") set("notify", closed ? "已关闭" : "已开启");
+  }
+
+  function orderPage(query) {
+    const order = {
+      ...site.data.order,
+      purchaseOrderNo: query.get("purchaseOrderNo") || site.data.order.purchaseOrderNo,
+    };
+    const { lines, ...payable } = order;
+    return {
+      title: "订单详情",
+      body: [
+        card(
+          "订单",
+          row("订单号", "order-no", order.purchaseOrderNo),
+          row("账单号", "bill-no", order.billNo),
+          row("金额", "amount", `${order.currency} ${order.amount}`),
+          row("供应商", "seller", order.receiptCustomerName),
+        ),
+        card(
+          "商品",
+          ...lines.map((line) => row(line.skuMdCode, `line-${line.skuMdCode}`, `× ${line.number}`)),
+        ),
+        card(
+          "操作",
+          actions(
+            button("pay-again", "再次支付", () => call("ToPay", JSON.stringify(payable))),
+            button("buy-again", "再来一单", () => call("BuyAgain", site.data.relations[0], lines)),
+            button("go-menu", "返回首页", () => call("GotoMenu")),
+          ),
+        ),
+      ],
+    };
+  }
+
+  function addressPage() {
+    const id = element("input", {
+      id: "address-id",
+      value: String(site.data.addressId),
+      "aria-label": "地址编号",
+    });
+    return {
+      title: "编辑地址",
+      body: [
+        card(
+          "收货地址",
+          id,
+          actions(
+            button("delete-address", "删除地址", () => call("DeleteAddressById", id.value)),
+            button("check-location", "定位权限", () => call("CheckLocationPermission")),
+            button("start-location", "定位", () => call("StartLocation")),
+          ),
+        ),
+      ],
+    };
+  }
+
+  function deleteAccountPage() {
+    return {
+      title: "注销账号",
+      body: [
+        card(
+          "注销说明",
+          text("注销后，账号下的订单与门店信息将无法找回。"),
+          actions(
+            button("confirm-delete", "确认注销", () => call("UserLoginOut")),
+            button("customer-service", "联系客服", () => call("callCustomerService")),
+          ),
+        ),
+      ],
+    };
+  }
+
+  function payResultPage(query) {
+    return {
+      title: "支付结果",
+      body: [
+        card("支付完成", row("支付方式", "pay-from", query.get("payFrom") || "-")),
+        card("操作", actions(button("go-menu", "继续采购", () => call("GotoMenu")))),
+      ],
+    };
+  }
+
+  function registerPage(query) {
+    const phone = element("input", { id: "phone", value: query.get("phone") || site.data.registeredPhone });
+    return {
+      title: "注册",
+      body: [
+        card(
+          "注册门店账号",
+          phone,
+          actions(
+            button("register-success", "注册成功", () =>
+              call("registerSuccessCallback", JSON.stringify(site.data.registeredUser)),
+            ),
+            button("already-registered", "已注册", () => call("alreadyRegisterCallback", phone.value)),
+            button("to-login", "去登录", () => call("registerH5Callback")),
+          ),
+        ),
+      ],
+    };
+  }
+
+  function route() {
+    const hash = location.hash.replace(/^#/, "") || "/mine/index";
+    const [path, search] = hash.split("?");
+    const query = new URLSearchParams(search || "");
+    if (path in agreements) return agreementPage(path);
+    switch (path) {
+      case "/mine/index":
+        return minePage();
+      case "/order/detail":
+        return orderPage(query);
+      case "/address/edit":
+        return addressPage();
+      case "/deleteAccount/description":
+        return deleteAccountPage();
+      case "/payerend":
+        return payResultPage(query);
+      case "/register":
+        return registerPage(query);
+      default:
+        return { title: "undefined", body: [card("页面不存在", text(path))] };
+    }
+  }
+
+  function render() {
+    const { title, body } = route();
+    document.title = title;
+    document.getElementById("heading").textContent = title === "undefined" ? "" : title;
+    document.getElementById("page").replaceChildren(...body);
+  }
+
+  document.getElementById("back").addEventListener("click", () => call("GoBack"));
+  window.addEventListener("hashchange", render);
+  fetch("/site-data.json")
+    .then((reply) => reply.json())
+    .then((data) => {
+      site.data = data;
+      render();
+    });
+})();
