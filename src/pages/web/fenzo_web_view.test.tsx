@@ -191,7 +191,7 @@ describe("FenzoWebView", () => {
       await lastFrame().handlers.StartLocation();
     });
     expect(services.openAppSettings).toHaveBeenCalledOnce();
-    const located = { errorCode: 0, errMessage: undefined, position: { latitude: 30.2 } };
+    const located = { errorCode: 0, errMessage: null, position: { latitude: 30.2 } };
     vi.mocked(services.startLocation).mockResolvedValue(located);
     resume(false);
     resume(true);

@@ -101,7 +101,7 @@ beforeEach(async () => {
   record("user", userBloc);
   record("cart", cart);
   services = {
-    startLocation: vi.fn(async () => ({ errorCode: 0, errMessage: undefined, position: { latitude: 1 } })),
+    startLocation: vi.fn(async () => ({ errorCode: 0, errMessage: null, position: { latitude: 1 } })),
     isLocationGranted: vi.fn(async () => true),
     requestCameraGranted: vi.fn(async () => false),
     openAppSettings: vi.fn(),
@@ -333,7 +333,7 @@ describe("device handlers", () => {
   ])(
     "StartLocation with %s answers the result and opens the settings only on failure",
     async (_, code, opened) => {
-      const result = { errorCode: code, errMessage: code ? "没有定位权限" : undefined, position: null };
+      const result = { errorCode: code, errMessage: code ? "没有定位权限" : null, position: null };
       vi.mocked(services.startLocation).mockResolvedValue(result);
       expect(await handlers().StartLocation()).toEqual(result);
       expect(host.settingsMarked).toBe(opened);

@@ -34,7 +34,7 @@ import type { WebAppInfo } from "./web_app_info";
 /** One location made for the site: what "StartLocation" and `getNewPoi` hand over. */
 export interface LocationAnswer {
   errorCode: number;
-  errMessage: string | undefined;
+  errMessage: string | null;
   position: unknown;
 }
 

@@ -22,7 +22,7 @@ export function appWebViewServices(navigator: Navigator): WebViewServices {
       const result = await LocationService.instance.startLocation({ navigator });
       return {
         errorCode: result.errorCode,
-        errMessage: result.errMessage,
+        errMessage: result.errMessage ?? null,
         position: result.position?.toJson() ?? null,
       };
     },
