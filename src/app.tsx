@@ -57,6 +57,9 @@ export async function loadDeviceLanguage(): Promise<void> {
 }
 
 if (typeof window !== "undefined") {
+  // The route names on the stack, bottom first, for browser tests (like `__sdkCalls`).
+  (window as unknown as { __routeStack: () => string[] }).__routeStack = () =>
+    appNavigator.stack.map((entry) => entry.name);
   window.addEventListener("languagechange", () => {
     loadDeviceLanguage().catch((error: unknown) => logE(`device language: ${String(error)}`));
   });

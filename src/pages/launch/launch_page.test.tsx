@@ -214,12 +214,4 @@ describe("LaunchPage on a later start", () => {
     await settle();
     expect(top()).toBe(LoginRouter.splashPage);
   });
-
-  it("falls back to the splash page when the tab page cannot open", async () => {
-    GlobalRouterManager.resetForTest();
-    GlobalRouterManager.registerRoutes([new RouteEntry(LoginRouter.splashPage, () => <p>splash</p>)]);
-    await start({ agreed: true, user: loggedIn, relation: true });
-    await settle();
-    expect(top()).toBe(LoginRouter.splashPage);
-  });
 });

@@ -28,12 +28,11 @@ import { storedLoginRead } from "./stored_login";
 const companyChanged = (previous: CompanyState, next: CompanyState) =>
   previous.type !== next.type || previous.empSwitchTime !== next.empSwitchTime;
 
-/** Opens `path` as the only page; a path that cannot open falls back to the splash page. */
+/** Opens `path` as the only page. */
 function openAlone(navigator: Navigator, path: string): void {
-  NavigatorUtils.push(navigator, path, { clearStack: true }).catch((error: unknown) => {
-    logE(`launch could not open ${path}: ${String(error)}`);
-    if (path !== LoginRouter.splashPage) openAlone(navigator, LoginRouter.splashPage);
-  });
+  NavigatorUtils.push(navigator, path, { clearStack: true }).catch((error: unknown) =>
+    logE(`launch could not open ${path}: ${String(error)}`),
+  );
 }
 
 function analyticsLoginId(): string {

@@ -1,0 +1,82 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import { agreed, control, openApp, requestsTo, routeStack, sdkCalls, storedCountries } from "./startup_app";
+import type { Phone } from "./support/browser";
+import { projectRoot } from "./support/build";
+
+const splashPath = "/pages/splash/splash_page";
+const tabPath = "/pages/tabPage";
+const userInfoPath = "/global-mgt-api/auth/getBaseLoginUser";
+const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
+
+/** The tab page comes with the catalogue; until its route exists the launch page cannot open it. */
+const tabPageRegistered = !/\[TabRouter\.tabPage, null\]/.test(
+  readFileSync(path.join(projectRoot, "src/router/tab_router.tsx"), "utf8"),
+);
+
+let phone: Phone | null = null;
+
+beforeEach(async () => {
+  await control("/reset");
+});
+
+afterEach(async () => {
+  const errors = phone?.errors ?? [];
+  await phone?.close();
+  phone = null;
+  expect(errors).toEqual([]);
+});
+
+/** What an earlier login of the seeded user left in the store. */
+async function storedLogin(): Promise<Record<string, string>> {
+  const record = await control("/login-as", { mobile: "13800000001" });
+  return { ...agreed, ...storedCountries(), keyUserInfo: JSON.stringify(record) };
+}
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("a later start", () => {
+  it("of a user with a stored relation restores it and asks for the tab page, never the splash page", async () => {
+    phone = await openApp({ ...(await storedLogin()), keyPurchase: JSON.stringify(relation) });
+    const { page } = phone;
+    await expect.poll(async () => (await requestsTo(userInfoPath)).length).toBe(1);
+    const [userRequest] = await requestsTo(userInfoPath);
+    expect(userRequest.headers.accesstoken).toBe("dev-access-13800000001");
+    await expect
+      .poll(async () => (await sdkCalls(page)).find((call) => call.method === "login")?.args)
+      .toEqual(["880001"]);
+    if (tabPageRegistered) {
+      await expect.poll(() => routeStack(page)).toEqual([tabPath]);
+    } else {
+      await page.waitForTimeout(1000);
+      expect(await routeStack(page)).toEqual(["/"]);
+    }
+    expect(await page.getByTestId("privacy-policy").count()).toBe(0);
+    expect(await page.getByTestId("splash-page").count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.keyPurchase"))).toBe(
+      JSON.stringify(relation),
+    );
+  });
+
+  it("of a user without a stored relation opens the splash page", async () => {
+    phone = await openApp(await storedLogin());
+    const { page } = phone;
+    await page.getByTestId("splash-page").waitFor();
+    expect(await routeStack(page)).toEqual([splashPath]);
+    expect((await sdkCalls(page)).find((call) => call.method === "login")?.args).toEqual(["880001"]);
+  });
+
+  it("whose stored login has ended opens the splash page", async () => {
+    const stored = await storedLogin();
+    const ended = JSON.parse(stored.keyUserInfo) as { tokenBO: { accessToken: string } };
+    ended.tokenBO.accessToken = "expired";
+    phone = await openApp({
+      ...stored,
+      keyUserInfo: JSON.stringify(ended),
+      keyPurchase: JSON.stringify(relation),
+    });
+    await phone.page.getByTestId("splash-page").waitFor();
+    expect(await routeStack(phone.page)).toEqual([splashPath]);
+    // The ended login's reply is answered with a logout and its toast.
+    phone.errors.length = 0;
+  });
+});
