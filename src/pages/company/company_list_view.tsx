@@ -1,6 +1,22 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { useBlocState } from "../../platform/bloc";
 import { CommonBtn, CustomPageWidget } from "../../widgets/page";
 import { accentColor, ch, csp, cw, fontQM } from "../../widgets/theme";
+import { CompanyBloc } from "./bloc/company_bloc";
+import type { CompanyEvent } from "./bloc/company_event";
+
+/** A choice view's own holder, sent `first` when the view opens, and the index of its selected row. */
+export function useChoiceList(first: () => CompanyEvent) {
+  const [bloc] = useState(() => new CompanyBloc());
+  const state = useBlocState(bloc);
+  const [selected, setSelected] = useState(-1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first event is sent once, when the view opens
+  useEffect(() => {
+    bloc.add(first());
+    return () => bloc.close();
+  }, [bloc]);
+  return { bloc, state, selected, setSelected };
+}
 
 export interface ChoiceListPageProps {
   heading: string;

@@ -1,14 +1,12 @@
-import { useEffect, useState } from "react";
 import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
 import { useS } from "../../generated/l10n";
-import { useBlocState } from "../../platform/bloc";
 import { widgetAssets } from "../../widgets/assets";
 import { useCloseEntry } from "../../widgets/dialog";
 import { CommonBtn } from "../../widgets/page";
 import { ch, cr, csp, cw, fontQS, TapArea } from "../../widgets/theme";
-import { CompanyBloc } from "./bloc/company_bloc";
 import { AchieveRelationsListEvent } from "./bloc/company_event";
 import { CompanyItem } from "./company_item";
+import { useChoiceList } from "./company_list_view";
 import type { RelationsEntity } from "./entity/relations_entity";
 
 export interface PurchaseDialogProps {
@@ -18,16 +16,13 @@ export interface PurchaseDialogProps {
 
 /** The bottom sheet with which the home tab changes the relation. */
 export function PurchaseDialog({ currentRelations }: PurchaseDialogProps) {
-  const [bloc] = useState(() => new CompanyBloc());
-  const state = useBlocState(bloc);
-  const [chosen, setChosen] = useState(-1);
+  const {
+    state,
+    selected: chosen,
+    setSelected: setChosen,
+  } = useChoiceList(() => new AchieveRelationsListEvent());
   const close = useCloseEntry();
   const s = useS();
-
-  useEffect(() => {
-    bloc.add(new AchieveRelationsListEvent());
-    return () => bloc.close();
-  }, [bloc]);
 
   const isMarked = (relation: RelationsEntity, index: number) =>
     chosen >= 0 ? index === chosen : relation.sellerMdCode === currentRelations.sellerMdCode;

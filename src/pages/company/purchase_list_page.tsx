@@ -1,29 +1,20 @@
-import { useEffect, useState } from "react";
 import { logE } from "../../fenzocommon/log_util";
 import { NavigatorUtils } from "../../fenzocommon/navigation";
 import { useS } from "../../generated/l10n";
-import { useBlocListener, useBlocState } from "../../platform/bloc";
+import { useBlocListener } from "../../platform/bloc";
 import { useNavigator } from "../../platform/navigator";
-import { CompanyBloc } from "./bloc/company_bloc";
 import { AchieveRelationsListEvent, EmpSwitchEvent } from "./bloc/company_event";
 import { empSwitchFailed } from "./bloc/company_state";
 import { CompanyItem } from "./company_item";
-import { ChoiceListPage } from "./company_list_view";
+import { ChoiceListPage, useChoiceList } from "./company_list_view";
 
 export const tabPagePath = "/pages/tabPage";
 
 /** The full-page relation choice; a successful switch opens the tab page on a cleared stack. */
 export function PurchaseListPage() {
-  const [bloc] = useState(() => new CompanyBloc());
-  const state = useBlocState(bloc);
-  const [selected, setSelected] = useState(-1);
+  const { bloc, state, selected, setSelected } = useChoiceList(() => new AchieveRelationsListEvent());
   const navigator = useNavigator();
   const s = useS();
-
-  useEffect(() => {
-    bloc.add(new AchieveRelationsListEvent());
-    return () => bloc.close();
-  }, [bloc]);
 
   useBlocListener(
     bloc,
