@@ -116,7 +116,7 @@ export function LoginPage({ showBack, phoneNumber }: LoginPageProps) {
           <div
             data-testid="login-page"
             onClick={(event) => {
-              if (event.target === event.currentTarget) NavigatorUtils.unfocus();
+              if (!(event.target as Element).closest("input, button")) NavigatorUtils.unfocus();
             }}
             style={{ minHeight: "100%", boxSizing: "border-box", padding: `0 ${cw(24)}`, fontFamily: fontQM }}
           >
