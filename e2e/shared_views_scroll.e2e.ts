@@ -77,7 +77,8 @@ describe("two-level scroll in Chromium with touch input", () => {
 
   it("a fling up on a list carries the page to its pinned stop and the list on", async () => {
     const page = await openScene();
-    await touchSwipe(page, [48, 700], [48, 520], { steps: 6 });
+    // a quick swipe: one move per frame, lifted at once
+    await touchSwipe(page, [48, 700], [48, 520], { steps: 6, stepDelay: 0 });
     const now = await settledOffsets(page);
     expect(now.page).toBeCloseTo(200, 0);
     expect(now.menu).toBeGreaterThan(300);
@@ -85,7 +86,7 @@ describe("two-level scroll in Chromium with touch input", () => {
     await saveScreenshot(page, "shared-views-scroll-after-fling");
 
     // a fling down moves the list only
-    await touchSwipe(page, [48, 300], [48, 420], { steps: 6 });
+    await touchSwipe(page, [48, 300], [48, 420], { steps: 6, stepDelay: 0 });
     const after = await settledOffsets(page);
     expect(after.page).toBeCloseTo(200, 0);
     expect(after.menu).toBeLessThan(now.menu);

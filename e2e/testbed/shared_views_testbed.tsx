@@ -1,13 +1,20 @@
 // A test bed for the shared views (not part of the app); `?scene=` picks what it shows.
+import "./shared_views_globals";
 import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
+import { LanguageUtil } from "../../src/dynamic_intl";
+import { Locale } from "../../src/dynamic_intl/locale";
+import { C, LocalizationSetting } from "../../src/generated/l10n";
+import { installImperativeRender } from "../../src/platform/device";
 import { ScrollScene } from "./shared_views_scroll_scene";
+import { installWidgetScene, type SentFeedback, WidgetsScene } from "./shared_views_widgets_scene";
 
 declare global {
   interface Window {
     sharedViews: {
       taps: string[];
       scroll?: () => { page: number; pageMax: number; menu: number; goods: number };
+      feedback?: { sent: SentFeedback[]; pendingCount(): number; answer(ok: boolean): void };
     };
   }
 }
@@ -16,8 +23,19 @@ window.sharedViews = { taps: [] };
 
 const scenes: Record<string, ComponentType> = {
   scroll: ScrollScene,
+  widgets: WidgetsScene,
 };
 
-const scene = new URLSearchParams(location.search).get("scene") ?? "scroll";
-const Scene = scenes[scene] ?? ScrollScene;
-createRoot(document.getElementById("root")!).render(<Scene />);
+async function start(): Promise<void> {
+  const scene = new URLSearchParams(location.search).get("scene") ?? "scroll";
+  if (scene === "widgets") {
+    installImperativeRender();
+    await LanguageUtil.init(new LocalizationSetting());
+    await C.load(new Locale("zh"));
+    installWidgetScene();
+  }
+  const Scene = scenes[scene] ?? ScrollScene;
+  createRoot(document.getElementById("root")!).render(<Scene />);
+}
+
+void start();

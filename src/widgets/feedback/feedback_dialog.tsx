@@ -196,15 +196,17 @@ export function FeedbackDialogFrame({
           {title}
         </div>
         <div style={{ display: "flex", alignItems: "center", margin: "16px 0 20px" }}>
-          <FenzoImageWidget
-            url={goods.imageUrl ?? ""}
-            width={44}
-            height={44}
-            borderRadius={4}
-            fit="fill"
-            quality="50"
-            format="webp"
-          />
+          <div style={{ flex: "none", display: "flex" }}>
+            <FenzoImageWidget
+              url={goods.imageUrl ?? ""}
+              width={44}
+              height={44}
+              borderRadius={4}
+              fit="fill"
+              quality="50"
+              format="webp"
+            />
+          </div>
           <div
             className="fenzo-feedback-clamp"
             data-testid="feedback-goods-name"

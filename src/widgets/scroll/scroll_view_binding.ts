@@ -260,7 +260,7 @@ export class ScrollViewBinding implements ScrollContext {
 
   private readonly _onPointerUp = (event: PointerEvent): void => {
     if (event.pointerId !== this._pointerId) return;
-    this._tracker.add(event.timeStamp, event.clientY);
+    // The speed is the moves' own; lifting the finger late after them means it rested.
     if (this._tracking === "dragging") {
       this._drag?.end({ primaryVelocity: this._flingVelocity(event.timeStamp) });
     } else {
