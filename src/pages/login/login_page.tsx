@@ -1,4 +1,3 @@
-import { Haptics, ImpactStyle } from "@capacitor/haptics";
 import { animated, useSpring } from "@react-spring/web";
 import { useEffect, useRef, useState } from "react";
 import { logE } from "../../fenzocommon/log_util";
@@ -7,8 +6,9 @@ import { ToastUtil } from "../../fenzocommon/toast_util";
 import { S, useS } from "../../generated/l10n";
 import { Config } from "../../global/env";
 import { BlocProvider, useBlocListener, useBlocState, valueBloc } from "../../platform/bloc";
+import { heavyImpact } from "../../platform/device";
 import { type Navigator, useNavigator } from "../../platform/navigator";
-import { analyticsSdk, recordSdkCall } from "../../platform/sdk";
+import { analyticsSdk } from "../../platform/sdk";
 import { StringUtil } from "../../utils/string_util";
 import { CommonBtn, CustomPageWidget } from "../../widgets/page";
 import { accentColor, ch, csp, cw, fontQM, TapArea } from "../../widgets/theme";
@@ -26,15 +26,6 @@ export interface LoginPageProps {
   showBack: boolean;
   /** Put into the field when the page opens. */
   phoneNumber: string;
-}
-
-async function heavyImpact(): Promise<void> {
-  recordSdkCall("haptics", "impact", "heavy");
-  try {
-    await Haptics.impact({ style: ImpactStyle.Heavy });
-  } catch {
-    // No vibrator: nothing to feel.
-  }
 }
 
 /** Opens the registration sheet for `phone`; closing it lets the next "not registered" open it again. */

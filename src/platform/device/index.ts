@@ -16,5 +16,12 @@ export {
   type PermissionStatus,
   requestPermission,
 } from "./permissions";
-export { copyToClipboard, exitProcess, launchTelephone, lightImpact, openAppSettings } from "./system";
+export {
+  copyToClipboard,
+  exitProcess,
+  heavyImpact,
+  launchTelephone,
+  lightImpact,
+  openAppSettings,
+} from "./system";
 export { installImperativeRender, showCentredToast, type ToastLook } from "./toast";

@@ -30,13 +30,17 @@ export async function copyToClipboard(text: string): Promise<void> {
   await Clipboard.write({ string: text });
 }
 
-export async function lightImpact(): Promise<void> {
+async function impact(style: ImpactStyle): Promise<void> {
+  recordSdkCall("haptics", "impact", style === ImpactStyle.Heavy ? "heavy" : "light");
   try {
-    await Haptics.impact({ style: ImpactStyle.Light });
+    await Haptics.impact({ style });
   } catch {
     // Devices without a vibrator have no haptics; nothing to tell the user.
   }
 }
+
+export const lightImpact = (): Promise<void> => impact(ImpactStyle.Light);
+export const heavyImpact = (): Promise<void> => impact(ImpactStyle.Heavy);
 
 /** Opens the phone's dialler with the number. */
 export async function launchTelephone(phone: string): Promise<void> {

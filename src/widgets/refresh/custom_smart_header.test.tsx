@@ -1,10 +1,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { clearSdkCalls, sdkCalls } from "../../platform/sdk";
 import { widgetAssets } from "../assets";
 import { CustomSmartHeader, type PullStatus } from "./custom_smart_header";
-
-const impact = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock("@capacitor/haptics", () => ({ Haptics: { impact }, ImpactStyle: { Heavy: "HEAVY" } }));
 
 afterEach(cleanup);
 
@@ -22,11 +20,12 @@ describe("CustomSmartHeader", () => {
   });
 
   it("gives a heavy impact each time the pull becomes far enough", () => {
+    clearSdkCalls();
     const { rerender } = render(<CustomSmartHeader name="饮料" status="pulling" />);
     rerender(<CustomSmartHeader name="饮料" status="canRelease" />);
     rerender(<CustomSmartHeader name="饮料" status="canRelease" />);
     rerender(<CustomSmartHeader name="饮料" status="pulling" />);
     rerender(<CustomSmartHeader name="饮料" status="canRelease" />);
-    expect(impact.mock.calls).toEqual([[{ style: "HEAVY" }], [{ style: "HEAVY" }]]);
+    expect(sdkCalls("haptics").map((call) => call.args)).toEqual([["heavy"], ["heavy"]]);
   });
 });

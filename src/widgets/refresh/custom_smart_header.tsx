@@ -1,6 +1,6 @@
-import { Haptics, ImpactStyle } from "@capacitor/haptics";
 import type { PullToRefreshProps } from "antd-mobile";
 import { useEffect, useRef } from "react";
+import { heavyImpact } from "../../platform/device";
 import { widgetAssets } from "../assets";
 import { csp, cw } from "../theme";
 
@@ -9,14 +9,6 @@ export type PullStatus = Parameters<NonNullable<PullToRefreshProps["renderText"]
 /** Header height and pull distance, unscaled. */
 const headerHeight = 60;
 const completeDelay = 600;
-
-async function heavyImpact(): Promise<void> {
-  try {
-    await Haptics.impact({ style: ImpactStyle.Heavy });
-  } catch {
-    // No vibrator, no haptics; nothing to tell the user.
-  }
-}
 
 /** The pull header's content for one status: an invitation to pull, then to release. */
 export function CustomSmartHeader({ name, status }: { name: string; status: PullStatus }) {
