@@ -326,3 +326,35 @@ export function FeedbackInput({
     />
   );
 }
+
+/** The thin stroke between a field and what follows it, 14 from either side. */
+export function FieldStroke({
+  height,
+  color,
+  slanted = false,
+  testId,
+}: {
+  height: number;
+  color: string;
+  slanted?: boolean;
+  testId?: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        flex: "none",
+        width: 1,
+        height,
+        margin: "0 14px",
+        background: color,
+        transform: slanted ? "rotate(24deg)" : undefined,
+      }}
+    />
+  );
+}
+
+/** The sales unit after a field's value. */
+export function UnitName({ name }: { name: string }) {
+  return <span style={{ flex: "none", color: "#666666", fontSize: csp(14) }}>{name}</span>;
+}

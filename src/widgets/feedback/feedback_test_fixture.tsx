@@ -1,6 +1,9 @@
+import { cleanup } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
 import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { ConfigEntity } from "../../bloc/config/config_entity";
-import { sdkCalls } from "../../platform/sdk";
+import { ToastUtil } from "../../fenzocommon/toast_util";
+import { clearSdkCalls, sdkCalls } from "../../platform/sdk";
 
 export function configure(json: Record<string, unknown> | null): void {
   ConfigBloc.configBloc.state.config = json ? ConfigEntity.fromJson(json) : undefined;
@@ -24,4 +27,23 @@ export function deferred<T = unknown>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * Per test: no analytics calls yet, toasts caught (returned), logged failures kept off the console,
+ * and afterwards no views and no configuration.
+ */
+export function setUpFeedbackTests() {
+  const toast = vi.fn<(text: string) => void>();
+  beforeEach(() => {
+    clearSdkCalls();
+    toast.mockReset();
+    vi.spyOn(ToastUtil, "show").mockImplementation(toast);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    cleanup();
+    configure(null);
+  });
+  return toast;
 }

@@ -1,13 +1,11 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ToastUtil } from "../../fenzocommon/toast_util";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { HomeApi } from "../../pages/tabs/home/home_api";
-import { clearSdkCalls } from "../../platform/sdk";
 import { renderNavigator, settle, stackNames } from "../test_harness";
-import { configure, deferred, eventNames, events } from "./feedback_test_fixture";
+import { configure, deferred, eventNames, events, setUpFeedbackTests } from "./feedback_test_fixture";
 import { LowPriceLabel } from "./low_price";
 
-const toast = vi.fn<(text: string) => void>();
+const toast = setUpFeedbackTests();
 const goods = {
   spuMdCode: "SPU1",
   spuSalesName: "可乐 330ml",
@@ -16,17 +14,6 @@ const goods = {
   imageUrl: "",
   position: "menu",
 };
-
-beforeEach(() => {
-  clearSdkCalls();
-  toast.mockReset();
-  vi.spyOn(ToastUtil, "show").mockImplementation(toast);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  configure(null);
-});
 
 function openDialog(
   props: Record<string, unknown> = goods,

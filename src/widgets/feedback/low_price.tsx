@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { configDefaults } from "../../bloc/config/config_entity";
 import { ToastUtil } from "../../fenzocommon/toast_util";
 import { HomeApi } from "../../pages/tabs/home/home_api";
-import { useBlocState, useOptionalBloc } from "../../platform/bloc";
+import { useBlocState } from "../../platform/bloc";
 import { useNavigator } from "../../platform/navigator";
 import { widgetAssets } from "../assets";
 import { currentQueryForm, trackGoodsEvent } from "../price/goods_event";
+import { useConfigBloc } from "../price/use_config_bloc";
 import { csp } from "../theme";
 import lowPriceIcon from "./assets/icon_lp.svg";
 import {
@@ -14,9 +14,11 @@ import {
   FeedbackField,
   type FeedbackGoods,
   FeedbackInput,
+  FieldStroke,
   feedbackEventFields,
   goodsBody,
   openFeedbackDialog,
+  UnitName,
   useCloseEvent,
   useFeedbackSubmission,
 } from "./feedback_dialog";
@@ -26,8 +28,6 @@ export interface LowPriceFeedbackProps extends FeedbackGoods {
   /** Where the entry sits: "menu" or "detail". */
   position?: string | null;
 }
-
-const useConfigBloc = () => useOptionalBloc(ConfigBloc) ?? ConfigBloc.configBloc;
 
 /** The invitation on goods rows and product detail to report a lower price seen elsewhere. */
 export function LowPriceLabel(props: LowPriceFeedbackProps) {
@@ -125,18 +125,8 @@ export function LowPriceDialogWidget(props: LowPriceFeedbackProps) {
         />
         {props.salesUnitName ? (
           <>
-            <span
-              data-testid="low-price-unit-stroke"
-              style={{
-                flex: "none",
-                width: 1,
-                height: 12,
-                margin: "0 14px",
-                background: "#D8D8D8",
-                transform: "rotate(24deg)",
-              }}
-            />
-            <span style={{ flex: "none", color: "#666666", fontSize: csp(14) }}>{props.salesUnitName}</span>
+            <FieldStroke height={12} color="#D8D8D8" slanted testId="low-price-unit-stroke" />
+            <UnitName name={props.salesUnitName} />
           </>
         ) : null}
       </FeedbackField>

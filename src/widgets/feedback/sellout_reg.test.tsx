@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ToastUtil } from "../../fenzocommon/toast_util";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HomeApi } from "../../pages/tabs/home/home_api";
 import { Navigator, NavigatorHost } from "../../platform/navigator";
-import { clearSdkCalls } from "../../platform/sdk";
 import { renderNavigator, settle, stackNames } from "../test_harness";
-import { configure, deferred, eventNames, events } from "./feedback_test_fixture";
+import { configure, deferred, eventNames, events, setUpFeedbackTests } from "./feedback_test_fixture";
 import { MinePicker, type MinePickerProps } from "./mine_picker";
 import { SelloutRegWidget } from "./sellout_reg";
 
-const toast = vi.fn<(text: string) => void>();
+const toast = setUpFeedbackTests();
 const menuGoods = {
   isMenu: true,
   spuMdCode: "SPU9",
@@ -18,17 +16,7 @@ const menuGoods = {
   salesUnitName: "瓶",
 };
 
-beforeEach(() => {
-  clearSdkCalls();
-  toast.mockReset();
-  vi.spyOn(ToastUtil, "show").mockImplementation(toast);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  configure(null);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function openDialog(
   props: Record<string, unknown> = menuGoods,

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { configDefaults } from "../../bloc/config/config_entity";
 import { NavigatorUtils } from "../../fenzocommon/navigation";
 import { ToastUtil } from "../../fenzocommon/toast_util";
 import { HomeApi } from "../../pages/tabs/home/home_api";
-import { useBlocState, useOptionalBloc } from "../../platform/bloc";
+import { useBlocState } from "../../platform/bloc";
 import { useNavigator } from "../../platform/navigator";
 import { trackGoodsEvent } from "../price/goods_event";
+import { useConfigBloc } from "../price/use_config_bloc";
 import { accentColor, csp } from "../theme";
 import calendarIcon from "./assets/icon_timepicker.svg";
 import {
@@ -14,9 +14,11 @@ import {
   FeedbackField,
   type FeedbackGoods,
   FeedbackInput,
+  FieldStroke,
   feedbackEventFields,
   goodsBody,
   openFeedbackDialog,
+  UnitName,
   useCloseEvent,
   useFeedbackSubmission,
 } from "./feedback_dialog";
@@ -29,7 +31,6 @@ export interface SelloutRegProps extends FeedbackGoods {
   isMenu: boolean;
 }
 
-const useConfigBloc = () => useOptionalBloc(ConfigBloc) ?? ConfigBloc.configBloc;
 const positionOf = (isMenu: boolean) => (isMenu ? "menu" : "detail");
 
 /** The sold-out registration entry of goods rows and product detail. */
@@ -142,8 +143,8 @@ export function SelloutRegDialogWidget(props: SelloutRegProps) {
 
   const unit = props.salesUnitName ? (
     <>
-      <span style={{ flex: "none", width: 1, height: 16, margin: "0 14px", background: "#EEEEEE" }} />
-      <span style={{ flex: "none", color: "#666666", fontSize: csp(14) }}>{props.salesUnitName}</span>
+      <FieldStroke height={16} color="#EEEEEE" />
+      <UnitName name={props.salesUnitName} />
     </>
   ) : null;
 
@@ -178,7 +179,7 @@ export function SelloutRegDialogWidget(props: SelloutRegProps) {
           readOnly
           onChange={() => {}}
         />
-        <span style={{ flex: "none", width: 1, height: 16, margin: "0 14px", background: "#EEEEEE" }} />
+        <FieldStroke height={16} color="#EEEEEE" />
         <img src={calendarIcon} alt="" style={{ display: "block", width: 12, height: 12 }} />
       </FeedbackField>
     </FeedbackDialogFrame>

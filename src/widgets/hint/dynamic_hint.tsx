@@ -1,11 +1,14 @@
 import type { MouseEvent, ReactNode, RefObject } from "react";
+import type { Rect } from "../../fenzocommon/rect_util";
 import { w } from "../../platform/screen";
 import { HintOverlay } from "./hint_overlay";
 import {
   type DynamicTooltipDirection,
   type DynamicTooltipVerticalDirection,
+  type HintPlacement,
   horizontalHintPlacement,
   LeftTrianglePainter,
+  type Point,
   TrianglePainter,
   verticalHintPlacement,
 } from "./hint_placement";
@@ -63,54 +66,16 @@ function HintTarget({
   );
 }
 
-/** A target whose bubble opens above (up) or below (down) it. */
-export function DynamicHorizontalHint({
-  content,
-  child,
-  color,
-  controller,
-  gap,
-  radius,
-  offset,
-  direction,
-}: DynamicHorizontalHintProps) {
-  const { targetKey, placement, showOverlay, hideOverlay } = useHintOverlay(controller, (target) =>
-    horizontalHintPlacement(direction, target, offset, gap),
-  );
-  return (
-    <>
-      <HintTarget targetKey={targetKey} onTap={showOverlay}>
-        {child}
-      </HintTarget>
-      {placement && (
-        <HintOverlay
-          placement={placement}
-          targetKey={targetKey}
-          color={color}
-          radius={radius ?? w(4)}
-          arrowPath={TrianglePainter.path}
-          content={content}
-          onPointerDownOutside={hideOverlay}
-        />
-      )}
-    </>
-  );
+interface HintViewProps extends HintProps {
+  controller: ShowTipsController | ShowTipsVerticalController;
+  radius: number;
+  place: (target: Rect) => HintPlacement;
+  arrowPath: (width: number, height: number) => Point[];
 }
 
-/** A target whose bubble opens right or left of it. */
-export function DynamicVerticalHint({
-  content,
-  child,
-  color,
-  controller,
-  gap,
-  radius,
-  offset,
-  direction,
-}: DynamicVerticalHintProps) {
-  const { targetKey, placement, showOverlay, hideOverlay } = useHintOverlay(controller, (target) =>
-    verticalHintPlacement(direction, target, offset, gap),
-  );
+/** The target, and the bubble while it is open. */
+function HintView({ content, child, color, controller, radius, place, arrowPath }: HintViewProps) {
+  const { targetKey, placement, showOverlay, hideOverlay } = useHintOverlay(controller, place);
   return (
     <>
       <HintTarget targetKey={targetKey} onTap={showOverlay}>
@@ -122,11 +87,44 @@ export function DynamicVerticalHint({
           targetKey={targetKey}
           color={color}
           radius={radius}
-          arrowPath={LeftTrianglePainter.path}
+          arrowPath={arrowPath}
           content={content}
           onPointerDownOutside={hideOverlay}
         />
       )}
     </>
+  );
+}
+
+/** A target whose bubble opens above (up) or below (down) it. */
+export function DynamicHorizontalHint({
+  radius,
+  offset,
+  gap,
+  direction,
+  ...hint
+}: DynamicHorizontalHintProps) {
+  return (
+    <HintView
+      {...hint}
+      offset={offset}
+      gap={gap}
+      radius={radius ?? w(4)}
+      place={(target) => horizontalHintPlacement(direction, target, offset, gap)}
+      arrowPath={TrianglePainter.path}
+    />
+  );
+}
+
+/** A target whose bubble opens right or left of it. */
+export function DynamicVerticalHint({ offset, gap, direction, ...hint }: DynamicVerticalHintProps) {
+  return (
+    <HintView
+      {...hint}
+      offset={offset}
+      gap={gap}
+      place={(target) => verticalHintPlacement(direction, target, offset, gap)}
+      arrowPath={LeftTrianglePainter.path}
+    />
   );
 }

@@ -1,8 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import arrowIcon from "../../assets/images/order_confirm/ic_right_arrow.svg";
-import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { useOptionalBloc } from "../../platform/bloc";
 import { useNavigator } from "../../platform/navigator";
 import { h, r } from "../../platform/screen";
 import {
@@ -15,6 +13,7 @@ import { accentColor, ch, cr, csp, cw } from "../theme";
 import infoIcon from "./assets/icon_msg_tip_info.svg";
 import { platformFontFamily } from "./default_font";
 import { trackGoodsEvent } from "./goods_event";
+import { useConfigBloc } from "./use_config_bloc";
 
 export type DiscountTipDirection = "up" | "down" | "left" | "right";
 
@@ -53,7 +52,7 @@ export function DiscountPriceLabel({
   skuMdCode,
   position,
 }: DiscountPriceLabelProps) {
-  const configBloc = useOptionalBloc(ConfigBloc) ?? ConfigBloc.configBloc;
+  const configBloc = useConfigBloc();
   const navigator = useNavigator();
   const [controllers] = useState(() => ({
     horizontal: new ShowTipsController(),
