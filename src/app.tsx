@@ -43,7 +43,7 @@ export function setSystemOverlayStyle(): void {
 }
 
 /** The user's preferred locales, best first. */
-async function preferredLocales(): Promise<Locale[]> {
+export async function preferredLocales(): Promise<Locale[]> {
   const tags = [
     await getDeviceLocale().catch(() => ""),
     ...(typeof navigator === "undefined" ? [] : navigator.languages),
@@ -52,8 +52,8 @@ async function preferredLocales(): Promise<Locale[]> {
 }
 
 /** The toolkit's own load of the device's language through `C`, before the first page; again when it changes. */
-export async function loadDeviceLanguage(): Promise<void> {
-  await C.load(resolveLocale(await preferredLocales(), C.supportedLocales));
+export async function loadDeviceLanguage(preferred = preferredLocales()): Promise<void> {
+  await C.load(resolveLocale(await preferred, C.supportedLocales));
 }
 
 if (typeof window !== "undefined") {

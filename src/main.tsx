@@ -1,5 +1,5 @@
 import { createRoot, type Root } from "react-dom/client";
-import { FenzoApp, loadDeviceLanguage, setSystemOverlayStyle } from "./app";
+import { FenzoApp, loadDeviceLanguage, preferredLocales, setSystemOverlayStyle } from "./app";
 import { ConfigBloc } from "./bloc/config";
 import { GlobalBloc } from "./bloc/global_bloc";
 import { FenzoIntlBloc } from "./bloc/intl";
@@ -9,9 +9,17 @@ import { SpUtil } from "./fenzocommon/sp_util";
 import { UserBloc } from "./fenzocommon/user/user_bloc";
 import "./generated/json/json_convert_class_collection";
 import { LocalizationSetting } from "./generated/l10n";
+import { setRoutesRegistered } from "./pages/launch/app_routes";
 import { setAppCloser } from "./pages/launch/app_shutdown";
 import { installImperativeRender } from "./platform/device";
-import { MainRouter } from "./router/main_router";
+
+/** Resolves when the main thread is next idle (soon after, where the browser cannot tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}
 
 /** Where the platform cannot end the process: unmount everything, stop the holders, show an empty screen. */
 function closeTo(root: Root, host: HTMLElement): void {
@@ -27,14 +35,21 @@ function closeTo(root: Root, host: HTMLElement): void {
 /** The start-up sequence, in order; a failure of the language packs or the store leaves the app unshown. */
 export async function realRunApp(): Promise<void> {
   installImperativeRender();
+  // Asked at once: the answer comes from the platform while the language packs are read.
+  const deviceLocales = preferredLocales();
   await LanguageUtil.init(new LocalizationSetting());
   await SpUtil.getInstance();
-  MainRouter.init();
+  // The pages behind the routes load once the first page is drawn; the first navigation waits for them.
+  setRoutesRegistered(
+    whenIdle()
+      .then(() => import("./router/main_router"))
+      .then(({ MainRouter }) => MainRouter.init()),
+  );
   GlobalBlocs.add({ [globalBlocKeys.globalBloc]: new GlobalBloc() });
   GlobalBlocs.add({ [globalBlocKeys.fenzoIntlBloc]: new FenzoIntlBloc() });
   GlobalBlocs.add({ [globalBlocKeys.configBloc]: new ConfigBloc() });
   GlobalBlocs.add({ [globalBlocKeys.userBloc]: new UserBloc() });
-  await loadDeviceLanguage();
+  await loadDeviceLanguage(deviceLocales);
   const host = document.getElementById("root");
   if (!host) throw new Error("The page has no #root element");
   document.body.style.margin = "0";

@@ -11,8 +11,6 @@ import { useBloc, useBlocListener } from "../../platform/bloc";
 import { exitProcess } from "../../platform/device";
 import { type Navigator, useNavigator } from "../../platform/navigator";
 import { analyticsSdk } from "../../platform/sdk";
-import { LoginRouter } from "../../router/login_router";
-import { TabRouter } from "../../router/tab_router";
 import { JPushWrapper } from "../../service/push/jpush_wrapper";
 import { CustomPageWidget } from "../../widgets/page";
 import { CompanyBloc } from "../company/bloc/company_bloc";
@@ -21,6 +19,7 @@ import type { CompanyState } from "../company/bloc/company_state";
 import { empSwitchFailed } from "../company/bloc/company_state";
 import { useContextLanguageLoad } from "../splash/context_language";
 import { PrivacyPolicyView } from "../splash/privacy_policy_view";
+import { launchPaths, routesRegistered } from "./app_routes";
 import { closeApp } from "./app_shutdown";
 import { InitPlatform } from "./init_platform";
 import { storedLoginRead } from "./stored_login";
@@ -28,11 +27,11 @@ import { storedLoginRead } from "./stored_login";
 const companyChanged = (previous: CompanyState, next: CompanyState) =>
   previous.type !== next.type || previous.empSwitchTime !== next.empSwitchTime;
 
-/** Opens `path` as the only page. */
+/** Opens `path` as the only page, once the routes are registered. */
 function openAlone(navigator: Navigator, path: string): void {
-  NavigatorUtils.push(navigator, path, { clearStack: true }).catch((error: unknown) =>
-    logE(`launch could not open ${path}: ${String(error)}`),
-  );
+  routesRegistered()
+    .then(() => NavigatorUtils.push(navigator, path, { clearStack: true }))
+    .catch((error: unknown) => logE(`launch could not open ${path}: ${String(error)}`));
 }
 
 function analyticsLoginId(): string {
@@ -51,8 +50,8 @@ export function LaunchPage() {
     companyBloc,
     (_, next) => {
       if (next.empSwitchTime !== 0 && next.empSwitchTime !== empSwitchFailed)
-        openAlone(navigator, TabRouter.tabPage);
-      else if (mounted.current) openAlone(navigator, LoginRouter.splashPage);
+        openAlone(navigator, launchPaths.tabPage);
+      else if (mounted.current) openAlone(navigator, launchPaths.splashPage);
     },
     companyChanged,
   );
@@ -91,7 +90,7 @@ export function LaunchPage() {
       logE(`analytics set-up failed: ${String(error)}`);
     }
     logE(`isLogin:${hasLogin}`);
-    if (!hasLogin && mounted.current) openAlone(navigator, LoginRouter.splashPage);
+    if (!hasLogin && mounted.current) openAlone(navigator, launchPaths.splashPage);
   };
 
   return (

@@ -91,6 +91,7 @@ describe("PrivacyPolicyView", () => {
   ])("%s opens its page in the web view above the consent", async (link, url) => {
     await showView();
     fireEvent.click(screen.getByText(link));
+    await settle();
     expect(navigator.stack.map((entry) => entry.name)).toEqual([
       "/",
       `${WebViewRouter.fenzoWebView}?url=${encodeURIComponent(url)}`,

@@ -4,10 +4,10 @@ import { logE } from "../../fenzocommon/log_util";
 import { NavigatorUtils } from "../../fenzocommon/navigation";
 import { Config } from "../../global/env";
 import { useNavigator } from "../../platform/navigator";
-import { WebViewRouter } from "../../router/web_view_router";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { accentColor, cr, csp, cw, fontQM } from "../../widgets/theme";
 import { TapArea } from "../../widgets/theme/tap_area";
+import { launchPaths, routesRegistered } from "../launch/app_routes";
 
 export interface PrivacyPolicyViewProps {
   /** True: agreed now or on an earlier start; false: refused. */
@@ -133,9 +133,13 @@ const pageOf = {
 function TermsLink({ page, children }: { page: keyof typeof pageOf; children: ReactNode }) {
   const navigator = useNavigator();
   const open = () =>
-    NavigatorUtils.push(navigator, WebViewRouter.fenzoWebView, {
-      params: { url: `${Config.envParam.h5Url}${pageOf[page]}` },
-    }).catch((error: unknown) => logE(`terms page: ${String(error)}`));
+    routesRegistered()
+      .then(() =>
+        NavigatorUtils.push(navigator, launchPaths.webView, {
+          params: { url: `${Config.envParam.h5Url}${pageOf[page]}` },
+        }),
+      )
+      .catch((error: unknown) => logE(`terms page: ${String(error)}`));
   return (
     <TapArea
       testId={`privacy-link-${page}`}

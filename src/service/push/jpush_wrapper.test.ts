@@ -141,9 +141,11 @@ describe("JPushWrapper taps", () => {
     await setUp();
     await notificationTapChannel.deliver("notifyclick", tap("fenzo://app/pages/first"));
     await notificationTapChannel.deliver("notifyclick", tap("fenzo://app/pages/second"));
+    await vi.dynamicImportSettled();
     expect(opened()).toEqual([]);
     wrapper().launchAppNotification(tabContext);
     wrapper().launchAppNotification(tabContext);
+    await vi.dynamicImportSettled();
     expect(opened()).toEqual([["tab", "fenzo://app/pages/second"]]);
   });
 
@@ -153,6 +155,7 @@ describe("JPushWrapper taps", () => {
     wrapper().launchAppNotification(tabContext);
     jpush.openNotification(tap("https://h5/late"));
     await notificationTapChannel.deliver("notifyclick", tap("fenzo://app/pages/channel"));
+    await vi.dynamicImportSettled();
     expect(opened()).toEqual([
       ["launch", "https://h5/late"],
       ["launch", "fenzo://app/pages/channel"],
@@ -166,8 +169,9 @@ describe("JPushWrapper taps", () => {
     ["no payload", { extras: {} }],
     ["a payload that is not JSON", { extras: { [pushExtraKey]: "{goUrl" } }],
     ["a payload that is no object", { extras: { [pushExtraKey]: "[1]" } }],
-  ])("opens nothing for %s", (_, message) => {
+  ])("opens nothing for %s", async (_, message) => {
     wrapper().handleMessage(tabContext, message);
+    await vi.dynamicImportSettled();
     expect(dispatch).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,6 @@ import { UserBloc } from "../../fenzocommon/user/user_bloc";
 import { Constant } from "../../global/constant";
 import { FenzoNetWork } from "../../network/fenzo_network";
 import { analyticsSdk, type JPushSdk, jpushSdk, notificationTapChannel } from "../../platform/sdk";
-import { SchemeDispatcher } from "../../router/scheme_dispatcher";
 import { PushDataEntity } from "./push_data_entity";
 
 export const keyRegistrationId = "JG_RegistrationID";
@@ -104,9 +103,10 @@ export class JPushWrapper {
       return;
     }
     if (goUrl === "") return;
-    SchemeDispatcher.dispatchPath(context, goUrl).catch((error: unknown) =>
-      logE(`push link ${goUrl} opens nothing: ${String(error)}`),
-    );
+    // The link dispatcher reaches every page; it loads when a link is first opened.
+    import("../../router/scheme_dispatcher")
+      .then(({ SchemeDispatcher }) => SchemeDispatcher.dispatchPath(context, goUrl))
+      .catch((error: unknown) => logE(`push link ${goUrl} opens nothing: ${String(error)}`));
   }
 
   /** Registers the device with the message centre for the logged-in user. */

@@ -1,0 +1,166 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import react from "@vitejs/plugin-react";
+import { type Browser, chromium } from "playwright-core";
+import { build } from "vite";
+import { startGateway } from "../dev/gateway/server";
+import { buildApp, e2eBuildSettings } from "../e2e/support/build";
+import { chromiumArgs, findChromium } from "../e2e/support/chromium";
+import { freePorts, startStaticServer } from "../e2e/support/static_server";
+import { initialScripts } from "./js_size";
+import type { Figure } from "./report";
+
+const runs = 7;
+const cpuSlowdown = 4;
+/** A start that shows nothing for this long is a failure, not a figure. */
+const readyLimitMs = 30_000;
+/** Budgets of the architecture: start-up within 1.5× of a blank page, first page's script ≤ 150 KB. */
+const startBudget = 1.5;
+const sizeBudgetKb = 150;
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+interface Variant {
+  name: string;
+  url: string;
+  /** What the user can act on once it is drawn. */
+  ready: string;
+  /** Preference values stored before the start (Capacitor's web store). */
+  stored?: Record<string, string>;
+}
+
+/** Milliseconds from navigation until `ready` is drawn, in a fresh context (no cache) on a slowed CPU. */
+async function coldStart(browser: Browser, variant: Variant): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
+    await context.addInitScript(
+      ({ selector, stored }) => {
+        for (const [key, value] of Object.entries(stored))
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        (window as unknown as { __ready: Promise<number> }).__ready = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(selector)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now()));
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        });
+      },
+      { selector: variant.ready, stored: variant.stored ?? {} },
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.goto(variant.url);
+    const ready = page.evaluate(() => (window as unknown as { __ready: Promise<number> }).__ready);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`${variant.name}: ${variant.ready} not drawn within ${readyLimitMs} ms`)),
+        readyLimitMs,
+      );
+    });
+    try {
+      return await Promise.race([ready, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function buildBlank(outDir: string): Promise<void> {
+  await build({
+    root: path.join(import.meta.dirname, "blank"),
+    configFile: false,
+    envDir: false,
+    base: "/blank/",
+    mode: "production",
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+}
+
+/** Cold start of the first page beside a blank React page, and the first page's script size. */
+export async function startupBench(): Promise<Figure[]> {
+  const outRoot = await mkdtemp(path.join(os.tmpdir(), "fenzo-bench-"));
+  const closers: Array<() => Promise<unknown>> = [];
+  try {
+    const [gatewayPort, h5Port] = await freePorts(2);
+    const appOut = path.join(outRoot, "app");
+    const blankOut = path.join(outRoot, "blank");
+    await buildApp(appOut, e2eBuildSettings(`http://127.0.0.1:${gatewayPort}`, `http://127.0.0.1:${h5Port}`));
+    await buildBlank(blankOut);
+    const site = await startStaticServer({ "/blank/": blankOut, "/": appOut });
+    closers.push(() => site.close());
+    const gateway = await startGateway({ port: gatewayPort, h5Port, appOrigin: site.origin });
+    closers.push(() => gateway.close());
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: chromiumArgs,
+      headless: true,
+    });
+    closers.push(() => browser.close());
+
+    const variants: Variant[] = [
+      { name: "blank React page", url: `${site.origin}/blank/`, ready: "button" },
+      { name: "consent view (first start)", url: `${site.origin}/`, ready: "[data-testid=privacy-buttons]" },
+      {
+        name: "splash page (later start)",
+        url: `${site.origin}/`,
+        ready: "[data-testid=splash-page] button",
+        stored: { KStoreAgreePrivacy: "false" },
+      },
+    ];
+    const times = new Map(variants.map((variant) => [variant, [] as number[]]));
+    // One warm-up of each, then the variants in turn, so that drift hits them alike.
+    for (const variant of variants) await coldStart(browser, variant);
+    for (let run = 0; run < runs; run++) {
+      for (const variant of variants) times.get(variant)!.push(await coldStart(browser, variant));
+    }
+    const blank = median(times.get(variants[0])!);
+    const figures: Figure[] = [
+      {
+        group: `Start-up: Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} cold starts`,
+        name: variants[0].name,
+        value: `${blank.toFixed(0)} ms`,
+      },
+    ];
+    for (const variant of variants.slice(1)) {
+      const ms = median(times.get(variant)!);
+      const ratio = ms / blank;
+      figures.push({
+        group: figures[0].group,
+        name: variant.name,
+        value: `${ms.toFixed(0)} ms = ${ratio.toFixed(2)}× blank`,
+        budget: `≤ ${startBudget.toFixed(2)}×`,
+        withinBudget: ratio <= startBudget,
+      });
+    }
+    const scripts = initialScripts(appOut);
+    const kb = scripts.gzipBytes / 1024;
+    figures.push({
+      group: "Initial download: JavaScript the first page loads, gzipped",
+      name: `${scripts.files.length} file(s)`,
+      value: `${kb.toFixed(1)} KB`,
+      budget: `≤ ${sizeBudgetKb} KB`,
+      withinBudget: kb <= sizeBudgetKb,
+    });
+    return figures;
+  } finally {
+    for (const close of closers.reverse()) await close().catch((error: unknown) => console.error(error));
+    await rm(outRoot, { recursive: true, force: true });
+  }
+}
