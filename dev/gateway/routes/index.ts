@@ -4,6 +4,8 @@ import { configRoutes } from "./config";
 import { feedbackRoutes } from "./feedback";
 import { loginRoutes } from "./login";
 import { mineRoutes } from "./mine";
+import { pushRoutes } from "./push";
+import { upgradeRoutes } from "./upgrade";
 
 /** Every area of the gateway; a new area is one module and one line here. */
 export const routeModules: readonly GatewayModule[] = [
@@ -12,4 +14,6 @@ export const routeModules: readonly GatewayModule[] = [
   loginRoutes,
   areaCodeRoutes,
   feedbackRoutes,
+  upgradeRoutes,
+  pushRoutes,
 ];
