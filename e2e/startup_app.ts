@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
+import { afterEach, beforeEach, expect } from "vitest";
 import { openPhone, type Phone, urls } from "./support/browser";
 import { projectRoot } from "./support/build";
 
@@ -52,9 +52,28 @@ export function storedCountries(): StoredPrefs {
   return { key_county: JSON.stringify(seed.countryList) };
 }
 
+let opened: Phone | null = null;
+
+/**
+ * The per-test frame of these files: the gateway reset before each test; after it, the phone that
+ * `openApp` opened is closed, and the page must have had no errors.
+ */
+export function startupTests(): void {
+  beforeEach(async () => {
+    await control("/reset");
+  });
+  afterEach(async () => {
+    const errors = opened?.errors ?? [];
+    await opened?.close();
+    opened = null;
+    expect(errors).toEqual([]);
+  });
+}
+
 /** The app in a fresh browser context whose store holds `stored` before the first script runs. */
 export async function openApp(stored: StoredPrefs = {}): Promise<Phone> {
   const phone = await openPhone();
+  opened = phone;
   await phone.context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
   await phone.context.addInitScript((entries) => {
     // Once per context: a reload must see what the app itself stored meanwhile.

@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { control, openApp, requestsTo, routeStack, sdkCalls, settled } from "./startup_app";
-import { type Phone, saveScreenshot } from "./support/browser";
+import { describe, expect, inject, it } from "vitest";
+import { control, openApp, requestsTo, routeStack, sdkCalls, settled, startupTests } from "./startup_app";
+import { saveScreenshot } from "./support/browser";
 
 const configPath = "/global-mgt-api/system/common/app/config";
 const splashPath = "/pages/splash/splash_page";
 
-let phone: Phone | null = null;
-
-beforeEach(async () => {
-  await control("/reset");
-});
-
-afterEach(async () => {
-  const errors = phone?.errors ?? [];
-  await phone?.close();
-  phone = null;
-  expect(errors).toEqual([]);
-});
+startupTests();
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("a first start", () => {
   it("shows the consent view over the launch image and sets nothing up", async () => {
-    phone = await openApp();
+    const phone = await openApp();
     const { page } = phone;
     await page.getByText("温馨提示").waitFor();
     await saveScreenshot(page, "startup-consent");
@@ -33,7 +22,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a first start", () => 
   it("closes to an empty screen on refusal, with nothing left running", async () => {
     // A configuration that never arrives would be asked for again every 3 s by a running app.
     await control("/fail", { path: configPath, times: 100, status: 500, body: "down" });
-    phone = await openApp();
+    const phone = await openApp();
     const { page } = phone;
     await page.getByText("不同意并退出").click();
     await page.getByTestId("app-closed").waitFor();
@@ -52,7 +41,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a first start", () => 
   });
 
   it("agrees, sets up push, analytics and then WeChat, and lands on the splash page with the banners", async () => {
-    phone = await openApp();
+    const phone = await openApp();
     const { page } = phone;
     await page.getByText("同意", { exact: true }).click();
     await page.getByTestId("splash-page").waitFor();
@@ -118,7 +107,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a first start", () => 
   });
 
   it("does not ask again on the next start", async () => {
-    phone = await openApp();
+    const phone = await openApp();
     const { page } = phone;
     await page.getByText("同意", { exact: true }).click();
     await page.getByTestId("splash-page").waitFor();

@@ -1,8 +1,16 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { agreed, control, openApp, requestsTo, routeStack, sdkCalls, storedCountries } from "./startup_app";
-import type { Phone } from "./support/browser";
+import { describe, expect, inject, it } from "vitest";
+import {
+  agreed,
+  control,
+  openApp,
+  requestsTo,
+  routeStack,
+  sdkCalls,
+  startupTests,
+  storedCountries,
+} from "./startup_app";
 import { projectRoot } from "./support/build";
 
 const splashPath = "/pages/splash/splash_page";
@@ -15,18 +23,7 @@ const tabPageRegistered = !/\[TabRouter\.tabPage, null\]/.test(
   readFileSync(path.join(projectRoot, "src/router/tab_router.tsx"), "utf8"),
 );
 
-let phone: Phone | null = null;
-
-beforeEach(async () => {
-  await control("/reset");
-});
-
-afterEach(async () => {
-  const errors = phone?.errors ?? [];
-  await phone?.close();
-  phone = null;
-  expect(errors).toEqual([]);
-});
+startupTests();
 
 /** What an earlier login of the seeded user left in the store. */
 async function storedLogin(): Promise<Record<string, string>> {
@@ -36,7 +33,7 @@ async function storedLogin(): Promise<Record<string, string>> {
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("a later start", () => {
   it("of a user with a stored relation restores it and asks for the tab page, never the splash page", async () => {
-    phone = await openApp({ ...(await storedLogin()), keyPurchase: JSON.stringify(relation) });
+    const phone = await openApp({ ...(await storedLogin()), keyPurchase: JSON.stringify(relation) });
     const { page } = phone;
     await expect.poll(async () => (await requestsTo(userInfoPath)).length).toBe(1);
     const [userRequest] = await requestsTo(userInfoPath);
@@ -58,7 +55,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a later start", () => 
   });
 
   it("of a user without a stored relation opens the splash page", async () => {
-    phone = await openApp(await storedLogin());
+    const phone = await openApp(await storedLogin());
     const { page } = phone;
     await page.getByTestId("splash-page").waitFor();
     expect(await routeStack(page)).toEqual([splashPath]);
@@ -69,7 +66,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a later start", () => 
     const stored = await storedLogin();
     const ended = JSON.parse(stored.keyUserInfo) as { tokenBO: { accessToken: string } };
     ended.tokenBO.accessToken = "expired";
-    phone = await openApp({
+    const phone = await openApp({
       ...stored,
       keyUserInfo: JSON.stringify(ended),
       keyPurchase: JSON.stringify(relation),

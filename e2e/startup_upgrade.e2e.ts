@@ -1,22 +1,11 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { agreed, control, openApp, requestsTo, sdkCalls, settled } from "./startup_app";
-import { type Phone, saveScreenshot } from "./support/browser";
+import { describe, expect, inject, it } from "vitest";
+import { agreed, control, openApp, requestsTo, sdkCalls, settled, startupTests } from "./startup_app";
+import { saveScreenshot } from "./support/browser";
 
 const checkPath = "/messagecenter-api/ota/checkupdate";
 
-let phone: Phone | null = null;
-
-beforeEach(async () => {
-  await control("/reset");
-});
-
-afterEach(async () => {
-  const errors = phone?.errors ?? [];
-  await phone?.close();
-  phone = null;
-  expect(errors).toEqual([]);
-});
+startupTests();
 
 const dialog = (page: Page) => page.getByTestId("upgrade-dialog");
 
@@ -29,7 +18,7 @@ async function checked(page: Page, checks: number): Promise<void> {
 
 async function start(forceType: number | null): Promise<Page> {
   await control("/upgrade-offers", { offers: forceType === null ? [] : [{ forceType }] });
-  phone = await openApp(agreed);
+  const phone = await openApp(agreed);
   await checked(phone.page, 1);
   return phone.page;
 }
@@ -84,7 +73,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("an upgrade offer on th
 
   it("installs nothing when the package does not match its digest, and lets the user try again", async () => {
     await control("/upgrade-offers", { offers: [{ forceType: 2, md5Sign: "0".repeat(32) }] });
-    phone = await openApp(agreed);
+    const phone = await openApp(agreed);
     const { page } = phone;
     await checked(page, 1);
     await page.getByTestId("upgrade-start").click();

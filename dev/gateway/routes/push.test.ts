@@ -1,13 +1,9 @@
-import axios from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SpUtil } from "../../../src/fenzocommon/sp_util";
-import { Env } from "../../../src/global/env";
+import { describe, expect, it } from "vitest";
 import { FenzoNetWork } from "../../../src/network/fenzo_network";
-import { type RunningGateway, startGateway } from "../server";
-import { readGatewayKeys } from "../settings";
+import { appClientGateway } from "./app_client_fixture";
 import { type PushSeed, pushRegisterPath } from "./push";
 
-let gateway: RunningGateway;
+const gateway = appClientGateway();
 
 const registration = {
   registrationId: "dev-registration-0001",
@@ -18,27 +14,12 @@ const registration = {
   account: "13800000001",
 };
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, h5Port: 0, appOrigin: "http://127.0.0.1:5999" });
-});
-afterAll(() => gateway.close());
-
-beforeEach(async () => {
-  gateway.state.reset();
-  await SpUtil.getInstance();
-  vi.stubEnv("VITE_PROD_GATEWAY_URL", gateway.url);
-  vi.stubEnv("VITE_PROD_APP_KEY", readGatewayKeys().appKey);
-  vi.stubEnv("VITE_PROD_SIGN_KEY", readGatewayKeys().signKey);
-  Env.resetForTest();
-  FenzoNetWork.resetForTest(axios.getAdapter("http"));
-  vi.spyOn(console, "info").mockImplementation(() => {});
-});
-afterEach(() => vi.unstubAllEnvs());
+const registered = () => gateway.current.state.area<PushSeed>("push").registrations;
 
 describe("the device registration of the development gateway", () => {
   it("keeps a complete registration", async () => {
     expect(await FenzoNetWork.instance.post(pushRegisterPath, registration, false)).toBe(true);
-    expect(gateway.state.area<PushSeed>("push").registrations).toEqual([registration]);
+    expect(registered()).toEqual([registration]);
   });
 
   it.each([
@@ -48,6 +29,6 @@ describe("the device registration of the development gateway", () => {
   ])("refuses %s", async (_, change) => {
     const sent = FenzoNetWork.instance.post(pushRegisterPath, { ...registration, ...change }, false);
     await expect(sent).rejects.toBeInstanceOf(Error);
-    expect(gateway.state.area<PushSeed>("push").registrations).toEqual([]);
+    expect(registered()).toEqual([]);
   });
 });
