@@ -1,0 +1,69 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FenzoApp } from "./app";
+import { ConfigBloc, configPath } from "./bloc/config";
+import { GlobalBloc } from "./bloc/global_bloc";
+import { FenzoIntlBloc, LanguageEnum, SwitchLanguageEvent } from "./bloc/intl";
+import { startLanguages } from "./dynamic_intl/testing/language_test_setup";
+import { GlobalBlocs, globalBlocKeys } from "./fenzocommon/global_blocs";
+import { UserBloc } from "./fenzocommon/user/user_bloc";
+import { C, Locale } from "./generated/l10n";
+import { Env } from "./global/env";
+import { fakeTransport, type SentRequest } from "./network/fake_transport";
+import { FenzoNetWork } from "./network/fenzo_network";
+
+vi.mock("@capacitor/filesystem", () => import("./dynamic_intl/testing/fake_filesystem"));
+
+let sent: SentRequest[];
+let intl: FenzoIntlBloc;
+
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await startLanguages();
+  await C.load(new Locale("zh"));
+  vi.stubEnv("VITE_PROD_GATEWAY_URL", "https://gateway.test");
+  Env.resetForTest();
+  const transport = fakeTransport(() => ({ networkError: true }));
+  sent = transport.sent;
+  FenzoNetWork.resetForTest(transport.adapter);
+  intl = new FenzoIntlBloc();
+  GlobalBlocs.add({
+    [globalBlocKeys.globalBloc]: new GlobalBloc(),
+    [globalBlocKeys.fenzoIntlBloc]: intl,
+    [globalBlocKeys.configBloc]: new ConfigBloc(),
+    [globalBlocKeys.userBloc]: new UserBloc(),
+  });
+  for (const level of ["info", "error", "debug"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
+
+describe("FenzoApp", () => {
+  it("opens the launch page, titles the app and asks for the configuration once", async () => {
+    render(<FenzoApp />);
+    await settle(100);
+    expect(screen.getByTestId("launch-page")).toBeTruthy();
+    expect(document.title).toBe("岚途享采宝");
+    expect(sent.filter((request) => request.url === configPath)).toHaveLength(1);
+  });
+
+  it("lays the pages out right to left while the context's language is Arabic", async () => {
+    render(<FenzoApp />);
+    // After the launch page's context start, which sets zh.
+    await settle(100);
+    const dirs = [screen.getByTestId("fenzo-app").getAttribute("dir")];
+    for (const language of [LanguageEnum.ar, LanguageEnum.zh]) {
+      intl.add(new SwitchLanguageEvent(language));
+      await settle();
+      dirs.push(screen.getByTestId("fenzo-app").getAttribute("dir"));
+    }
+    expect(dirs).toEqual(["ltr", "rtl", "ltr"]);
+  });
+});
