@@ -10,9 +10,17 @@ describe("the web view's location for the site", () => {
     [
       "a position",
       new LocationResult(0, undefined, PositionInfoEntity.fromJson({ latitude: 30.25, longitude: 120.16 })),
-      { errorCode: 0, errMessage: null, position: expect.objectContaining({ latitude: 30.25, longitude: 120.16 }) },
+      {
+        errorCode: 0,
+        errMessage: null,
+        position: expect.objectContaining({ latitude: 30.25, longitude: 120.16 }),
+      },
     ],
-    ["a refusal", new LocationResult(13, "没有定位权限"), { errorCode: 13, errMessage: "没有定位权限", position: null }],
+    [
+      "a refusal",
+      new LocationResult(13, "没有定位权限"),
+      { errorCode: 13, errMessage: "没有定位权限", position: null },
+    ],
   ])("answers every key for %s", async (_, result, answer) => {
     vi.spyOn(LocationService.instance, "startLocation").mockResolvedValue(result);
     const located = await appWebViewServices(new Navigator()).startLocation();

@@ -14,7 +14,7 @@ const builder = new RoundSwiperPaginationBuilder({
 });
 
 const dots = (activeIndex: number, itemCount: number) => {
-  render(<>{builder.build(null, { activeIndex, itemCount })}</>);
+  render(builder.build(null, { activeIndex, itemCount }));
   return [...document.querySelectorAll<HTMLElement>("[data-key]")].map((dot) => ({
     key: dot.dataset.key,
     width: dot.style.width,
