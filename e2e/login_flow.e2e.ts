@@ -1,57 +1,29 @@
 // Login and the relation choice against the development gateway, in a test bed that has the app's
 // holders, texts and routes. The file starts its own gateway so that the test bed's origin is one
 // the gateway lets call it.
-import { mkdtemp, rm } from "node:fs/promises";
-import os from "node:os";
 import path from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type RunningGateway, startGateway } from "../dev/gateway/server";
+import type { RunningGateway } from "../dev/gateway/server";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
-import { e2eBuildSettings, projectRoot } from "./support/build";
-import { freePorts, type StaticServer, startStaticServer } from "./support/static_server";
+import { projectRoot } from "./support/build";
+import type { StaticServer } from "./support/static_server";
+import { startTestbedStack, type TestbedStack } from "./support/testbed_stack";
 
 const testbedRoot = path.join(projectRoot, "e2e", "login_testbed");
 const smsCodePath = "/global-mgt-api/auth/smsCode";
 
-let outDir = "";
 let bed: StaticServer;
 let gateway: RunningGateway;
+let services: TestbedStack;
 let phone: Phone | null = null;
 
-/** The test bed, built for production with the build settings pointed at this file's gateway. */
-async function buildTestbed(settings: Record<string, string>): Promise<void> {
-  const env = Object.entries(settings).map(([key, value]) => [
-    `import.meta.env.${key}`,
-    JSON.stringify(value),
-  ]);
-  await build({
-    root: testbedRoot,
-    configFile: false,
-    envDir: false,
-    mode: "production",
-    logLevel: "warn",
-    plugins: [react()],
-    define: { __APP_VERSION__: '"e2e"', __APP_BUILD__: '"0"', ...Object.fromEntries(env) },
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
-}
-
 beforeAll(async () => {
-  const [gatewayPort, h5Port, bedPort] = await freePorts(3);
-  outDir = await mkdtemp(path.join(os.tmpdir(), "fenzo-login-"));
-  await buildTestbed(e2eBuildSettings(`http://127.0.0.1:${gatewayPort}`, `http://127.0.0.1:${h5Port}`));
-  bed = await startStaticServer({ "/": outDir }, bedPort);
-  gateway = await startGateway({ port: gatewayPort, h5Port, appOrigin: bed.origin });
+  services = await startTestbedStack(testbedRoot);
+  ({ bed, gateway } = services);
 }, 120_000);
 
-afterAll(async () => {
-  await gateway?.close();
-  await bed?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
-});
+afterAll(() => services?.close());
 
 /** Log lines of the development build that these roads write on purpose. */
 const expectedLogs = [

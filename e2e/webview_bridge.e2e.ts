@@ -1,18 +1,16 @@
 // The web view and its script bridge against the development site, in a test bed that has the
 // app's holders and routes. The file starts its own gateway and site so that the test bed's
 // origin is one the gateway lets call it.
-import { mkdtemp, rm } from "node:fs/promises";
-import os from "node:os";
 import path from "node:path";
 import type { Frame, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type RunningGateway, startGateway } from "../dev/gateway/server";
+import type { RunningGateway } from "../dev/gateway/server";
 import { defaultSiteData } from "../dev/h5/seeds";
 import { type H5Server, startH5Server } from "../dev/h5/serve";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
-import { e2eBuildSettings, projectRoot } from "./support/build";
-import { freePorts, type StaticServer, startStaticServer } from "./support/static_server";
+import { projectRoot } from "./support/build";
+import type { StaticServer } from "./support/static_server";
+import { startTestbedStack, type TestbedStack } from "./support/testbed_stack";
 
 const testbedRoot = path.join(projectRoot, "e2e", "webview_testbed");
 const webView = "/pages/web_view/fenzo_web_view";
@@ -22,40 +20,15 @@ let user: { tokenBO: { accessToken: string; refreshToken: string; ticket: string
 const [relation, otherRelation] = defaultSiteData.relations;
 const address = { id: defaultSiteData.addressId, code: "ADDR-1", provinceCode: "330000", cityCode: "330100" };
 
-let outDir = "";
 let bed: StaticServer;
 let gateway: RunningGateway;
+let services: TestbedStack;
 let foreign: H5Server;
 let phone: Phone | null = null;
 
-/** The test bed, built for production with the settings of this file's gateway and site. */
-async function buildTestbed(settings: Record<string, string>): Promise<void> {
-  const buildEnv = { ...settings, NODE_ENV: "production" };
-  const saved = new Map(Object.keys(buildEnv).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, buildEnv);
-  try {
-    await build({
-      root: testbedRoot,
-      configFile: path.join(projectRoot, "vite.config.ts"),
-      envDir: false,
-      mode: "production",
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [key, value] of saved) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-}
-
 beforeAll(async () => {
-  const [gatewayPort, h5Port, bedPort] = await freePorts(3);
-  outDir = await mkdtemp(path.join(os.tmpdir(), "fenzo-webview-"));
-  await buildTestbed(e2eBuildSettings(`http://127.0.0.1:${gatewayPort}`, `http://127.0.0.1:${h5Port}`));
-  bed = await startStaticServer({ "/": outDir }, bedPort);
-  gateway = await startGateway({ port: gatewayPort, h5Port, appOrigin: bed.origin });
+  services = await startTestbedStack(testbedRoot);
+  ({ bed, gateway } = services);
   foreign = await startH5Server(0);
   const reply = await fetch(`${gateway.url}/__control/login-as`, {
     method: "POST",
@@ -67,9 +40,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await foreign?.close();
-  await gateway?.close();
-  await bed?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await services?.close();
 });
 
 /** Browser messages that a test causes on purpose. */

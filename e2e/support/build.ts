@@ -41,18 +41,24 @@ export function e2eBuildSettings(gatewayOrigin: string, h5Origin: string): Recor
 }
 
 /**
- * The app's production build with the given settings. Vite gives settings found in the process
- * environment precedence over the .env files, so they are set there for the build's duration.
+ * The app's production build with the given settings (or, with `root`, a test bed built with the
+ * app's own configuration). Vite gives settings found in the process environment precedence over
+ * the .env files, so they are set there for the build's duration.
  */
-export async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
+export async function buildApp(
+  outDir: string,
+  settings: Record<string, string>,
+  root: string = projectRoot,
+): Promise<void> {
   // Vitest runs with NODE_ENV "test", which would give a development build of React and our logs.
   const buildEnv = { ...settings, NODE_ENV: "production" };
   const saved = new Map(Object.keys(buildEnv).map((key) => [key, process.env[key]]));
   Object.assign(process.env, buildEnv);
   try {
     await build({
-      root: projectRoot,
+      root,
       configFile: path.join(projectRoot, "vite.config.ts"),
+      envDir: root === projectRoot ? undefined : false,
       mode: "production",
       logLevel: "warn",
       build: { outDir, emptyOutDir: true },
