@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import { ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
+import { jsonObject } from "../request_body";
 
 export const lowPricePath = "/globalproduct-service/api/feed/lowPrice";
 export const stockOutPath = "/globalproduct-service/api/feed/stockOut";
@@ -39,11 +40,6 @@ function stockOutProblem(body: Body): string | undefined {
   const date = body.expectedDeliveryDate;
   if (typeof date !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return "期望到货日期不正确";
   return goodsProblem(body);
-}
-
-async function jsonObject(c: Context): Promise<Body | undefined> {
-  const value: unknown = await c.req.json().catch(() => undefined);
-  return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Body) : undefined;
 }
 
 /**

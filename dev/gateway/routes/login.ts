@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import { envelope, ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
+import { jsonObject } from "../request_body";
 import type { PendingFailure } from "../state";
 
 export const smsCodePath = "/global-mgt-api/auth/smsCode";
@@ -32,17 +33,6 @@ const smsCodeAnswers: Record<string, PendingFailure> = {
   refused: { busCode: "0", busMessage: "验证码发送过于频繁，请稍后再试" },
   fail: { status: 500, body: "Internal Server Error" },
 };
-
-async function jsonObject(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const value: unknown = JSON.parse(await c.req.text());
-    return value !== null && typeof value === "object" && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The login record that the SMS login answers (without the user record, which the app fetches). */
 function loginRecord(user: SeedUser, withUser: boolean): Record<string, unknown> {

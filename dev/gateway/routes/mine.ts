@@ -1,6 +1,6 @@
-import type { Context } from "hono";
 import { ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
+import { jsonObject } from "../request_body";
 
 /** Seed area "mine": order counts per buyer and seller, and each account's push switch. */
 export interface MineSeed {
@@ -8,18 +8,6 @@ export interface MineSeed {
   orderStatusCount: Record<string, Record<string, unknown>>;
   /** Whether push notifications are off, by account; absent accounts answer no "isClose". */
   notifyClose: Record<string, boolean>;
-}
-
-/** The request's JSON object body; none for any other body. */
-async function jsonObject(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const value: unknown = JSON.parse(await c.req.text());
-    return value !== null && typeof value === "object" && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The mine tab's order counts and push switch. */

@@ -1,23 +1,12 @@
-import type { Context } from "hono";
 import { ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
+import { jsonObject } from "../request_body";
 
 export const pushRegisterPath = "/messagecenter-api/msg/register";
 
 /** Seed area "push": the devices registered with the message centre so far. */
 export interface PushSeed {
   registrations: Array<Record<string, unknown>>;
-}
-
-async function jsonObject(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const value: unknown = JSON.parse(await c.req.text());
-    return value !== null && typeof value === "object" && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const isText = (value: unknown) => typeof value === "string" && value !== "";

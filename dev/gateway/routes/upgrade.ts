@@ -1,6 +1,6 @@
-import type { Context } from "hono";
 import { ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
+import { jsonObject, jsonValue } from "../request_body";
 
 export const checkUpdatePath = "/messagecenter-api/ota/checkupdate";
 /** Packages are fetched without the gateway's signed headers, so they live beside the control path. */
@@ -19,14 +19,6 @@ export function developmentPackage(name: string): Buffer {
   return Buffer.from(line.repeat(Math.ceil(packageSize / line.length)).slice(0, packageSize));
 }
 
-async function jsonBody(c: Context): Promise<unknown> {
-  try {
-    return JSON.parse(await c.req.text());
-  } catch {
-    return undefined;
-  }
-}
-
 /** The body the app sends: one object with its integer version code and channel 802. */
 function isCheckBody(body: unknown): boolean {
   if (!Array.isArray(body) || body.length !== 1) return false;
@@ -41,7 +33,7 @@ export const upgradeRoutes: GatewayModule = {
     const seed = () => state.area<UpgradeSeed>("upgrade");
 
     api.post(checkUpdatePath, async (c) => {
-      if (!isCheckBody(await jsonBody(c))) return refuse(c, "参数错误");
+      if (!isCheckBody(await jsonValue(c))) return refuse(c, "参数错误");
       return ok(
         c,
         seed().offers.map((offer) => ({ ...seed().template, ...offer })),
@@ -59,7 +51,7 @@ export const upgradeRoutes: GatewayModule = {
 
     // POST {offers: [{forceType, …}]}: what the next checks answer (each over the template).
     control.post("/upgrade-offers", async (c) => {
-      const body = (await jsonBody(c)) as { offers?: unknown } | undefined;
+      const body = (await jsonObject(c)) as { offers?: unknown } | undefined;
       const offers = body?.offers;
       if (!Array.isArray(offers) || !offers.every((offer) => offer !== null && typeof offer === "object")) {
         return c.json({ error: '"offers" must be a list of objects' }, 400);
