@@ -41,7 +41,18 @@ export async function getDeviceLocale(): Promise<string> {
   return typeof navigator === "undefined" ? "en" : navigator.language || "en";
 }
 
-/** The local time-zone name, such as "Asia/Shanghai". */
+interface TemporalApi {
+  Now?: { timeZoneId?: () => string };
+}
+
+/**
+ * The local time-zone name, such as "Asia/Shanghai". Temporal gives the same name as Intl without
+ * building a date formatter, which costs a cold start tens of milliseconds.
+ */
 export function getTimeZoneName(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "UTC";
+  return (
+    (globalThis as { Temporal?: TemporalApi }).Temporal?.Now?.timeZoneId?.() ??
+    Intl.DateTimeFormat().resolvedOptions().timeZone ??
+    "UTC"
+  );
 }
