@@ -1,12 +1,10 @@
 import { Toast, unstableSetRender } from "antd-mobile";
 import { createRoot, type Root } from "react-dom/client";
+import type { ToastLook } from "./toast";
 
 let renderInstalled = false;
 
-/**
- * antd-mobile's imperative views render nothing under React 19 until given a createRoot renderer.
- * Called at start-up and again (harmlessly) before the first imperative call.
- */
+/** antd-mobile's imperative views render nothing under React 19 until given a createRoot renderer. */
 export function installImperativeRender(): void {
   if (renderInstalled) return;
   renderInstalled = true;
@@ -21,11 +19,6 @@ export function installImperativeRender(): void {
       holder._reactRoot = undefined;
     };
   });
-}
-
-export interface ToastLook {
-  fontSize: number;
-  durationMs: number;
 }
 
 /** A short toast in the centre of the screen: black at 55 % behind white text. */

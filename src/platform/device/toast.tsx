@@ -1,0 +1,32 @@
+import { consoleLog } from "./log";
+
+export interface ToastLook {
+  fontSize: number;
+  durationMs: number;
+}
+
+type ToastView = typeof import("./centred_toast");
+
+let view: Promise<ToastView> | undefined;
+
+// The toolkit's toast and its animation library load on the first toast, not with the first page.
+const loadView = (): Promise<ToastView> => {
+  view ??= import("./centred_toast");
+  return view;
+};
+
+/**
+ * antd-mobile's imperative views render nothing under React 19 until given a createRoot renderer.
+ * Done before the first toast; callers that show other imperative views may call it at start.
+ */
+export function installImperativeRender(): Promise<void> {
+  return loadView().then((loaded) => loaded.installImperativeRender());
+}
+
+/** A short toast in the centre of the screen: black at 55 % behind white text. */
+export function showCentredToast(text: string, look: ToastLook): void {
+  loadView().then(
+    (loaded) => loaded.showCentredToast(text, look),
+    (error: unknown) => consoleLog("error", `toast "${text}" could not load: ${String(error)}`),
+  );
+}
