@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from "axios";
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from "axios";
 import { FenzoComposer } from "./fenzo_composer";
 import {
   type FenzoInterceptor,
@@ -12,6 +12,19 @@ import type { NetWorkConfig } from "./network_config";
 import { SignatureInterceptor } from "./signature_interceptor";
 
 const timeoutMs = 10_000;
+
+let transport: Promise<AxiosStatic> | undefined;
+
+/** axios loads beside the first page rather than inside its script. */
+function loadTransport(): Promise<AxiosStatic> {
+  transport ??= import("axios").then((module) => module.default);
+  return transport;
+}
+
+/** Starts loading the transport ahead of the first request; a failure shows on the requests. */
+export function preloadTransport(): void {
+  loadTransport().catch(() => undefined);
+}
 
 export interface FenzoHttpClientOptions {
   /** Base address of the gateway; every path is relative to it. */
@@ -45,8 +58,12 @@ function stepError(
   return new FenzoRequestError("transport", message, { request, response, cause });
 }
 
-function transportError(cause: unknown, request: FenzoRequestOptions): FenzoRequestError {
-  const reply = axios.isAxiosError(cause) ? cause.response : undefined;
+function transportError(
+  axios: AxiosStatic | undefined,
+  cause: unknown,
+  request: FenzoRequestOptions,
+): FenzoRequestError {
+  const reply = axios?.isAxiosError(cause) ? cause.response : undefined;
   const message = reply
     ? `HTTP status ${reply.status}`
     : cause instanceof Error
@@ -64,7 +81,7 @@ function transportError(cause: unknown, request: FenzoRequestOptions): FenzoRequ
  * steps in the order given (axios would run its request interceptors in reverse).
  */
 export abstract class FenzoHttpClient {
-  private readonly _http: AxiosInstance;
+  private readonly _http: Promise<AxiosInstance>;
   private readonly _baseUrl: string;
   private readonly _isDebug: boolean;
   private _chain: readonly FenzoInterceptor[] | undefined;
@@ -79,12 +96,16 @@ export abstract class FenzoHttpClient {
   protected constructor(options: FenzoHttpClientOptions) {
     this._baseUrl = options.gatewayUrl;
     this._isDebug = options.isDebug;
-    this._http = axios.create({
-      baseURL: options.gatewayUrl,
-      timeout: timeoutMs,
-      responseType: "json",
-      adapter: options.adapter,
-    });
+    this._http = loadTransport().then((axios) =>
+      axios.create({
+        baseURL: options.gatewayUrl,
+        timeout: timeoutMs,
+        responseType: "json",
+        adapter: options.adapter,
+      }),
+    );
+    // A transport that did not load fails each request instead.
+    this._http.catch(() => undefined);
   }
 
   /** The steps in order, built on first use (the subclass's members are ready by then). */
@@ -129,7 +150,8 @@ export abstract class FenzoHttpClient {
     }
     let response: FenzoResponse;
     try {
-      const reply = await this._http.request({
+      const http = await this._http;
+      const reply = await http.request({
         method,
         url: path,
         params: request.queryParameters,
@@ -138,7 +160,8 @@ export abstract class FenzoHttpClient {
       });
       response = toResponse(reply, request);
     } catch (cause) {
-      throw await this._fail(transportError(cause, request), 0);
+      const axios = await loadTransport().catch(() => undefined);
+      throw await this._fail(transportError(axios, cause, request), 0);
     }
     for (let index = 0; index < this._steps.length; index++) {
       try {

@@ -1,5 +1,5 @@
 export { FenzoComposer } from "./fenzo_composer";
-export { FenzoHttpClient, type FenzoHttpClientOptions } from "./fenzo_http_client";
+export { FenzoHttpClient, type FenzoHttpClientOptions, preloadTransport } from "./fenzo_http_client";
 export {
   type FenzoFailureKind,
   type FenzoInterceptor,
