@@ -5,13 +5,13 @@ import { GlobalBloc } from "./bloc/global_bloc";
 import { FenzoIntlBloc } from "./bloc/intl";
 import { LanguageUtil } from "./dynamic_intl";
 import { GlobalBlocs, globalBlocKeys } from "./fenzocommon/global_blocs";
+import { preloadTransport } from "./fenzocommon/net";
 import { SpUtil } from "./fenzocommon/sp_util";
 import { UserBloc } from "./fenzocommon/user/user_bloc";
 import "./generated/json/json_convert_class_collection";
 import { LocalizationSetting } from "./generated/l10n";
-import { setRoutesRegistered } from "./pages/launch/app_routes";
+import { routesRegistered, setRoutesRegistration } from "./pages/launch/app_routes";
 import { setAppCloser } from "./pages/launch/app_shutdown";
-import { installImperativeRender } from "./platform/device";
 
 /** Resolves when the main thread is next idle (soon after, where the browser cannot tell). */
 function whenIdle(): Promise<void> {
@@ -34,17 +34,16 @@ function closeTo(root: Root, host: HTMLElement): void {
 
 /** The start-up sequence, in order; a failure of the language packs or the store leaves the app unshown. */
 export async function realRunApp(): Promise<void> {
-  installImperativeRender();
+  // The first page's configuration fetch needs it; it loads while the stores are read.
+  preloadTransport();
   // Asked at once: the answer comes from the platform while the language packs are read.
   const deviceLocales = preferredLocales();
   await LanguageUtil.init(new LocalizationSetting());
   await SpUtil.getInstance();
-  // The pages behind the routes load once the first page is drawn; the first navigation waits for them.
-  setRoutesRegistered(
-    whenIdle()
-      .then(() => import("./router/main_router"))
-      .then(({ MainRouter }) => MainRouter.init()),
-  );
+  // The pages behind the routes load once the first page is drawn, or sooner when the first
+  // navigation asks for them; that navigation waits for them.
+  setRoutesRegistration(() => import("./router/main_router").then(({ MainRouter }) => MainRouter.init()));
+  void whenIdle().then(routesRegistered);
   GlobalBlocs.add({ [globalBlocKeys.globalBloc]: new GlobalBloc() });
   GlobalBlocs.add({ [globalBlocKeys.fenzoIntlBloc]: new FenzoIntlBloc() });
   GlobalBlocs.add({ [globalBlocKeys.configBloc]: new ConfigBloc() });

@@ -5,14 +5,17 @@ export const launchPaths = {
   webView: "/pages/web_view/fenzo_web_view",
 } as const;
 
-let registered: Promise<void> = Promise.resolve();
+let registration: () => Promise<void> = () => Promise.resolve();
+let registered: Promise<void> | undefined;
 
-/** Start-up tells when the route table is registered (its pages load apart from the first page). */
-export function setRoutesRegistered(done: Promise<void>): void {
-  registered = done;
+/** Start-up gives the registration of the route table (its pages load apart from the first page). */
+export function setRoutesRegistration(register: () => Promise<void>): void {
+  registration = register;
+  registered = undefined;
 }
 
-/** Resolves once every route is registered. */
+/** Resolves once every route is registered; the first call starts the registration. */
 export function routesRegistered(): Promise<void> {
+  registered ??= registration();
   return registered;
 }

@@ -73,6 +73,8 @@ export function LaunchPage() {
       await exitProcess(0, closeApp);
       return;
     }
+    // The next page needs the routes; they load during the platform set-up.
+    routesRegistered().catch(() => undefined);
     // No set-up failure may keep the user on this page.
     try {
       await InitPlatform.initPlatform();
