@@ -1,8 +1,9 @@
 import { type ReactNode, useRef } from "react";
+// Not the shared asset table: that would put all of its inlined images into the first page's script.
+import icBack from "../../assets/images/common/ic_back.svg";
 import { NavigatorUtils } from "../../fenzocommon/navigation";
 import { useNavigator } from "../../platform/navigator";
 import { useScreen } from "../../platform/screen";
-import { widgetAssets } from "../assets";
 import { ch, csp, cw, fontQB, fontQM, TapArea, useIsRtl } from "../theme";
 import { LoadingWidget } from "./loading_animation";
 
@@ -97,7 +98,7 @@ function TitleBar({
             style={{ position: "relative", flex: "none", width: leadingWidth, height: "100%" }}
           >
             <img
-              src={widgetAssets.icBack}
+              src={icBack}
               alt=""
               data-testid="back-icon"
               style={{
