@@ -17,6 +17,8 @@ export function appClientGateway(): { readonly current: RunningGateway } {
   afterAll(() => holder.current.close());
   beforeEach(async () => {
     holder.current.state.reset();
+    SpUtil.resetForTest();
+    localStorage.clear();
     await SpUtil.getInstance();
     vi.stubEnv("VITE_PROD_GATEWAY_URL", holder.current.url);
     vi.stubEnv("VITE_PROD_APP_KEY", readGatewayKeys().appKey);

@@ -1,38 +1,18 @@
-import axios from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SpUtil } from "../../../src/fenzocommon/sp_util";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastUtil } from "../../../src/fenzocommon/toast_util";
-import { Env } from "../../../src/global/env";
-import { FenzoNetWork } from "../../../src/network/fenzo_network";
 import { HomeApi } from "../../../src/pages/tabs/home/home_api";
-import { type RunningGateway, startGateway } from "../server";
-import { readGatewayKeys } from "../settings";
+import { appClientGateway } from "./app_client_fixture";
 import { lowPricePath, stockOutPath } from "./feedback";
 
-let gateway: RunningGateway;
+const gatewayHolder = appClientGateway();
 const toast = vi.fn<(text: string) => void>();
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, h5Port: 0, appOrigin: "http://127.0.0.1:5999" });
-});
-afterAll(() => gateway.close());
-
 beforeEach(async () => {
-  gateway.state.reset();
-  SpUtil.resetForTest();
-  localStorage.clear();
-  await SpUtil.getInstance();
-  vi.stubEnv("VITE_PROD_GATEWAY_URL", gateway.url);
-  vi.stubEnv("VITE_PROD_APP_KEY", readGatewayKeys().appKey);
-  vi.stubEnv("VITE_PROD_SIGN_KEY", readGatewayKeys().signKey);
-  Env.resetForTest();
-  FenzoNetWork.resetForTest(axios.getAdapter("http"));
   toast.mockReset();
   vi.spyOn(ToastUtil, "show").mockImplementation(toast);
   for (const level of ["info", "error", "debug"] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
 });
-afterEach(() => vi.unstubAllEnvs());
 
 const goods = {
   spuMdCode: "SPU1",
@@ -58,7 +38,7 @@ describe("feedback paths of the development gateway", () => {
     },
   ])("take a $name the app sends, signed, and keep it in the log", async ({ send, path }) => {
     await expect(send()).resolves.toBe(true);
-    const received = gateway.state.requests.filter((request) => request.path === path);
+    const received = gatewayHolder.current.state.requests.filter((request) => request.path === path);
     expect(received.map((request) => request.signatureValid)).toEqual([true]);
     expect(received[0].body).toMatchObject({ spuMdCode: "SPU1", skuMdCode: null });
     expect(toast).not.toHaveBeenCalled();

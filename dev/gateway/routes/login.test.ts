@@ -1,43 +1,29 @@
 import axios from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FenzoIntlBloc } from "../../../src/bloc/intl/fenzo_intl_bloc";
 import { GlobalBlocs, globalBlocKeys } from "../../../src/fenzocommon/global_blocs";
 import { SpUtil } from "../../../src/fenzocommon/sp_util";
 import { ToastUtil } from "../../../src/fenzocommon/toast_util";
 import { keyUserInfo, UserBloc } from "../../../src/fenzocommon/user/user_bloc";
-import { Env } from "../../../src/global/env";
-import { FenzoNetWork } from "../../../src/network/fenzo_network";
 import { LoginBloc } from "../../../src/pages/login/bloc/login_bloc";
 import { LoginFromSmsCodeEvent, SendSmsCodeEvent } from "../../../src/pages/login/bloc/login_event";
 import { JumpType, type LoginState } from "../../../src/pages/login/bloc/login_state";
 import { LoginApi } from "../../../src/pages/login/login_api";
 import { AreaCodeApi } from "../../../src/widgets/flag_code/area_code_api";
-import { type RunningGateway, startGateway } from "../server";
-import { readGatewayKeys } from "../settings";
+import { appClientGateway } from "./app_client_fixture";
 
-let gateway: RunningGateway;
+const gatewayHolder = appClientGateway();
 let userBloc: UserBloc;
 let intlBloc: FenzoIntlBloc;
 const toast = vi.fn<(text: string) => void>();
 
 const control = (path: string, body: unknown) =>
-  axios.post(`${gateway.url}/__control${path}`, body, { adapter: "http", validateStatus: () => true });
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, h5Port: 0, appOrigin: "http://127.0.0.1:5999" });
-});
-afterAll(() => gateway.close());
+  axios.post(`${gatewayHolder.current.url}/__control${path}`, body, {
+    adapter: "http",
+    validateStatus: () => true,
+  });
 
 beforeEach(async () => {
-  gateway.state.reset();
-  SpUtil.resetForTest();
-  localStorage.clear();
-  await SpUtil.getInstance();
-  vi.stubEnv("VITE_PROD_GATEWAY_URL", gateway.url);
-  vi.stubEnv("VITE_PROD_APP_KEY", readGatewayKeys().appKey);
-  vi.stubEnv("VITE_PROD_SIGN_KEY", readGatewayKeys().signKey);
-  Env.resetForTest();
-  FenzoNetWork.resetForTest(axios.getAdapter("http"));
   FenzoIntlBloc.resetForTest();
   userBloc = new UserBloc();
   intlBloc = new FenzoIntlBloc();
@@ -48,7 +34,6 @@ beforeEach(async () => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
-afterEach(() => vi.unstubAllEnvs());
 
 /** Runs one code request and login as the two pages do; the state once the holder has settled. */
 async function logIn(mobile: string, code = "1234"): Promise<LoginState> {
