@@ -1,4 +1,5 @@
 // `npm start`: the development gateway beside the app's development server.
+import { type LoginSeed, loginBanner } from "./routes/login";
 import { startGateway } from "./server";
 import { readDevelopmentSettings } from "./settings";
 
@@ -14,6 +15,7 @@ const gateway = await startGateway({
   h5Port: portOf("VITE_PROD_H5_URL"),
   appOrigin: ["http://127.0.0.1:5173", "http://localhost:5173"],
 });
+console.log(loginBanner(gateway.state.area<LoginSeed>("login")));
 console.log(`Development gateway on ${gateway.url}, web pages on ${gateway.h5Url}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

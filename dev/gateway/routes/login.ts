@@ -60,8 +60,6 @@ export const loginRoutes: GatewayModule = {
   register({ api, control }, { state }) {
     const seed = () => state.area<LoginSeed>("login");
     const byMobile = (mobile: unknown) => seed().users.find((user) => user.mobile === mobile);
-    // `npm start` shows the developer how to log in; test runs stay quiet.
-    if (!process.env.VITEST) console.log(loginBanner(seed()));
     const byToken = (c: Context) => {
       const token = c.req.header("accessToken");
       return token ? seed().users.find((user) => user.accessToken === token) : undefined;
