@@ -51,7 +51,6 @@ export async function realRunApp(): Promise<void> {
   await loadDeviceLanguage(deviceLocales);
   const host = document.getElementById("root");
   if (!host) throw new Error("The page has no #root element");
-  document.body.style.margin = "0";
   const root = createRoot(host);
   setAppCloser(() => closeTo(root, host));
   root.render(<FenzoApp />);
