@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { useEffect } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useIsCurrentRoute, useNavigator, usePopGuard, useRoute, useRouteAware } from "./hooks";
 import { Navigator } from "./navigator";
 import { NavigatorHost } from "./navigator_host";
@@ -32,7 +33,33 @@ function Aware({ events }: { events: string[] }) {
   return null;
 }
 
+/** Notes each mount, as a page's start-up effects would run. */
+function Mounted({ name, mounts }: { name: string; mounts: string[] }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [name, mounts]);
+  return <span>{name}</span>;
+}
+
 describe("NavigatorHost", () => {
+  it("keeps the root page mounted once while the motion code arrives; the first push still slides in", async () => {
+    // A fresh module, so the push comes before the motion code has loaded.
+    vi.resetModules();
+    const { NavigatorHost: FreshHost } = await import("./navigator_host");
+    const mounts: string[] = [];
+    const navigator = new Navigator();
+    navigator.push({ name: "/", builder: () => <Mounted name="root" mounts={mounts} /> });
+    render(<FreshHost navigator={navigator} browserHistory={false} />);
+    act(() => {
+      navigator.push({ name: "/a", builder: () => <Mounted name="a" mounts={mounts} /> });
+    });
+    const layer = (name: string) => document.querySelector<HTMLElement>(`[data-nav-name="${name}"]`)!;
+    expect(layer("/a").style.transform).toBe("translate3d(100%, 0, 0)");
+    await waitFor(() => expect(layer("/a").style.transform).toBe("translate3d(0%, 0, 0)"), { timeout: 2000 });
+    expect(layer("/").style.transform).toMatch(/^translate3d\(-33\.33+\d*%, 0, 0\)$/);
+    expect(mounts).toEqual(["root", "a"]);
+  });
+
   it("draws the stack; pages read their route and whether they are on top", async () => {
     const navigator = new Navigator();
     navigator.push({ name: "/", arguments: { tab: 1 }, builder: () => <Page /> });

@@ -1,11 +1,10 @@
 import { Capacitor } from "@capacitor/core";
-import { animated, type Interpolation, SpringValue, to, useReducedMotion } from "@react-spring/web";
-import { useDrag } from "@use-gesture/react";
 import {
   type CSSProperties,
   type MouseEvent,
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -16,7 +15,9 @@ import {
 } from "react";
 import { easeOutCurve, iosCurve } from "./curves";
 import { NavigatorContext, RouteEntryContext } from "./hooks";
+import type { DragState } from "./motion";
 import { appNavigator, type Navigator, type StackChange } from "./navigator";
+import { Progress } from "./progress";
 import type { RouteEntry } from "./route";
 import { attachAndroidBackButton, attachBrowserHistory } from "./system_back";
 
@@ -73,6 +74,29 @@ function releaseVelocity(samples: ReadonlyArray<[number, number]>, releasedAt: n
 
 const toLayer = (entry: RouteEntry): Layer => ({ entry, leaving: null });
 
+type Motion = typeof import("./motion");
+let loadedMotion: Motion | null = null;
+let motionLoad: Promise<Motion> | null = null;
+
+/** The animations and the drag gesture stay out of the first page's script. */
+function loadMotion(): Promise<Motion> {
+  motionLoad ??= import("./motion").then((motion) => {
+    loadedMotion = motion;
+    return motion;
+  });
+  return motionLoad;
+}
+
+/** Calls `run` when the main thread is next idle (soon after, where the browser cannot tell). */
+function afterIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
+}
+
 /** Renders the navigator's stack with its transitions, swipe back and system back. */
 export function NavigatorHost({
   navigator: given,
@@ -85,7 +109,7 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   const nav = given ?? appNavigator;
   const hostRef = useRef<HTMLDivElement>(null);
-  const [springs] = useState(() => new Map<RouteEntry, SpringValue<number>>());
+  const [springs] = useState(() => new Map<RouteEntry, Progress>());
   const [tokens] = useState(() => new Map<RouteEntry, number>());
   const [layers, setLayers] = useState<readonly Layer[]>(() => nav.stack.map(toLayer));
   const busy = useRef(new Set<RouteEntry>()).current;
@@ -96,17 +120,34 @@ export function NavigatorHost({
   const suppressClick = useRef(false);
   const documentDir = useDocumentDirection();
   const sign = (dir ?? documentDir) === "rtl" ? -1 : 1;
-  const reducedMotion = useReducedMotion() === true;
+  const reducedMotion = useReducedMotion();
   const reducedRef = useRef(reducedMotion);
   reducedRef.current = reducedMotion;
   const onRootBackRef = useRef(onRootBack);
   onRootBackRef.current = onRootBack;
+  const [motion, setMotion] = useState(loadedMotion);
+
+  // Fetched once the first page is drawn and the main thread is free, so that it does not slow
+  // the start; a push before then fetches it and waits for it.
+  useEffect(() => {
+    if (motion) return;
+    let live = true;
+    const cancelIdle = afterIdle(() => {
+      void loadMotion().then((loaded) => {
+        if (live) setMotion(() => loaded);
+      });
+    });
+    return () => {
+      live = false;
+      cancelIdle();
+    };
+  }, [motion]);
 
   const progressOf = useCallback(
     (entry: RouteEntry, initial = 1) => {
       let spring = springs.get(entry);
       if (!spring) {
-        spring = new SpringValue(initial);
+        spring = new Progress(initial);
         springs.set(entry, spring);
       }
       return spring;
@@ -151,7 +192,16 @@ export function NavigatorHost({
         return;
       }
       const easing = entry.transition === "slide" ? iosCurve : easeOutCurve;
-      void spring.start({ to: target, config: { duration, easing } }).then(done);
+      const run = (loaded: Motion) => {
+        if (tokens.get(entry) !== token) return; // superseded while the motion code loaded
+        void loaded.animateProgress(spring, target, duration, easing).then(done);
+      };
+      if (loadedMotion) run(loadedMotion);
+      else
+        void loadMotion().then((loaded) => {
+          setMotion(() => loaded);
+          run(loaded);
+        });
     },
     [progressOf, tokens, markBusy],
   );
@@ -222,56 +272,53 @@ export function NavigatorHost({
     return { entry, width: rect.width, sign, moved: false, samples: [] };
   };
 
-  const bind = useDrag(
-    ({ first, last, initial, movement: [mx, my], event, timeStamp }) => {
-      if (first) {
-        dragRef.current = startDrag(initial[0], event);
-        return;
-      }
-      const drag = dragRef.current;
-      if (!drag) return;
-      if (nav.current !== drag.entry) {
-        // Popped or covered from code meanwhile: a popped entry's exit animation owns it now.
-        dragRef.current = null;
-        if (drag.moved && drag.entry.isActive) animate(drag.entry, 1);
-        return;
-      }
-      const distance = Math.min(drag.width, Math.max(0, mx * drag.sign));
-      if (!last) {
-        if (!drag.moved) {
-          if (Math.abs(my) > Math.abs(mx)) {
-            dragRef.current = null; // a vertical move: leave it to scrolling
-            return;
-          }
-          if (distance === 0) return;
-          drag.moved = true;
-          markBusy(drag.entry, true);
-        }
-        drag.samples.push([timeStamp, mx * drag.sign]);
-        if (drag.samples.length > 20) drag.samples.shift();
-        progressOf(drag.entry).set(1 - distance / drag.width);
-        return;
-      }
+  const onDrag = ({ first, last, initial, movement: [mx, my], event, timeStamp }: DragState) => {
+    if (first) {
+      dragRef.current = startDrag(initial[0], event);
+      return;
+    }
+    const drag = dragRef.current;
+    if (!drag) return;
+    if (nav.current !== drag.entry) {
+      // Popped or covered from code meanwhile: a popped entry's exit animation owns it now.
       dragRef.current = null;
-      if (!drag.moved) return;
-      // The click that a mouse release over the page fires belongs to the drag.
-      suppressClick.current = true;
-      setTimeout(() => {
-        suppressClick.current = false;
-      }, 0);
-      const velocity = releaseVelocity(drag.samples, timeStamp);
-      const complete =
-        event.type !== "pointercancel" &&
-        (Math.abs(velocity) > flingVelocity ? velocity > 0 : distance > drag.width / 2);
-      if (complete && !drag.entry.hasPopGuards) {
-        nav.pop();
-        return;
+      if (drag.moved && drag.entry.isActive) animate(drag.entry, 1);
+      return;
+    }
+    const distance = Math.min(drag.width, Math.max(0, mx * drag.sign));
+    if (!last) {
+      if (!drag.moved) {
+        if (Math.abs(my) > Math.abs(mx)) {
+          dragRef.current = null; // a vertical move: leave it to scrolling
+          return;
+        }
+        if (distance === 0) return;
+        drag.moved = true;
+        markBusy(drag.entry, true);
       }
-      animate(drag.entry, 1);
-      if (complete) void nav.maybePop();
-    },
-    { pointer: { capture: false, keys: false } },
-  );
+      drag.samples.push([timeStamp, mx * drag.sign]);
+      if (drag.samples.length > 20) drag.samples.shift();
+      progressOf(drag.entry).set(1 - distance / drag.width);
+      return;
+    }
+    dragRef.current = null;
+    if (!drag.moved) return;
+    // The click that a mouse release over the page fires belongs to the drag.
+    suppressClick.current = true;
+    setTimeout(() => {
+      suppressClick.current = false;
+    }, 0);
+    const velocity = releaseVelocity(drag.samples, timeStamp);
+    const complete =
+      event.type !== "pointercancel" &&
+      (Math.abs(velocity) > flingVelocity ? velocity > 0 : distance > drag.width / 2);
+    if (complete && !drag.entry.hasPopGuards) {
+      nav.pop();
+      return;
+    }
+    animate(drag.entry, 1);
+    if (complete) void nav.maybePop();
+  };
 
   const onClickCapture = (event: MouseEvent) => {
     if (suppressClick.current) {
@@ -295,7 +342,6 @@ export function NavigatorHost({
     <NavigatorContext.Provider value={nav}>
       <div
         ref={hostRef}
-        {...bind()}
         onClickCapture={onClickCapture}
         className={className}
         data-navigator-host=""
@@ -308,6 +354,7 @@ export function NavigatorHost({
           ...style,
         }}
       >
+        {motion && <motion.SwipeBack target={hostRef} onDrag={onDrag} />}
         {layers.map((layer, i) => {
           const above = layers[i + 1]?.entry;
           const slidUnder =
@@ -336,9 +383,9 @@ export function NavigatorHost({
 interface RouteLayerProps {
   entry: RouteEntry;
   navigator: Navigator;
-  progress: SpringValue<number>;
+  progress: Progress;
   /** Progress of the sliding page above this one (for the parallax), if any. */
-  under: SpringValue<number> | null;
+  under: Progress | null;
   sign: number;
   hidden: boolean;
   current: boolean;
@@ -359,7 +406,10 @@ const RouteLayer = memo(function RouteLayer({
   leaving,
 }: RouteLayerProps) {
   const content = useMemo(() => entry.route.builder({ route: entry, navigator }), [entry, navigator]);
-  const motion = useMemo(() => motionStyle(entry, progress, under, sign), [entry, progress, under, sign]);
+  const motionRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const motion = useProgressStyle(motionRef, progress, under, (p, q) => motionStyle(entry, p, q, sign));
+  const barrier = useProgressStyle(barrierRef, progress, null, (p) => ({ opacity: p }));
   const body: ReactNode = <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>;
   const attributes = {
     "data-nav-entry": entry.id,
@@ -373,7 +423,8 @@ const RouteLayer = memo(function RouteLayer({
   const modal = entry.modal;
   if (!modal) {
     return (
-      <animated.div
+      <div
+        ref={motionRef}
         {...attributes}
         style={{
           ...fill,
@@ -385,7 +436,7 @@ const RouteLayer = memo(function RouteLayer({
         }}
       >
         {body}
-      </animated.div>
+      </div>
     );
   }
   const dismiss = () => {
@@ -393,13 +444,16 @@ const RouteLayer = memo(function RouteLayer({
   };
   return (
     <div {...attributes} data-nav-modal="" style={{ ...fill, visibility }}>
-      <animated.div
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the barrier's label names what a tap on it does */}
+      <div
+        ref={barrierRef}
         data-nav-barrier=""
         aria-label={modal.barrierLabel}
         onClick={dismiss}
-        style={{ ...fill, background: modal.barrierColor, opacity: progress }}
+        style={{ ...fill, background: modal.barrierColor, ...barrier }}
       />
-      <animated.div
+      <div
+        ref={motionRef}
         style={{
           ...fill,
           display: "flex",
@@ -413,38 +467,76 @@ const RouteLayer = memo(function RouteLayer({
         <div style={{ pointerEvents: "auto", maxHeight: "100%", display: "flex", flexDirection: "column" }}>
           {body}
         </div>
-      </animated.div>
+      </div>
     </div>
   );
 });
 
-type MotionStyle = { transform?: Interpolation<any, any>; opacity?: SpringValue<number> };
+type MotionStyle = { transform?: string; opacity?: number };
 
-function motionStyle(
-  entry: RouteEntry,
-  progress: SpringValue<number>,
-  under: SpringValue<number> | null,
-  sign: number,
+/**
+ * The layer's transform and opacity for its progress and that of the sliding page above it.
+ * They are in the style of each render and written straight to the element between renders.
+ */
+function useProgressStyle(
+  ref: RefObject<HTMLElement | null>,
+  progress: Progress,
+  under: Progress | null,
+  style: (p: number, q: number | null) => MotionStyle,
 ): MotionStyle {
+  const latest = useRef(style);
+  latest.current = style;
+  useLayoutEffect(() => {
+    const write = () => {
+      const element = ref.current;
+      if (!element) return;
+      const { transform, opacity } = latest.current(progress.get(), under ? under.get() : null);
+      if (transform !== undefined) element.style.transform = transform;
+      if (opacity !== undefined) element.style.opacity = String(opacity);
+    };
+    const stopProgress = progress.subscribe(write);
+    const stopUnder = under?.subscribe(write);
+    return () => {
+      stopProgress();
+      stopUnder?.();
+    };
+  }, [ref, progress, under]);
+  return style(progress.get(), under ? under.get() : null);
+}
+
+function motionStyle(entry: RouteEntry, p: number, q: number | null, sign: number): MotionStyle {
   const slideX = (p: number, q: number) =>
     `translate3d(${((1 - p) * sign - q * parallax * sign) * 100}%, 0, 0)`;
+  const aside = (q: number) => `translate3d(${-q * parallax * sign * 100}%, 0, 0)`;
   switch (entry.transition) {
     case "slide":
-      return { transform: under ? to([progress, under], slideX) : progress.to((p) => slideX(p, 0)) };
+      return { transform: slideX(p, q ?? 0) };
     case "slideUp":
-      return { transform: progress.to((p) => `translate3d(0, ${(1 - p) * 100}%, 0)`) };
+      return { transform: `translate3d(0, ${(1 - p) * 100}%, 0)` };
     case "slideDown":
-      return { transform: progress.to((p) => `translate3d(0, ${(p - 1) * 100}%, 0)`) };
+      return { transform: `translate3d(0, ${(p - 1) * 100}%, 0)` };
     case "fade":
-      return under
-        ? {
-            transform: under.to((q) => `translate3d(${-q * parallax * sign * 100}%, 0, 0)`),
-            opacity: progress,
-          }
-        : { opacity: progress };
+      return q !== null ? { transform: aside(q), opacity: p } : { opacity: p };
     case "none":
-      return under ? { transform: under.to((q) => `translate3d(${-q * parallax * sign * 100}%, 0, 0)`) } : {};
+      return q !== null ? { transform: aside(q) } : {};
   }
+}
+
+const reducedMotionQuery = "(prefers-reduced-motion)";
+
+const subscribeToReducedMotion = (onChange: () => void) => {
+  const query = window.matchMedia(reducedMotionQuery);
+  query.addEventListener("change", onChange);
+  return () => query.removeEventListener("change", onChange);
+};
+
+/** Whether the user asked for less motion. */
+function useReducedMotion(): boolean {
+  return useSyncExternalStore(
+    subscribeToReducedMotion,
+    () => window.matchMedia(reducedMotionQuery).matches,
+    () => false,
+  );
 }
 
 const subscribeToDirection = (onChange: () => void) => {
