@@ -133,7 +133,7 @@ describe("feedback dialogs in Chromium", () => {
         path: "lowPrice",
         body: {
           spuMdCode: "SPU7",
-          spuSalesName: "农夫山泉 饮用天然水 550ml×24瓶 整箱装",
+          spuSalesName: "清泉 饮用天然水 550ml×24瓶 整箱装",
           skuMdCode: null,
           skuSalesName: null,
           salesUnitMdCode: "BOX",

@@ -154,7 +154,7 @@ function WidgetsPage() {
       <Row label="LowPriceLabel">
         <LowPriceLabel
           spuMdCode="SPU7"
-          spuSalesName="农夫山泉 饮用天然水 550ml×24瓶 整箱装"
+          spuSalesName="清泉 饮用天然水 550ml×24瓶 整箱装"
           salesUnitMdCode="BOX"
           salesUnitName="箱"
           imageUrl=""
