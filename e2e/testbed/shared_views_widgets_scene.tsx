@@ -165,7 +165,7 @@ function WidgetsPage() {
         <SelloutRegWidget
           isMenu
           spuMdCode="SPU8"
-          spuSalesName="可口可乐 330ml×24罐"
+          spuSalesName="冰爽汽水 330ml×24罐"
           salesUnitMdCode="BOX"
           salesUnitName="箱"
         />
