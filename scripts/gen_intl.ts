@@ -436,7 +436,7 @@ function renderKeys(set: CatalogueSet): string {
 function renderCatalogue(catalogue: Catalogue): string {
   const entries = [...catalogue.texts].map(([key, text]) => `  ${key}: ${JSON.stringify(text)},\n`).join("");
   return (
-    `${banner}import { MessageLookup } from "../l10n/message_lookup";\n\n` +
+    `${banner}import { MessageLookup } from "@/generated/l10n/message_lookup";\n\n` +
     `/** ${catalogue.language} (${catalogue.localeName}). */\n` +
     `export const messages = new MessageLookup(${JSON.stringify(catalogue.localeName)}, {\n${entries}});\n`
   );
@@ -455,7 +455,7 @@ function renderIndex(set: CatalogueSet): string {
     })
     .join("");
   return (
-    `${banner}import type { MessageLookup } from "../l10n/message_lookup";\n${imports}\n` +
+    `${banner}import type { MessageLookup } from "@/generated/l10n/message_lookup";\n${imports}\n` +
     `/** The English catalogue, whose texts are the accessor's defaults. */\n` +
     `export const defaultCatalogue: MessageLookup = ${defaultLocale};\n\n` +
     `/** The catalogues in the main bundle, by the code that the language set-up asks with. */\n` +

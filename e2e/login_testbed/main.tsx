@@ -1,20 +1,20 @@
 // A test bed for login and the relation choice (not part of the app): the app-wide holders, the
 // texts and the routes as start-up sets them, with stand-ins for the pages that later work builds.
 import { createRoot } from "react-dom/client";
-import { ConfigBloc, GetConfigEvent } from "../../src/bloc/config";
-import { GlobalBloc } from "../../src/bloc/global_bloc";
-import { FenzoIntlBloc, InitFenzoIntlEvent } from "../../src/bloc/intl";
-import { LanguageUtil } from "../../src/dynamic_intl";
-import { GlobalBlocs, globalBlocKeys, SpUtil, UserBloc } from "../../src/fenzocommon";
-import { useAppLogoutContext } from "../../src/fenzocommon/login_util";
-import { GlobalRouterManager, RouteEntry, type RouteHandler } from "../../src/fenzocommon/navigation";
-import "../../src/generated/json/json_convert_class_collection";
-import { C, Locale, LocalizationSetting } from "../../src/generated/l10n";
-import { ShoppingCartBloc } from "../../src/pages/tabs/shopping_cart/shopping_cart_bloc";
-import { BlocProvider, valueBloc } from "../../src/platform/bloc";
-import { installImperativeRender } from "../../src/platform/device";
-import { appNavigator, NavigatorHost, useRoute } from "../../src/platform/navigator";
-import { MainRouter } from "../../src/router";
+import { ConfigBloc, GetConfigEvent } from "@/bloc/config";
+import { GlobalBloc } from "@/bloc/global_bloc";
+import { FenzoIntlBloc, InitFenzoIntlEvent } from "@/bloc/intl";
+import { LanguageUtil } from "@/dynamic_intl";
+import { GlobalBlocs, globalBlocKeys, SpUtil, UserBloc } from "@/fenzocommon";
+import { useAppLogoutContext } from "@/fenzocommon/login_util";
+import { GlobalRouterManager, RouteEntry, type RouteHandler } from "@/fenzocommon/navigation";
+import "@/generated/json/json_convert_class_collection";
+import { C, Locale, LocalizationSetting } from "@/generated/l10n";
+import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { BlocProvider, valueBloc } from "@/platform/bloc";
+import { installImperativeRender } from "@/platform/device";
+import { appNavigator, NavigatorHost, useRoute } from "@/platform/navigator";
+import { MainRouter } from "@/router";
 
 declare global {
   interface Window {

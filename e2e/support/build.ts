@@ -3,6 +3,7 @@ import path from "node:path";
 import { parseEnv } from "node:util";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { srcAlias } from "../../scripts/src_alias";
 
 export const projectRoot = path.resolve(import.meta.dirname, "../..");
 export const testbedRoot = path.join(projectRoot, "e2e", "testbed");
@@ -82,6 +83,7 @@ export async function buildTestbeds(outDir: string): Promise<string[]> {
     mode: "production",
     logLevel: "warn",
     plugins: [react()],
+    resolve: { alias: srcAlias },
     build: {
       outDir,
       emptyOutDir: true,

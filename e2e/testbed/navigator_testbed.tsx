@@ -9,7 +9,7 @@ import {
   usePopGuard,
   useRoute,
   useRouteAware,
-} from "../../src/platform/navigator";
+} from "@/platform/navigator";
 
 const results: string[] = [];
 const observed: string[] = [];

@@ -1,13 +1,13 @@
 // The shared small views side by side, for screenshots.
 import { PullToRefresh, Swiper } from "antd-mobile";
 import type { ReactNode } from "react";
-import { OrderAddressWidget } from "../../src/widgets/address";
-import { FenzoImageWidget } from "../../src/widgets/image";
-import { JellyButton } from "../../src/widgets/jelly";
-import { CommonBtn, CustomPageWidget, CustomSimmerHolder, loadingWidget } from "../../src/widgets/page";
-import { CustomSmartHeader, customSmartHeaderProps } from "../../src/widgets/refresh";
-import { RoundSwiperPaginationBuilder } from "../../src/widgets/swiper";
-import { FixedWidthTimer } from "../../src/widgets/timer";
+import { OrderAddressWidget } from "@/widgets/address";
+import { FenzoImageWidget } from "@/widgets/image";
+import { JellyButton } from "@/widgets/jelly";
+import { CommonBtn, CustomPageWidget, CustomSimmerHolder, loadingWidget } from "@/widgets/page";
+import { CustomSmartHeader, customSmartHeaderProps } from "@/widgets/refresh";
+import { RoundSwiperPaginationBuilder } from "@/widgets/swiper";
+import { FixedWidthTimer } from "@/widgets/timer";
 
 const dots = new RoundSwiperPaginationBuilder({
   activeColor: "rgba(0, 0, 0, 0.36)",

@@ -1,28 +1,21 @@
 // A test bed for routes, app links and the shared page views (not part of the app).
 import { createRoot } from "react-dom/client";
-import { ConfigBloc, ConfigEntity } from "../../src/bloc/config";
-import { FenzoIntlBloc, LanguageEnum, SwitchLanguageEvent } from "../../src/bloc/intl";
-import { GlobalBlocs, globalBlocKeys } from "../../src/fenzocommon/global_blocs";
-import { GlobalRouterManager, NavigatorUtils, RouteEntry } from "../../src/fenzocommon/navigation";
-import { S } from "../../src/generated/l10n";
-import { installImperativeRender } from "../../src/platform/device";
-import { appNavigator, NavigatorHost, useNavigator, useRoute } from "../../src/platform/navigator";
-import {
-  LoginRouter,
-  MainRouter,
-  MineRouter,
-  SchemeDispatcher,
-  TabRouter,
-  WebViewRouter,
-} from "../../src/router";
+import { ConfigBloc, ConfigEntity } from "@/bloc/config";
+import { FenzoIntlBloc, LanguageEnum, SwitchLanguageEvent } from "@/bloc/intl";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { GlobalRouterManager, NavigatorUtils, RouteEntry } from "@/fenzocommon/navigation";
+import { S } from "@/generated/l10n";
+import { installImperativeRender } from "@/platform/device";
+import { appNavigator, NavigatorHost, useNavigator, useRoute } from "@/platform/navigator";
+import { LoginRouter, MainRouter, MineRouter, SchemeDispatcher, TabRouter, WebViewRouter } from "@/router";
 import {
   CommonBottomSheet,
   CommonDialog,
   OpenLocationDialog,
   StopServiceDialog,
   showModalTopSheet,
-} from "../../src/widgets/dialog";
-import { CommonBtn, CustomPageWidget } from "../../src/widgets/page";
+} from "@/widgets/dialog";
+import { CommonBtn, CustomPageWidget } from "@/widgets/page";
 import { Gallery } from "./routes_gallery";
 
 const results: string[] = [];

@@ -1,6 +1,6 @@
 // The two-level scroll as the catalogue composes it: a collapsible header, a pinned bar and two lists.
 import { useState } from "react";
-import { FenzoScrollCoordinator, FenzoScrollView } from "../../src/widgets/scroll";
+import { FenzoScrollCoordinator, FenzoScrollView } from "@/widgets/scroll";
 
 export const headerHeight = 200;
 export const pinnedHeight = 44;

@@ -2,10 +2,10 @@
 import "./shared_views_globals";
 import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
-import { LanguageUtil } from "../../src/dynamic_intl";
-import { Locale } from "../../src/dynamic_intl/locale";
-import { C, LocalizationSetting } from "../../src/generated/l10n";
-import { installImperativeRender } from "../../src/platform/device";
+import { LanguageUtil } from "@/dynamic_intl";
+import { Locale } from "@/dynamic_intl/locale";
+import { C, LocalizationSetting } from "@/generated/l10n";
+import { installImperativeRender } from "@/platform/device";
 import { ScrollScene } from "./shared_views_scroll_scene";
 import { installWidgetScene, type SentFeedback, WidgetsScene } from "./shared_views_widgets_scene";
 

@@ -1,11 +1,11 @@
 // The price labels, hints and feedback entries as goods rows and product detail show them.
 import type { ReactNode } from "react";
-import { ConfigBloc } from "../../src/bloc/config/config_bloc";
-import { ConfigEntity } from "../../src/bloc/config/config_entity";
-import { firstParam, GlobalRouterManager, RouteEntry } from "../../src/fenzocommon/navigation";
-import { HomeApi } from "../../src/pages/tabs/home/home_api";
-import { appNavigator, NavigatorHost } from "../../src/platform/navigator";
-import { LowPriceLabel, SelloutRegWidget } from "../../src/widgets/feedback";
+import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { ConfigEntity } from "@/bloc/config/config_entity";
+import { firstParam, GlobalRouterManager, RouteEntry } from "@/fenzocommon/navigation";
+import { HomeApi } from "@/pages/tabs/home/home_api";
+import { appNavigator, NavigatorHost } from "@/platform/navigator";
+import { LowPriceLabel, SelloutRegWidget } from "@/widgets/feedback";
 import {
   CountRedPoint,
   DiscountPriceLabel,
@@ -13,8 +13,8 @@ import {
   PriceWidget,
   StartingFromView,
   UnderlinedPriceWidget,
-} from "../../src/widgets/price";
-import { accentColor, csp } from "../../src/widgets/theme";
+} from "@/widgets/price";
+import { accentColor, csp } from "@/widgets/theme";
 
 export interface SentFeedback {
   path: string;

@@ -2,42 +2,30 @@
 // sets them, with stand-ins for the pages that later work builds (the tab page, splash, login).
 import { type ReactNode, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
-import { ConfigBloc, GetConfigEvent } from "../../src/bloc/config";
-import { GlobalBloc, SwitchTabEvent } from "../../src/bloc/global_bloc";
-import {
-  FenzoIntlBloc,
-  InitFenzoIntlEvent,
-  SwitchAddressEvent,
-  SwitchRelationsEvent,
-} from "../../src/bloc/intl";
-import {
-  GlobalBlocs,
-  globalBlocKeys,
-  SpUtil,
-  UserBloc,
-  UserInfoUpdateEvent,
-  UserModel,
-} from "../../src/fenzocommon";
-import { GlobalRouterManager, RouteEntry, type RouteHandler } from "../../src/fenzocommon/navigation";
-import "../../src/generated/json/json_convert_class_collection";
-import { LanguageUtil } from "../../src/dynamic_intl";
-import { C, Locale, LocalizationSetting } from "../../src/generated/l10n";
-import { TakeDeliveryAddressEntity } from "../../src/pages/address/entity/take_delivery_address_entity";
-import { RelationsEntity } from "../../src/pages/company/entity/relations_entity";
-import { MineBloc } from "../../src/pages/tabs/mine/bloc/mine_bloc";
-import { CheckUpdateEvent, InitMineEvent } from "../../src/pages/tabs/mine/bloc/mine_event";
-import { MinePage } from "../../src/pages/tabs/mine/mine_page";
+import { ConfigBloc, GetConfigEvent } from "@/bloc/config";
+import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
+import { FenzoIntlBloc, InitFenzoIntlEvent, SwitchAddressEvent, SwitchRelationsEvent } from "@/bloc/intl";
+import { GlobalBlocs, globalBlocKeys, SpUtil, UserBloc, UserInfoUpdateEvent, UserModel } from "@/fenzocommon";
+import { GlobalRouterManager, RouteEntry, type RouteHandler } from "@/fenzocommon/navigation";
+import "@/generated/json/json_convert_class_collection";
+import { LanguageUtil } from "@/dynamic_intl";
+import { C, Locale, LocalizationSetting } from "@/generated/l10n";
+import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
+import { CheckUpdateEvent, InitMineEvent } from "@/pages/tabs/mine/bloc/mine_event";
+import { MinePage } from "@/pages/tabs/mine/mine_page";
 import {
   AddCartListSkuEvent,
   RemoveMemoryCartEvent,
   ShoppingCartBloc,
   type ShoppingCartEvent,
-} from "../../src/pages/tabs/shopping_cart/shopping_cart_bloc";
-import { type PayInfoFields, ToPaySeam } from "../../src/pages/web/to_pay_seam";
-import { BlocProvider, useBlocState, valueBloc } from "../../src/platform/bloc";
-import { installImperativeRender } from "../../src/platform/device";
-import { appNavigator, NavigatorHost } from "../../src/platform/navigator";
-import { MainRouter } from "../../src/router";
+} from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { type PayInfoFields, ToPaySeam } from "@/pages/web/to_pay_seam";
+import { BlocProvider, useBlocState, valueBloc } from "@/platform/bloc";
+import { installImperativeRender } from "@/platform/device";
+import { appNavigator, NavigatorHost } from "@/platform/navigator";
+import { MainRouter } from "@/router";
 
 interface ToPayCall {
   billNo: string;

@@ -1,5 +1,5 @@
-import { GlobalBlocs, globalBlocKeys } from "../fenzocommon/global_blocs";
-import { Bloc } from "../platform/bloc";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { Bloc } from "@/platform/bloc";
 
 export class GlobalState {
   /** The selected main tab: 0 home, 1 cart, 2 mine. */

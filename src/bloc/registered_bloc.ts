@@ -1,5 +1,5 @@
-import { GlobalBlocs } from "../fenzocommon/global_blocs";
-import type { Bloc } from "../platform/bloc";
+import { GlobalBlocs } from "@/fenzocommon/global_blocs";
+import type { Bloc } from "@/platform/bloc";
 
 /**
  * The app-wide holder under `key`: the registered one whenever start-up has registered it, else one

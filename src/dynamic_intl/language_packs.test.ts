@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { C } from "../generated/l10n/c_l10n";
-import { S } from "../generated/l10n/l10n";
+import { C } from "@/generated/l10n/c_l10n";
+import { S } from "@/generated/l10n/l10n";
 import { Locale } from "./locale";
 import { readPaths } from "./testing/fake_filesystem";
 import { type LanguageStart, startLanguages } from "./testing/language_test_setup";
@@ -8,8 +8,8 @@ import { LanguageUtil } from "./tools/language_util";
 
 vi.mock("@capacitor/filesystem", () => import("./testing/fake_filesystem"));
 const app = vi.hoisted(() => ({ build: "100" }));
-vi.mock("../platform/device", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../platform/device")>()),
+vi.mock("@/platform/device", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/platform/device")>()),
   getAppInfo: async () => ({ version: "1.0.0", build: app.build }),
 }));
 

@@ -1,5 +1,5 @@
-import { f, isJsonMap, type JsonMap, jsonRecord } from "../fenzocommon/json";
-import { jsonConvert } from "../generated/json/json_convert";
+import { f, isJsonMap, type JsonMap, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 const ProjectLangsFilesRecord = jsonRecord(jsonConvert, "ProjectLangsFilesEntity", {
   needUp: f.bool(),

@@ -1,5 +1,5 @@
-import { getPlatformDeviceId } from "../platform/device";
-import { prefs } from "../platform/prefs";
+import { getPlatformDeviceId } from "@/platform/device";
+import { prefs } from "@/platform/prefs";
 import { SpUtil } from "./sp_util";
 
 const deviceNoKey = "device_no";

@@ -1,4 +1,4 @@
-import type { Bloc } from "../platform/bloc";
+import type { Bloc } from "@/platform/bloc";
 
 type AnyBloc = Bloc<any, any>;
 

@@ -1,4 +1,4 @@
-import { consoleLog } from "../platform/device";
+import { consoleLog } from "@/platform/device";
 
 export const logI = (message: unknown): void => consoleLog("info", message);
 export const logE = (message: unknown): void => consoleLog("error", message);

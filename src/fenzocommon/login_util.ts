@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from "react";
-import { GlobalBloc, SwitchTabEvent } from "../bloc/global_bloc";
-import { FenzoIntlBloc } from "../bloc/intl/fenzo_intl_bloc";
-import { ClearSubjectAllEvent } from "../bloc/intl/fenzo_intl_event";
-import { RemoveMemoryCartEvent, ShoppingCartBloc } from "../pages/tabs/shopping_cart/shopping_cart_bloc";
-import { useOptionalBloc } from "../platform/bloc";
-import { appNavigator, type Navigator } from "../platform/navigator";
+import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { ClearSubjectAllEvent } from "@/bloc/intl/fenzo_intl_event";
+import { RemoveMemoryCartEvent, ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { useOptionalBloc } from "@/platform/bloc";
+import { appNavigator, type Navigator } from "@/platform/navigator";
 import { GlobalBlocs, globalBlocKeys } from "./global_blocs";
 import { logE } from "./log_util";
 import { NavigatorUtils } from "./navigation";

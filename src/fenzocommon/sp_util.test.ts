@@ -1,6 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
 import { beforeEach, describe, expect, it } from "vitest";
-import { prefs } from "../platform/prefs";
+import { prefs } from "@/platform/prefs";
 import { SpUtil } from "./sp_util";
 
 describe("SpUtil", () => {

@@ -1,4 +1,4 @@
-import { prefs } from "../platform/prefs";
+import { prefs } from "@/platform/prefs";
 import { isJsonMap, type JsonMap } from "./json";
 
 /** Preference store wrapper: synchronous reads once `getInstance` has completed. */

@@ -1,5 +1,5 @@
-import { showCentredToast } from "../platform/device";
-import { sp } from "../platform/screen";
+import { showCentredToast } from "@/platform/device";
+import { sp } from "@/platform/screen";
 
 export class ToastUtil {
   private static _fontSize: number | undefined;

@@ -1,7 +1,7 @@
-import type { FenzoIntlBloc } from "../bloc/intl/fenzo_intl_bloc";
-import { LanguageEnum } from "../bloc/intl/language_enum";
-import { GlobalBlocs, globalBlocKeys } from "../fenzocommon/global_blocs";
-import { UserBloc } from "../fenzocommon/user/user_bloc";
+import type { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { LanguageEnum } from "@/bloc/intl/language_enum";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { reverseCountry } from "./reverse_country";
 
 export type TextDirection = "ltr" | "rtl";

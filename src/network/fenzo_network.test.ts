@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { FenzoIntlBloc } from "../bloc/intl/fenzo_intl_bloc";
-import { InitFenzoIntlEvent, SwitchCountryEvent } from "../bloc/intl/fenzo_intl_event";
-import { GlobalBlocs, globalBlocKeys } from "../fenzocommon/global_blocs";
-import { FenzoRequestError, SignatureInterceptor, setLogoutHook } from "../fenzocommon/net";
-import { SpUtil } from "../fenzocommon/sp_util";
-import { ToastUtil } from "../fenzocommon/toast_util";
-import { UserBloc } from "../fenzocommon/user/user_bloc";
-import { UserModel } from "../fenzocommon/user/user_model";
-import { Env } from "../global/env";
-import { CountryEntity } from "../widgets/flag_code/country_entity";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { InitFenzoIntlEvent, SwitchCountryEvent } from "@/bloc/intl/fenzo_intl_event";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { FenzoRequestError, SignatureInterceptor, setLogoutHook } from "@/fenzocommon/net";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { UserModel } from "@/fenzocommon/user/user_model";
+import { Env } from "@/global/env";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
 import { type FakeReply, type FakeTransport, fakeTransport } from "./fake_transport";
 import { FenzoNetWork } from "./fenzo_network";
 

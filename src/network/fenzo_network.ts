@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from "axios";
-import { FenzoHttpClient, type FenzoInterceptor, type NetWorkConfig } from "../fenzocommon/net";
-import { S } from "../generated/l10n";
-import { Config } from "../global/env";
+import { FenzoHttpClient, type FenzoInterceptor, type NetWorkConfig } from "@/fenzocommon/net";
+import { S } from "@/generated/l10n";
+import { Config } from "@/global/env";
 import { FenzoNetWorkConfig } from "./fenzo_network_config";
 import { LanguageInterceptor } from "./language_interceptor";
 import { LoginHeaderInterceptor } from "./login_header_interceptor";

@@ -1,5 +1,5 @@
-import type { NetWorkConfig } from "../fenzocommon/net";
-import { Config } from "../global/env";
+import type { NetWorkConfig } from "@/fenzocommon/net";
+import { Config } from "@/global/env";
 
 /** The signing keys of the environment in use, read at every call. */
 export class FenzoNetWorkConfig implements NetWorkConfig {

@@ -1,5 +1,5 @@
-import { FenzoIntlBloc } from "../bloc/intl/fenzo_intl_bloc";
-import type { FenzoInterceptor, FenzoRequestOptions } from "../fenzocommon/net";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import type { FenzoInterceptor, FenzoRequestOptions } from "@/fenzocommon/net";
 
 export const brandMdCode = "20200000006";
 export const dataNodeCode = "90";

@@ -1,13 +1,13 @@
-import { GlobalBlocs, globalBlocKeys } from "../fenzocommon/global_blocs";
-import { isJsonMap } from "../fenzocommon/json";
-import { logI } from "../fenzocommon/log_util";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { isJsonMap } from "@/fenzocommon/json";
+import { logI } from "@/fenzocommon/log_util";
 import {
   type FenzoInterceptor,
   type FenzoRequestOptions,
   type FenzoResponse,
   logoutForEndedLogin,
-} from "../fenzocommon/net";
-import { UserBloc, UserInfoUpdateEvent } from "../fenzocommon/user/user_bloc";
+} from "@/fenzocommon/net";
+import { UserBloc, UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
 
 const epochKey = "logoutEpoch";
 

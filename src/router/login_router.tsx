@@ -1,11 +1,11 @@
-import { logE } from "../fenzocommon/log_util";
-import type { RouteEntry, RouteHandler, RouteParams } from "../fenzocommon/navigation";
-import { firstParam, flagParam } from "../fenzocommon/navigation";
-import { CompanyListPage } from "../pages/company/company_list_page";
-import { PurchaseListPage } from "../pages/company/purchase_list_page";
-import { LoginPage } from "../pages/login/login_page";
-import { SmsCodeRoute } from "../pages/login/sms_code_page";
-import { SplashPage } from "../pages/splash/splash_page";
+import { logE } from "@/fenzocommon/log_util";
+import type { RouteEntry, RouteHandler, RouteParams } from "@/fenzocommon/navigation";
+import { firstParam, flagParam } from "@/fenzocommon/navigation";
+import { CompanyListPage } from "@/pages/company/company_list_page";
+import { PurchaseListPage } from "@/pages/company/purchase_list_page";
+import { LoginPage } from "@/pages/login/login_page";
+import { SmsCodeRoute } from "@/pages/login/sms_code_page";
+import { SplashPage } from "@/pages/splash/splash_page";
 import { routeEntries } from "./route_slots";
 
 export class LoginRouter {

@@ -1,4 +1,4 @@
-import { GlobalRouterManager } from "../fenzocommon/navigation";
+import { GlobalRouterManager } from "@/fenzocommon/navigation";
 import { LoginRouter } from "./login_router";
 import { MineRouter } from "./mine_router";
 import { OrderRouter } from "./order_router";

@@ -1,5 +1,5 @@
-import type { RouteEntry, RouteHandler } from "../fenzocommon/navigation";
-import { SettingPage } from "../pages/setting/setting_page";
+import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
+import { SettingPage } from "@/pages/setting/setting_page";
 import { routeEntries } from "./route_slots";
 
 export class MineRouter {

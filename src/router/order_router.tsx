@@ -1,4 +1,4 @@
-import type { RouteEntry, RouteHandler } from "../fenzocommon/navigation";
+import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
 import { routeEntries } from "./route_slots";
 
 export class OrderRouter {

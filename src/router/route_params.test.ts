@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { parseQuery } from "../fenzocommon/navigation";
+import { parseQuery } from "@/fenzocommon/navigation";
 import { LoginRouter } from "./login_router";
 import { TabRouter } from "./tab_router";
 import { WebViewRouter } from "./web_view_router";

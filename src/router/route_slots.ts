@@ -1,4 +1,4 @@
-import { RouteEntry, type RouteHandler } from "../fenzocommon/navigation";
+import { RouteEntry, type RouteHandler } from "@/fenzocommon/navigation";
 
 /** The entries of a group's slots that have a page, in slot order. */
 export function routeEntries(slots: ReadonlyArray<readonly [string, RouteHandler | null]>): RouteEntry[] {

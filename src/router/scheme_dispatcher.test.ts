@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GlobalRouterManager, RouteEntry, RouteNotFoundError } from "../fenzocommon/navigation";
-import { Navigator } from "../platform/navigator";
+import { GlobalRouterManager, RouteEntry, RouteNotFoundError } from "@/fenzocommon/navigation";
+import { Navigator } from "@/platform/navigator";
 import { MineRouter } from "./mine_router";
 import { SchemeDispatcher } from "./scheme_dispatcher";
 import { TabRouter } from "./tab_router";

@@ -1,4 +1,4 @@
-import { type NavContext, NavigatorUtils } from "../fenzocommon/navigation";
+import { type NavContext, NavigatorUtils } from "@/fenzocommon/navigation";
 import { WebViewRouter } from "./web_view_router";
 
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;

@@ -1,5 +1,5 @@
-import type { RouteEntry, RouteHandler, RouteParams } from "../fenzocommon/navigation";
-import { firstParam, flagParam } from "../fenzocommon/navigation";
+import type { RouteEntry, RouteHandler, RouteParams } from "@/fenzocommon/navigation";
+import { firstParam, flagParam } from "@/fenzocommon/navigation";
 import { routeEntries } from "./route_slots";
 
 export interface ProductDetailParams {

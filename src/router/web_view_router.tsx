@@ -1,6 +1,6 @@
-import type { RouteEntry, RouteHandler, RouteParams } from "../fenzocommon/navigation";
-import { firstParam } from "../fenzocommon/navigation";
-import { FenzoWebView } from "../pages/web/fenzo_web_view";
+import type { RouteEntry, RouteHandler, RouteParams } from "@/fenzocommon/navigation";
+import { firstParam } from "@/fenzocommon/navigation";
+import { FenzoWebView } from "@/pages/web/fenzo_web_view";
 import { routeEntries } from "./route_slots";
 
 export interface WebViewParams {

@@ -1,1 +1,1 @@
-import "../generated/json/json_convert_class_collection";
+import "@/generated/json/json_convert_class_collection";

@@ -1,7 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
 import { beforeEach, describe, expect, it } from "vitest";
-import { SpUtil } from "../fenzocommon/sp_util";
-import { prefs } from "../platform/prefs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { prefs } from "@/platform/prefs";
 import { keyStoreAgreePrivacy, PrivacyUtil } from "./privacy_util";
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import { SpUtil } from "../fenzocommon/sp_util";
-import { prefs } from "../platform/prefs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { prefs } from "@/platform/prefs";
 
 export const keyStoreAgreePrivacy = "KStoreAgreePrivacy";
 

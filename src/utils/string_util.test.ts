@@ -1,8 +1,8 @@
 import Decimal from "decimal.js";
 import { beforeEach, describe, expect, it } from "vitest";
-import { FenzoIntlBloc } from "../bloc/intl/fenzo_intl_bloc";
-import { SwitchCountryEvent } from "../bloc/intl/fenzo_intl_event";
-import { CountryEntity } from "../widgets/flag_code/country_entity";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { SwitchCountryEvent } from "@/bloc/intl/fenzo_intl_event";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
 import { StringExtension } from "./string_extension";
 import { StringUtil } from "./string_util";
 

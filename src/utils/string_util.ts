@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { FenzoIntlBloc } from "../bloc/intl/fenzo_intl_bloc";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 
 const chinaPhonePattern =
   /^((13[0-9])|(14[014-9])|(15[0-35-9])|(16[2567])|(17[0-8])|(18[0-9])|(19[0-35-9]))\d{8}$/;

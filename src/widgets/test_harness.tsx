@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { Navigator, NavigatorHost } from "../platform/navigator";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
 
 /** A navigator drawn by its host, with a root page and optionally one page over it. */
 export function renderNavigator(pages: ReactNode[] = [<p key="root">root page</p>]): Navigator {

@@ -1,4 +1,4 @@
-import { Constant } from "../global/constant";
+import { Constant } from "@/global/constant";
 
 export type Alignment =
   | "topLeft"

@@ -1,4 +1,4 @@
-import { Constant } from "../global/constant";
+import { Constant } from "@/global/constant";
 
 export interface BorderRadius {
   readonly topLeft: number;

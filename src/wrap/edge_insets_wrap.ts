@@ -1,4 +1,4 @@
-import { Constant } from "../global/constant";
+import { Constant } from "@/global/constant";
 
 export interface EdgeInsets {
   readonly left: number;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Constant } from "../global/constant";
+import { Constant } from "@/global/constant";
 
 export interface PositionedWrapProps {
   left?: number;

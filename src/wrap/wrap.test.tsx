@@ -1,9 +1,9 @@
 import { render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { FenzoIntlBloc } from "../bloc/intl/fenzo_intl_bloc";
-import { SwitchLanguageEvent } from "../bloc/intl/fenzo_intl_event";
-import { LanguageEnum } from "../bloc/intl/language_enum";
-import { GlobalBlocs, globalBlocKeys } from "../fenzocommon/global_blocs";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { SwitchLanguageEvent } from "@/bloc/intl/fenzo_intl_event";
+import { LanguageEnum } from "@/bloc/intl/language_enum";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { AlignmentWrap, BorderRadiusWrap, EdgeInsetsWrap, PositionedWrap } from ".";
 
 async function useLanguage(language: LanguageEnum): Promise<void> {

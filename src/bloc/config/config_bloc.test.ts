@@ -1,10 +1,10 @@
 import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { ToastUtil } from "../../fenzocommon/toast_util";
-import { Env } from "../../global/env";
-import { type FakeReply, type FakeTransport, fakeTransport } from "../../network/fake_transport";
-import { FenzoNetWork } from "../../network/fenzo_network";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { Env } from "@/global/env";
+import { type FakeReply, type FakeTransport, fakeTransport } from "@/network/fake_transport";
+import { FenzoNetWork } from "@/network/fenzo_network";
 import { ConfigBloc } from "./config_bloc";
 import { ConfigEntity } from "./config_entity";
 import { GetConfigEvent, ReLoadConfigEvent } from "./config_event";

@@ -1,10 +1,10 @@
-import { globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { isJsonMap } from "../../fenzocommon/json";
-import { logE, logI } from "../../fenzocommon/log_util";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { FenzoNetWork } from "../../network/fenzo_network";
-import { Bloc } from "../../platform/bloc";
-import { RegisteredBloc } from "../registered_bloc";
+import { RegisteredBloc } from "@/bloc/registered_bloc";
+import { globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { isJsonMap } from "@/fenzocommon/json";
+import { logE, logI } from "@/fenzocommon/log_util";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { Bloc } from "@/platform/bloc";
 import { ConfigEntity } from "./config_entity";
 import { type ConfigEvent, GetConfigEvent, ReLoadConfigEvent } from "./config_event";
 import { ConfigState } from "./config_state";

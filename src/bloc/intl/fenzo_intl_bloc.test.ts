@@ -1,12 +1,12 @@
 import { Preferences } from "@capacitor/preferences";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { UserBloc } from "../../fenzocommon/user/user_bloc";
-import { UserModel } from "../../fenzocommon/user/user_model";
-import { TakeDeliveryAddressEntity } from "../../pages/address/entity/take_delivery_address_entity";
-import { RelationsEntity } from "../../pages/company/entity/relations_entity";
-import { CountryEntity } from "../../widgets/flag_code/country_entity";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { UserModel } from "@/fenzocommon/user/user_model";
+import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
 import { FenzoIntlBloc } from "./fenzo_intl_bloc";
 import {
   ClearSubjectAllEvent,

@@ -1,11 +1,11 @@
-import { globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { Constant } from "../../global/constant";
-import { Config } from "../../global/env/config";
-import { TakeDeliveryAddressEntity } from "../../pages/address/entity/take_delivery_address_entity";
-import { Bloc } from "../../platform/bloc";
-import { getDeviceLocale, getTimeZoneName } from "../../platform/device";
-import { RegisteredBloc } from "../registered_bloc";
+import { RegisteredBloc } from "@/bloc/registered_bloc";
+import { globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { Constant } from "@/global/constant";
+import { Config } from "@/global/env/config";
+import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { Bloc } from "@/platform/bloc";
+import { getDeviceLocale, getTimeZoneName } from "@/platform/device";
 import {
   ClearSubjectAllEvent,
   DeleteAddressEvent,

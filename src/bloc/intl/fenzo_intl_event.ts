@@ -1,6 +1,6 @@
-import type { TakeDeliveryAddressEntity } from "../../pages/address/entity/take_delivery_address_entity";
-import type { RelationsEntity } from "../../pages/company/entity/relations_entity";
-import type { CountryEntity } from "../../widgets/flag_code/country_entity";
+import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import type { CountryEntity } from "@/widgets/flag_code/country_entity";
 import type { LanguageEnum } from "./language_enum";
 
 export abstract class FenzoIntlEvent {}

@@ -1,7 +1,7 @@
-import { Constant } from "../../global/constant";
-import type { TakeDeliveryAddressEntity } from "../../pages/address/entity/take_delivery_address_entity";
-import type { RelationsEntity } from "../../pages/company/entity/relations_entity";
-import type { CountryEntity } from "../../widgets/flag_code/country_entity";
+import { Constant } from "@/global/constant";
+import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import type { CountryEntity } from "@/widgets/flag_code/country_entity";
 import { IntlInitStatus } from "./intl_init_status";
 import type { LanguageEnum } from "./language_enum";
 

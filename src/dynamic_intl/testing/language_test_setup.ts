@@ -1,9 +1,9 @@
 import { Preferences } from "@capacitor/preferences";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { LocalizationSetting } from "../../generated/l10n/c_l10n_setting";
-import { S } from "../../generated/l10n/l10n";
-import { resetMessageLookupForTest } from "../intl";
-import { LanguageUtil } from "../tools/language_util";
+import { resetMessageLookupForTest } from "@/dynamic_intl/intl";
+import { LanguageUtil } from "@/dynamic_intl/tools/language_util";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { LocalizationSetting } from "@/generated/l10n/c_l10n_setting";
+import { S } from "@/generated/l10n/l10n";
 import { resetFakeFilesystem, storePack } from "./fake_filesystem";
 
 export interface LanguageStart {

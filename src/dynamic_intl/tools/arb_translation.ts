@@ -1,4 +1,4 @@
-import type { MessageFunction } from "../intl";
+import type { MessageFunction } from "@/dynamic_intl/intl";
 import { jsonTextForm, type OrderedJson, type OrderedJsonObject, parseJsonInOrder } from "./json_in_order";
 
 /** A parsed language pack: its message functions by key. */

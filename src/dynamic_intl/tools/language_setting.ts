@@ -1,4 +1,4 @@
-import type { MessageLookupByLibrary } from "../intl";
+import type { MessageLookupByLibrary } from "@/dynamic_intl/intl";
 import { ArbTranslation } from "./arb_translation";
 
 /** What the language set-up needs to know: pack names, the pack parser and the built-in catalogues. */

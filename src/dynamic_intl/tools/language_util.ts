@@ -1,6 +1,6 @@
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { type AppInfo, getAppInfo } from "../../platform/device";
-import type { MessageFunction } from "../intl";
+import type { MessageFunction } from "@/dynamic_intl/intl";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { type AppInfo, getAppInfo } from "@/platform/device";
 import type { ArbMessage } from "./arb_translation";
 import type { LanguageSetting } from "./language_setting";
 import {

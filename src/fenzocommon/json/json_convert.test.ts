@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { UserBO, UserModel } from "../user/user_model";
+import { UserBO, UserModel } from "@/fenzocommon/user/user_model";
 import { f, JsonConvert, JsonConvertClassCollection, jsonRecord } from ".";
 
 const converter: JsonConvert = new JsonConvert(() => new JsonConvertClassCollection([Relation, Holder]));

@@ -1,4 +1,4 @@
-import { consoleLog } from "../../platform/device";
+import { consoleLog } from "@/platform/device";
 
 export type JsonMap = Record<string, unknown>;
 export type JsonReader = (json: JsonMap) => unknown;

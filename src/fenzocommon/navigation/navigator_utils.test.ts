@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Navigator } from "../../platform/navigator";
+import { Navigator } from "@/platform/navigator";
 import { GlobalRouterManager } from "./global_router_manager";
 import { NavigatorUtils, type ParamsMap } from "./navigator_utils";
 import { RouteNotFoundError } from "./path_router";

@@ -1,4 +1,4 @@
-import { appNavigator, Navigator } from "../../platform/navigator";
+import { appNavigator, Navigator } from "@/platform/navigator";
 import { GlobalRouterManager } from "./global_router_manager";
 
 /**

@@ -1,4 +1,4 @@
-import type { Navigator, Route } from "../../platform/navigator";
+import type { Navigator, Route } from "@/platform/navigator";
 import type { RouteHandler } from "./route_entry";
 import { parseQuery, splitPath } from "./route_query";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { RouteBuildContext } from "../../platform/navigator";
+import type { RouteBuildContext } from "@/platform/navigator";
 
 /** Every value of each query name, in the order the path gave them. */
 export type RouteParams = ReadonlyMap<string, readonly string[]>;

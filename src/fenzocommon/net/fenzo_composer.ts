@@ -1,5 +1,5 @@
-import { isJsonMap } from "../json";
-import { ToastUtil } from "../toast_util";
+import { isJsonMap } from "@/fenzocommon/json";
+import { ToastUtil } from "@/fenzocommon/toast_util";
 import { FenzoRequestError, type FenzoResponse } from "./fenzo_interceptor";
 
 const isNonEmptyText = (value: unknown): value is string => typeof value === "string" && value !== "";

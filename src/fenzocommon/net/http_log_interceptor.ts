@@ -1,4 +1,4 @@
-import { logE, logI } from "../log_util";
+import { logE, logI } from "@/fenzocommon/log_util";
 import type {
   FenzoInterceptor,
   FenzoRequestError,

@@ -1,7 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { prefs } from "../../platform/prefs";
-import { SpUtil } from "../sp_util";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { prefs } from "@/platform/prefs";
 import {
   keyUserInfo,
   UserBloc,

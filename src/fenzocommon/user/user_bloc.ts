@@ -1,9 +1,9 @@
-import { Bloc } from "../../platform/bloc";
-import { prefs } from "../../platform/prefs";
-import { GlobalBroadcast, GlobalLoginEvent, GlobalLogoutEvent } from "../global_broadcast";
-import { isJsonMap } from "../json";
-import { logE } from "../log_util";
-import { SpUtil } from "../sp_util";
+import { GlobalBroadcast, GlobalLoginEvent, GlobalLogoutEvent } from "@/fenzocommon/global_broadcast";
+import { isJsonMap } from "@/fenzocommon/json";
+import { logE } from "@/fenzocommon/log_util";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { Bloc } from "@/platform/bloc";
+import { prefs } from "@/platform/prefs";
 import { UserModel } from "./user_model";
 
 export const keyUserInfo = "keyUserInfo";

@@ -1,4 +1,4 @@
-import { f, JsonConvert, JsonConvertClassCollection, jsonRecord } from "../json";
+import { f, JsonConvert, JsonConvertClassCollection, jsonRecord } from "@/fenzocommon/json";
 
 // The common module's own converter, for the three records of the login state only.
 export const commonJsonConvert: JsonConvert = new JsonConvert(

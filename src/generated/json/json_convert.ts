@@ -1,4 +1,4 @@
-import { JsonConvert, JsonConvertClassCollection, type RecordType } from "../../fenzocommon/json";
+import { JsonConvert, JsonConvertClassCollection, type RecordType } from "@/fenzocommon/json";
 
 let listRecords: (() => ReadonlyArray<RecordType>) | undefined;
 

@@ -1,18 +1,18 @@
-import { Config1DeleteAccountDes, ConfigEntity, ImageUrl } from "../../bloc/config/config_entity";
-import { ProjectLangsFilesEntity } from "../../dynamic_intl/project_langs_files_entity";
-import { TakeDeliveryAddressEntity } from "../../pages/address/entity/take_delivery_address_entity";
-import { RelationsEntity } from "../../pages/company/entity/relations_entity";
-import { EmpSwitchEntity } from "../../pages/login/entity/emp_switch_entity";
-import { SubjectEntity } from "../../pages/login/entity/subject_entity";
-import { OrderStatusCount } from "../../pages/tabs/mine/entity/order_status_count";
-import { CartGoodsItem } from "../../pages/tabs/shopping_cart/entity/cart_goods_item";
-import { UpgradeModelEntity } from "../../pages/upgrade/upgrade_model_entity";
-import { AppLocalInfo } from "../../pages/web/app_local_info";
-import { PositionInfoEntity } from "../../service/location/position_info_entity";
-import { PushDataEntity, PushDataMessage } from "../../service/push/push_data_entity";
-import { AreaCodeEntity } from "../../widgets/flag_code/area_code_entity";
-import { CountryEntity } from "../../widgets/flag_code/country_entity";
-import { CountryResult } from "../../widgets/flag_code/country_result";
+import { Config1DeleteAccountDes, ConfigEntity, ImageUrl } from "@/bloc/config/config_entity";
+import { ProjectLangsFilesEntity } from "@/dynamic_intl/project_langs_files_entity";
+import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { EmpSwitchEntity } from "@/pages/login/entity/emp_switch_entity";
+import { SubjectEntity } from "@/pages/login/entity/subject_entity";
+import { OrderStatusCount } from "@/pages/tabs/mine/entity/order_status_count";
+import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
+import { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
+import { AppLocalInfo } from "@/pages/web/app_local_info";
+import { PositionInfoEntity } from "@/service/location/position_info_entity";
+import { PushDataEntity, PushDataMessage } from "@/service/push/push_data_entity";
+import { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
+import { CountryResult } from "@/widgets/flag_code/country_result";
 import { registerJsonRecordTable } from "./json_convert";
 
 // Every record that the app converts by type name, in the registry's order. The catalogue, order and

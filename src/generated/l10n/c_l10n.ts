@@ -1,5 +1,5 @@
-import { BaseLocalizationsDynamicDelegate } from "../../dynamic_intl/base_dynamic_delegate";
-import { Locale } from "../../dynamic_intl/locale";
+import { BaseLocalizationsDynamicDelegate } from "@/dynamic_intl/base_dynamic_delegate";
+import { Locale } from "@/dynamic_intl/locale";
 import { S } from "./l10n";
 
 const supportedLocales: readonly Locale[] = [

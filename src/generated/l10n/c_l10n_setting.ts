@@ -1,6 +1,6 @@
-import type { MessageLookupByLibrary } from "../../dynamic_intl/intl";
-import { LanguageSetting } from "../../dynamic_intl/tools/language_setting";
-import { bundledCatalogues, catalogueLoaders } from "../intl/messages_all";
+import type { MessageLookupByLibrary } from "@/dynamic_intl/intl";
+import { LanguageSetting } from "@/dynamic_intl/tools/language_setting";
+import { bundledCatalogues, catalogueLoaders } from "@/generated/intl/messages_all";
 import type { MessageLookup } from "./message_lookup";
 
 /** The language codes of the set-up, in its order; "cht" is traditional Chinese. */

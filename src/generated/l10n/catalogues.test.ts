@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { messageArity, messageKeys } from "../intl/message_keys";
-import { catalogueLoaders, defaultCatalogue } from "../intl/messages_all";
+import { messageArity, messageKeys } from "@/generated/intl/message_keys";
+import { catalogueLoaders, defaultCatalogue } from "@/generated/intl/messages_all";
 
 const catalogues = await Promise.all(
   Object.entries(catalogueLoaders).map(async ([code, load]) => [code, await load()] as const),

@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Locale } from "../../dynamic_intl/locale";
-import { startLanguages } from "../../dynamic_intl/testing/language_test_setup";
+import { Locale } from "@/dynamic_intl/locale";
+import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { C } from "./c_l10n";
 import { LocalizationSetting } from "./c_l10n_setting";
 import { S, useS } from "./l10n";
 
-vi.mock("@capacitor/filesystem", () => import("../../dynamic_intl/testing/fake_filesystem"));
+vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
 /** Loads a locale given as "language", "language_Script" or "language__Region" (empty parts skipped). */
 function locale(name: string): Locale {

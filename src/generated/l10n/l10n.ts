@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
-import { IntlLookup } from "../../dynamic_intl/intl";
-import { type AccessorArguments, accessorKeys, messageArity } from "../intl/message_keys";
-import { defaultCatalogue } from "../intl/messages_all";
+import { IntlLookup } from "@/dynamic_intl/intl";
+import { type AccessorArguments, accessorKeys, messageArity } from "@/generated/intl/message_keys";
+import { defaultCatalogue } from "@/generated/intl/messages_all";
 import { joinArguments } from "./message_lookup";
 
 type SimpleKey = {

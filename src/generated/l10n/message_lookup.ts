@@ -1,5 +1,5 @@
-import { type MessageFunction, MessageLookupByLibrary } from "../../dynamic_intl/intl";
-import { type MessageKey, messageArity, messageKeys } from "../intl/message_keys";
+import { type MessageFunction, MessageLookupByLibrary } from "@/dynamic_intl/intl";
+import { type MessageKey, messageArity, messageKeys } from "@/generated/intl/message_keys";
 
 /** One text per message key; {0} and {1} mark where an argument message puts its arguments. */
 export type CatalogueTexts = { readonly [K in MessageKey]: string };

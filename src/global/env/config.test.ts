@@ -1,6 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SpUtil } from "../../fenzocommon/sp_util";
+import { SpUtil } from "@/fenzocommon/sp_util";
 import { Config, Env } from "./config";
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { LanguageEnum } from "../../bloc/intl/language_enum";
+import { LanguageEnum } from "@/bloc/intl/language_enum";
 import { EnvEntity } from "./env_entity";
 
 const env = import.meta.env;

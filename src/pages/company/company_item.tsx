@@ -1,4 +1,4 @@
-import { accentColor, ch, cr, csp, cw, fontQM, TapArea, useIsRtl } from "../../widgets/theme";
+import { accentColor, ch, cr, csp, cw, fontQM, TapArea, useIsRtl } from "@/widgets/theme";
 import iconSelected from "./assets/icon_selected.svg";
 
 export interface CompanyItemProps {

@@ -1,7 +1,7 @@
-import { logE } from "../../fenzocommon/log_util";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { useS } from "../../generated/l10n";
-import { useNavigator } from "../../platform/navigator";
+import { logE } from "@/fenzocommon/log_util";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { useS } from "@/generated/l10n";
+import { useNavigator } from "@/platform/navigator";
 import { AchieveCompanyListEvent } from "./bloc/company_event";
 import { CompanyItem } from "./company_item";
 import { ChoiceListPage, useChoiceList } from "./company_list_view";

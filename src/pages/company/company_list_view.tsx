@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useBlocState } from "../../platform/bloc";
-import { CommonBtn, CustomPageWidget } from "../../widgets/page";
-import { accentColor, ch, csp, cw, fontQM } from "../../widgets/theme";
+import { useBlocState } from "@/platform/bloc";
+import { CommonBtn, CustomPageWidget } from "@/widgets/page";
+import { accentColor, ch, csp, cw, fontQM } from "@/widgets/theme";
 import { CompanyBloc } from "./bloc/company_bloc";
 import type { CompanyEvent } from "./bloc/company_event";
 

@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Locale } from "../../dynamic_intl/locale";
-import { startLanguages } from "../../dynamic_intl/testing/language_test_setup";
-import { UserInfoUpdateEvent } from "../../fenzocommon/user/user_bloc";
-import { UserModel } from "../../fenzocommon/user/user_model";
-import { C } from "../../generated/l10n";
-import { Navigator, NavigatorHost } from "../../platform/navigator";
-import { relationsPath } from "../login/login_api";
-import { type LoginWorld, loginWorld, ok, relation } from "../login/testing/login_fixture";
+import { Locale } from "@/dynamic_intl/locale";
+import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
+import { UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
+import { UserModel } from "@/fenzocommon/user/user_model";
+import { C } from "@/generated/l10n";
+import { relationsPath } from "@/pages/login/login_api";
+import { type LoginWorld, loginWorld, ok, relation } from "@/pages/login/testing/login_fixture";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
 import { RelationsEntity } from "./entity/relations_entity";
 import { PurchaseDialog } from "./purchase_dialog";
 
-vi.mock("@capacitor/filesystem", () => import("../../dynamic_intl/testing/fake_filesystem"));
+vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
 let world: LoginWorld;
 let navigator: Navigator;

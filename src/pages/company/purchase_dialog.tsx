@@ -1,9 +1,9 @@
-import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
-import { useS } from "../../generated/l10n";
-import { widgetAssets } from "../../widgets/assets";
-import { useCloseEntry } from "../../widgets/dialog";
-import { CommonBtn } from "../../widgets/page";
-import { ch, cr, csp, cw, fontQS, TapArea } from "../../widgets/theme";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
+import { useS } from "@/generated/l10n";
+import { widgetAssets } from "@/widgets/assets";
+import { useCloseEntry } from "@/widgets/dialog";
+import { CommonBtn } from "@/widgets/page";
+import { ch, cr, csp, cw, fontQS, TapArea } from "@/widgets/theme";
 import { AchieveRelationsListEvent } from "./bloc/company_event";
 import { CompanyItem } from "./company_item";
 import { useChoiceList } from "./company_list_view";

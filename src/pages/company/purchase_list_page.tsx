@@ -1,8 +1,8 @@
-import { logE } from "../../fenzocommon/log_util";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { useS } from "../../generated/l10n";
-import { useBlocListener } from "../../platform/bloc";
-import { useNavigator } from "../../platform/navigator";
+import { logE } from "@/fenzocommon/log_util";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { useS } from "@/generated/l10n";
+import { useBlocListener } from "@/platform/bloc";
+import { useNavigator } from "@/platform/navigator";
 import { AchieveRelationsListEvent, EmpSwitchEvent } from "./bloc/company_event";
 import { empSwitchFailed } from "./bloc/company_state";
 import { CompanyItem } from "./company_item";

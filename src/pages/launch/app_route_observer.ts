@@ -1,4 +1,4 @@
-import { appNavigator, type Navigator } from "../../platform/navigator";
+import { appNavigator, type Navigator } from "@/platform/navigator";
 
 /** The app's route observer: pages subscribe to their own entries; the platform set-up takes the navigator. */
 export class AppRouteObserver {

@@ -1,7 +1,7 @@
-import { logE } from "../../fenzocommon/log_util";
-import { Config } from "../../global/env";
-import { analyticsSdk, weChatSdk } from "../../platform/sdk";
-import { JPushWrapper } from "../../service/push/jpush_wrapper";
+import { logE } from "@/fenzocommon/log_util";
+import { Config } from "@/global/env";
+import { analyticsSdk, weChatSdk } from "@/platform/sdk";
+import { JPushWrapper } from "@/service/push/jpush_wrapper";
 import { appRouteObserver } from "./app_route_observer";
 
 /** The WeChat registration follows the analytics set-up after this long. */

@@ -1,20 +1,21 @@
 import { Preferences } from "@capacitor/preferences";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConfigBloc, GetConfigEvent } from "../../bloc/config";
-import { GlobalBloc } from "../../bloc/global_bloc";
-import { FenzoIntlBloc, keyPurchase } from "../../bloc/intl";
-import { startLanguages } from "../../dynamic_intl/testing/language_test_setup";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { GlobalRouterManager, RouteEntry } from "../../fenzocommon/navigation";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { keyUserInfo, UserBloc } from "../../fenzocommon/user/user_bloc";
-import { C, Locale } from "../../generated/l10n";
-import { Env } from "../../global/env";
-import { type FakeReply, fakeTransport } from "../../network/fake_transport";
-import { FenzoNetWork } from "../../network/fenzo_network";
-import { BlocProvider, lazyBloc } from "../../platform/bloc";
-import { Navigator, NavigatorHost } from "../../platform/navigator";
+import { ConfigBloc, GetConfigEvent } from "@/bloc/config";
+import { GlobalBloc } from "@/bloc/global_bloc";
+import { FenzoIntlBloc, keyPurchase } from "@/bloc/intl";
+import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { GlobalRouterManager, RouteEntry } from "@/fenzocommon/navigation";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { keyUserInfo, UserBloc } from "@/fenzocommon/user/user_bloc";
+import { C, Locale } from "@/generated/l10n";
+import { Env } from "@/global/env";
+import { type FakeReply, fakeTransport } from "@/network/fake_transport";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { userInfoPath } from "@/pages/login/login_api";
+import { BlocProvider, lazyBloc } from "@/platform/bloc";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
 import {
   BrowserAnalytics,
   BrowserJPush,
@@ -24,18 +25,17 @@ import {
   setAnalyticsSdk,
   setJPushSdk,
   setWeChatSdk,
-} from "../../platform/sdk";
-import { LoginRouter } from "../../router/login_router";
-import { TabRouter } from "../../router/tab_router";
-import { JPushWrapper } from "../../service/push/jpush_wrapper";
-import { keyStoreAgreePrivacy } from "../../utils/privacy_util";
-import { keyCounty } from "../../widgets/flag_code/area_code_api";
-import { userInfoPath } from "../login/login_api";
+} from "@/platform/sdk";
+import { LoginRouter } from "@/router/login_router";
+import { TabRouter } from "@/router/tab_router";
+import { JPushWrapper } from "@/service/push/jpush_wrapper";
+import { keyStoreAgreePrivacy } from "@/utils/privacy_util";
+import { keyCounty } from "@/widgets/flag_code/area_code_api";
 import { setAppCloser } from "./app_shutdown";
 import { InitPlatform } from "./init_platform";
 import { LaunchPage } from "./launch_page";
 
-vi.mock("@capacitor/filesystem", () => import("../../dynamic_intl/testing/fake_filesystem"));
+vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
 interface Start {
   /** Agreed on an earlier start. */

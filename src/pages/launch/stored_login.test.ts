@@ -1,9 +1,9 @@
 import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { keyUserInfo, UserBloc, UserInitEvent } from "../../fenzocommon/user/user_bloc";
-import { Constant } from "../../global/constant";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { keyUserInfo, UserBloc, UserInitEvent } from "@/fenzocommon/user/user_bloc";
+import { Constant } from "@/global/constant";
 import { storedLoginRead, storedLoginWaitMs } from "./stored_login";
 
 const record = JSON.stringify({ tokenBO: { userBO: { mdCode: 7 } } });

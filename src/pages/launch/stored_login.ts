@@ -1,7 +1,7 @@
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { keyUserInfo, UserBloc, UserStatus } from "../../fenzocommon/user/user_bloc";
-import { prefs } from "../../platform/prefs";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { keyUserInfo, UserBloc, UserStatus } from "@/fenzocommon/user/user_bloc";
+import { prefs } from "@/platform/prefs";
 
 /** Longest wait for the login holder; after it the start goes on as without a login. */
 export const storedLoginWaitMs = 3000;

@@ -1,8 +1,8 @@
-import { useNavigator } from "../../platform/navigator";
-import { StringUtil } from "../../utils/string_util";
-import type { AreaCodeEntity } from "../../widgets/flag_code/area_code_entity";
-import { FlagCodeView } from "../../widgets/flag_code/flag_code_view";
-import { ch, csp, cw, TapArea } from "../../widgets/theme";
+import { useNavigator } from "@/platform/navigator";
+import { StringUtil } from "@/utils/string_util";
+import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
+import { FlagCodeView } from "@/widgets/flag_code/flag_code_view";
+import { ch, csp, cw, TapArea } from "@/widgets/theme";
 import iconDownArrow from "./assets/icon_down_arrow.svg";
 
 export interface FlagChooseViewProps {

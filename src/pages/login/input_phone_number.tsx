@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
-import { ConfigBloc } from "../../bloc/config/config_bloc";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { useS } from "../../generated/l10n";
-import { useBloc, useBlocState, useOptionalBloc } from "../../platform/bloc";
-import type { AreaCodeEntity } from "../../widgets/flag_code/area_code_entity";
-import { accentColor, ch, csp, cw, fontQM, TapArea, useIsRtl } from "../../widgets/theme";
+import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { useS } from "@/generated/l10n";
+import { useBloc, useBlocState, useOptionalBloc } from "@/platform/bloc";
+import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
+import { accentColor, ch, csp, cw, fontQM, TapArea, useIsRtl } from "@/widgets/theme";
 import iconCleanInputText from "./assets/icon_clean_input_text.svg";
 import { LoginBloc } from "./bloc/login_bloc";
 import { ChangeMobileRegionEvent } from "./bloc/login_event";

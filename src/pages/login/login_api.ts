@@ -1,10 +1,10 @@
-import { isJsonMap, type JsonMap } from "../../fenzocommon/json";
-import { FenzoRequestError } from "../../fenzocommon/net";
-import { ToastUtil } from "../../fenzocommon/toast_util";
-import { UserBO, UserModel } from "../../fenzocommon/user/user_model";
-import { jsonConvert } from "../../generated/json/json_convert";
-import { FenzoNetWork } from "../../network/fenzo_network";
-import { RelationsEntity } from "../company/entity/relations_entity";
+import { isJsonMap, type JsonMap } from "@/fenzocommon/json";
+import { FenzoRequestError } from "@/fenzocommon/net";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { UserBO, UserModel } from "@/fenzocommon/user/user_model";
+import { jsonConvert } from "@/generated/json/json_convert";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 
 export const appCode = "fenzo-global-app";
 export const smsCodePath = "/global-mgt-api/auth/smsCode";

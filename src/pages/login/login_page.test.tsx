@@ -1,22 +1,22 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConfigBloc } from "../../bloc/config/config_bloc";
-import { ConfigEntity } from "../../bloc/config/config_entity";
-import { Locale } from "../../dynamic_intl/locale";
-import { startLanguages } from "../../dynamic_intl/testing/language_test_setup";
-import { GlobalRouterManager } from "../../fenzocommon/navigation";
-import { C } from "../../generated/l10n";
-import { BlocProvider, valueBloc } from "../../platform/bloc";
-import { appNavigator } from "../../platform/navigator";
-import { sdkCalls } from "../../platform/sdk";
-import { catalogueSwitchPath } from "../../widgets/flag_code/area_code_api";
+import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { ConfigEntity } from "@/bloc/config/config_entity";
+import { Locale } from "@/dynamic_intl/locale";
+import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
+import { GlobalRouterManager } from "@/fenzocommon/navigation";
+import { C } from "@/generated/l10n";
+import { BlocProvider, valueBloc } from "@/platform/bloc";
+import { appNavigator } from "@/platform/navigator";
+import { sdkCalls } from "@/platform/sdk";
+import { catalogueSwitchPath } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./bloc/login_bloc";
 import { SendSmsCodeEvent } from "./bloc/login_event";
 import { smsCodePath } from "./login_api";
 import { LoginPage, smsCodePagePath, splitAgreement } from "./login_page";
 import { catalogue, country, type LoginWorld, loginWorld, refused } from "./testing/login_fixture";
 
-vi.mock("@capacitor/filesystem", () => import("../../dynamic_intl/testing/fake_filesystem"));
+vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
 let world: LoginWorld;
 let config: ConfigBloc;

@@ -1,11 +1,11 @@
-import { logE } from "../../fenzocommon/log_util";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { useBlocState } from "../../platform/bloc";
-import { useNavigator } from "../../platform/navigator";
-import { widgetAssets } from "../../widgets/assets";
-import { useCloseEntry } from "../../widgets/dialog";
-import { CommonBtn } from "../../widgets/page";
-import { accentColor, ch, cr, csp, cw, fontQM, TapArea } from "../../widgets/theme";
+import { logE } from "@/fenzocommon/log_util";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { useBlocState } from "@/platform/bloc";
+import { useNavigator } from "@/platform/navigator";
+import { widgetAssets } from "@/widgets/assets";
+import { useCloseEntry } from "@/widgets/dialog";
+import { CommonBtn } from "@/widgets/page";
+import { accentColor, ch, cr, csp, cw, fontQM, TapArea } from "@/widgets/theme";
 import { useConfigBloc } from "./input_phone_number";
 
 export const webViewPath = "/pages/web_view/fenzo_web_view";

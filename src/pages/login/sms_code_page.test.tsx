@@ -1,20 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Locale } from "../../dynamic_intl/locale";
-import { startLanguages } from "../../dynamic_intl/testing/language_test_setup";
-import { GlobalRouterManager } from "../../fenzocommon/navigation";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { C } from "../../generated/l10n";
-import { appNavigator } from "../../platform/navigator";
-import { sdkCalls } from "../../platform/sdk";
-import { keyCounty } from "../../widgets/flag_code/area_code_api";
+import { Locale } from "@/dynamic_intl/locale";
+import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
+import { GlobalRouterManager } from "@/fenzocommon/navigation";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { C } from "@/generated/l10n";
+import { appNavigator } from "@/platform/navigator";
+import { sdkCalls } from "@/platform/sdk";
+import { keyCounty } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./bloc/login_bloc";
 import { SendSmsCodeEvent } from "./bloc/login_event";
 import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "./login_api";
 import { loginPagePath, purchaseListPagePath, SmsCodeRoute, tabPagePath } from "./sms_code_page";
 import { type LoginWorld, loginWorld, ok, refused, relation } from "./testing/login_fixture";
 
-vi.mock("@capacitor/filesystem", () => import("../../dynamic_intl/testing/fake_filesystem"));
+vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
 const phone = "13800000001";
 let world: LoginWorld;

@@ -1,22 +1,15 @@
 import { useReducer, useState } from "react";
-import { logE } from "../../fenzocommon/log_util";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { useS } from "../../generated/l10n";
-import {
-  BlocProvider,
-  lazyBloc,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  valueBloc,
-} from "../../platform/bloc";
-import { useNavigator } from "../../platform/navigator";
-import { analyticsSdk } from "../../platform/sdk";
-import { CustomPageWidget } from "../../widgets/page";
-import { accentColor, ch, cr, csp, cw, fontQM, TapArea } from "../../widgets/theme";
-import { FixedWidthTimer } from "../../widgets/timer/fixed_width_timer";
-import { VerificationBox } from "../../widgets/verification_box/verification_box";
-import { AlignmentWrap } from "../../wrap/alignment_wrap";
+import { logE } from "@/fenzocommon/log_util";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { useS } from "@/generated/l10n";
+import { BlocProvider, lazyBloc, useBloc, useBlocListener, useBlocState, valueBloc } from "@/platform/bloc";
+import { useNavigator } from "@/platform/navigator";
+import { analyticsSdk } from "@/platform/sdk";
+import { CustomPageWidget } from "@/widgets/page";
+import { accentColor, ch, cr, csp, cw, fontQM, TapArea } from "@/widgets/theme";
+import { FixedWidthTimer } from "@/widgets/timer/fixed_width_timer";
+import { VerificationBox } from "@/widgets/verification_box/verification_box";
+import { AlignmentWrap } from "@/wrap/alignment_wrap";
 import { LoginBloc } from "./bloc/login_bloc";
 import { LoginFromSmsCodeEvent, SendSmsCodeEvent } from "./bloc/login_event";
 import { JumpType } from "./bloc/login_state";

@@ -1,28 +1,28 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoginUtil } from "../../fenzocommon/login_util";
-import { GlobalRouterManager, RouteEntry } from "../../fenzocommon/navigation";
-import { ToastUtil } from "../../fenzocommon/toast_util";
-import { Env } from "../../global/env";
-import { BlocProvider, valueBloc } from "../../platform/bloc";
-import { copyToClipboard } from "../../platform/device";
-import { Navigator, NavigatorHost } from "../../platform/navigator";
-import { WebViewRouter } from "../../router/web_view_router";
-import { CommonDialog } from "../../widgets/dialog/common_dialog";
-import { MineBloc } from "../tabs/mine/bloc/mine_bloc";
-import { SaveUserAuthEvent } from "../tabs/mine/bloc/mine_event";
-import { MineState } from "../tabs/mine/bloc/mine_state";
-import { UpgradeModelEntity } from "../upgrade/upgrade_model_entity";
-import { UpgradeUtil } from "../upgrade/upgrade_util";
+import { LoginUtil } from "@/fenzocommon/login_util";
+import { GlobalRouterManager, RouteEntry } from "@/fenzocommon/navigation";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { Env } from "@/global/env";
+import { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
+import { SaveUserAuthEvent } from "@/pages/tabs/mine/bloc/mine_event";
+import { MineState } from "@/pages/tabs/mine/bloc/mine_state";
+import { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
+import { UpgradeUtil } from "@/pages/upgrade/upgrade_util";
+import { BlocProvider, valueBloc } from "@/platform/bloc";
+import { copyToClipboard } from "@/platform/device";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
+import { WebViewRouter } from "@/router/web_view_router";
+import { CommonDialog } from "@/widgets/dialog/common_dialog";
 import { filingNumber, SettingPage } from "./setting_page";
 
 // Message keys stand for their texts.
-vi.mock("../../generated/l10n", () => ({
+vi.mock("@/generated/l10n", () => ({
   useS: () => new Proxy({}, { get: (_, key) => String(key) }),
 }));
 
-vi.mock("../../platform/device", async (original) => ({
-  ...(await original<typeof import("../../platform/device")>()),
+vi.mock("@/platform/device", async (original) => ({
+  ...(await original<typeof import("@/platform/device")>()),
   copyToClipboard: vi.fn(async () => {}),
 }));
 

@@ -1,13 +1,13 @@
 import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { UserBloc } from "../../fenzocommon/user/user_bloc";
-import { exitProcess } from "../../platform/device";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { exitProcess } from "@/platform/device";
 import { keyEnv, switchEnvironment } from "./switch_env_widget";
 
-vi.mock("../../platform/device", async (original) => ({
-  ...(await original<typeof import("../../platform/device")>()),
+vi.mock("@/platform/device", async (original) => ({
+  ...(await original<typeof import("@/platform/device")>()),
   exitProcess: vi.fn(async () => {}),
 }));
 

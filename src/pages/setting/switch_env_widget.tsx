@@ -1,15 +1,15 @@
 import { useEffect, useRef } from "react";
-import iconTick from "../../assets/images/common/icon_duigou.png";
-import iconAt from "../../assets/images/mine/icon_at.svg";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { LoginUtil, useLogoutContext } from "../../fenzocommon/login_util";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { UserBloc } from "../../fenzocommon/user/user_bloc";
-import { Config } from "../../global/env";
-import { exitProcess } from "../../platform/device";
-import { type Navigator, useNavigator } from "../../platform/navigator";
-import { ch, cr, csp, cw, fontQS, TapArea } from "../../widgets/theme";
-import { closeApp } from "../launch/app_shutdown";
+import iconTick from "@/assets/images/common/icon_duigou.png";
+import iconAt from "@/assets/images/mine/icon_at.svg";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { LoginUtil, useLogoutContext } from "@/fenzocommon/login_util";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { Config } from "@/global/env";
+import { closeApp } from "@/pages/launch/app_shutdown";
+import { exitProcess } from "@/platform/device";
+import { type Navigator, useNavigator } from "@/platform/navigator";
+import { ch, cr, csp, cw, fontQS, TapArea } from "@/widgets/theme";
 
 export const keyEnv = "key_env";
 const exitDelayMs = 200;

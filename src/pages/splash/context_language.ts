@@ -1,7 +1,7 @@
-import { FenzoIntlBloc, type FenzoIntlState, IntlInitStatus } from "../../bloc/intl";
-import { logE } from "../../fenzocommon/log_util";
-import { C, Locale } from "../../generated/l10n";
-import { useBlocListener } from "../../platform/bloc";
+import { FenzoIntlBloc, type FenzoIntlState, IntlInitStatus } from "@/bloc/intl";
+import { logE } from "@/fenzocommon/log_util";
+import { C, Locale } from "@/generated/l10n";
+import { useBlocListener } from "@/platform/bloc";
 
 const initStatusChanged = (previous: FenzoIntlState, next: FenzoIntlState) =>
   previous.newInitStatus !== next.newInitStatus;

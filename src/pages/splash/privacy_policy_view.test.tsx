@@ -1,13 +1,13 @@
 import { Preferences } from "@capacitor/preferences";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { GlobalRouterManager, RouteEntry } from "../../fenzocommon/navigation";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { Env } from "../../global/env";
-import { Navigator, NavigatorHost } from "../../platform/navigator";
-import { prefs } from "../../platform/prefs";
-import { WebViewRouter } from "../../router/web_view_router";
-import { keyStoreAgreePrivacy } from "../../utils/privacy_util";
+import { GlobalRouterManager, RouteEntry } from "@/fenzocommon/navigation";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { Env } from "@/global/env";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
+import { prefs } from "@/platform/prefs";
+import { WebViewRouter } from "@/router/web_view_router";
+import { keyStoreAgreePrivacy } from "@/utils/privacy_util";
 import { PrivacyPolicyView } from "./privacy_policy_view";
 
 let onResult: Mock<(agreed: boolean) => void>;

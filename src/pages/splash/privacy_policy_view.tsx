@@ -1,13 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import logo from "../../assets/images/common/icon_logo.png";
-import { logE } from "../../fenzocommon/log_util";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { Config } from "../../global/env";
-import { useNavigator } from "../../platform/navigator";
-import { PrivacyUtil } from "../../utils/privacy_util";
-import { accentColor, cr, csp, cw, fontQM } from "../../widgets/theme";
-import { TapArea } from "../../widgets/theme/tap_area";
-import { launchPaths, routesRegistered } from "../launch/app_routes";
+import logo from "@/assets/images/common/icon_logo.png";
+import { logE } from "@/fenzocommon/log_util";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { Config } from "@/global/env";
+import { launchPaths, routesRegistered } from "@/pages/launch/app_routes";
+import { useNavigator } from "@/platform/navigator";
+import { PrivacyUtil } from "@/utils/privacy_util";
+import { accentColor, cr, csp, cw, fontQM } from "@/widgets/theme";
+import { TapArea } from "@/widgets/theme/tap_area";
 
 export interface PrivacyPolicyViewProps {
   /** True: agreed now or on an earlier start; false: refused. */

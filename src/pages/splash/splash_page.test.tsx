@@ -1,26 +1,26 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConfigBloc, ConfigEntity, configPath, GetConfigEvent } from "../../bloc/config";
-import { FenzoIntlBloc, InitFenzoIntlEvent } from "../../bloc/intl";
-import { startLanguages } from "../../dynamic_intl/testing/language_test_setup";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { LoginUtil } from "../../fenzocommon/login_util";
-import { GlobalRouterManager, RouteEntry } from "../../fenzocommon/navigation";
-import { C, Locale } from "../../generated/l10n";
-import { Env } from "../../global/env";
-import { fakeTransport, type SentRequest } from "../../network/fake_transport";
-import { FenzoNetWork } from "../../network/fenzo_network";
-import { BlocProvider, valueBloc } from "../../platform/bloc";
-import { Navigator, NavigatorHost } from "../../platform/navigator";
-import { LoginRouter } from "../../router/login_router";
-import { WebViewRouter } from "../../router/web_view_router";
-import { StopServiceDialog } from "../../widgets/dialog/stop_service_dialog";
-import { catalogueSwitchPath } from "../../widgets/flag_code/area_code_api";
-import { checkUpdatePath } from "../upgrade/upgrade_api";
-import { UpgradeUtil } from "../upgrade/upgrade_util";
+import { ConfigBloc, ConfigEntity, configPath, GetConfigEvent } from "@/bloc/config";
+import { FenzoIntlBloc, InitFenzoIntlEvent } from "@/bloc/intl";
+import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { LoginUtil } from "@/fenzocommon/login_util";
+import { GlobalRouterManager, RouteEntry } from "@/fenzocommon/navigation";
+import { C, Locale } from "@/generated/l10n";
+import { Env } from "@/global/env";
+import { fakeTransport, type SentRequest } from "@/network/fake_transport";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { checkUpdatePath } from "@/pages/upgrade/upgrade_api";
+import { UpgradeUtil } from "@/pages/upgrade/upgrade_util";
+import { BlocProvider, valueBloc } from "@/platform/bloc";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
+import { LoginRouter } from "@/router/login_router";
+import { WebViewRouter } from "@/router/web_view_router";
+import { StopServiceDialog } from "@/widgets/dialog/stop_service_dialog";
+import { catalogueSwitchPath } from "@/widgets/flag_code/area_code_api";
 import { SplashPage } from "./splash_page";
 
-vi.mock("@capacitor/filesystem", () => import("../../dynamic_intl/testing/fake_filesystem"));
+vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
 const banner = (n: number) => ({ imgurl: `https://img.example.com/banner_${n}.png` });
 

@@ -1,7 +1,7 @@
 import { Filesystem } from "@capacitor/filesystem";
 import axios from "axios";
 import { md5 } from "js-md5";
-import { logE } from "../../fenzocommon/log_util";
+import { logE } from "@/fenzocommon/log_util";
 import { AppUpgradeChannel } from "./app_upgrade_channel";
 import { type AppUpgradeInfo, DownloadStatus } from "./app_upgrade_info";
 import { isTrustedPackageAddress } from "./package_source";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "../../platform/navigator";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
 import type { PackagePlatform } from "./apk_download";
 import { AppUpgrade, upgradeDialogRouteName } from "./app_upgrade";
 import type { AppUpgradeInfo } from "./app_upgrade_info";

@@ -1,5 +1,5 @@
-import { logE } from "../../fenzocommon/log_util";
-import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
+import { logE } from "@/fenzocommon/log_util";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 import type { AppUpgradeInfo } from "./app_upgrade_info";
 import { AppUpgradePage } from "./app_upgrade_page";
 

@@ -1,5 +1,5 @@
-import { getAppInfo } from "../../platform/device";
-import { upgradeChannel } from "../../platform/sdk";
+import { getAppInfo } from "@/platform/device";
+import { upgradeChannel } from "@/platform/sdk";
 import { AppInfo } from "./app_info";
 
 /** The native upgrade plug-in on "kelvo_app_upgrade". */

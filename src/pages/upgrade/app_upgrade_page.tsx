@@ -1,9 +1,9 @@
 import { ProgressCircle } from "antd-mobile";
 import { type CSSProperties, useState, useSyncExternalStore } from "react";
-import topImage from "../../assets/images/upgrade/upgrade_top_img_1.png";
-import { widgetAssets } from "../../widgets/assets";
-import { accentColor, ch, cr, csp, cw, fontQM } from "../../widgets/theme";
-import { TapArea } from "../../widgets/theme/tap_area";
+import topImage from "@/assets/images/upgrade/upgrade_top_img_1.png";
+import { widgetAssets } from "@/widgets/assets";
+import { accentColor, ch, cr, csp, cw, fontQM } from "@/widgets/theme";
+import { TapArea } from "@/widgets/theme/tap_area";
 import { AppUpgradeDownload, type PackagePlatform } from "./apk_download";
 import { IntervalBtn } from "./interval_btn";
 

@@ -1,4 +1,4 @@
-import { appVersionHeader } from "../../fenzocommon/net/signature_interceptor";
+import { appVersionHeader } from "@/fenzocommon/net/signature_interceptor";
 
 /**
  * The build's own integer version code: sent by the upgrade check, the "mine" request and the web

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { TapArea } from "../../widgets/theme/tap_area";
+import { TapArea } from "@/widgets/theme/tap_area";
 
 export interface IntervalBtnProps {
   child: ReactNode;

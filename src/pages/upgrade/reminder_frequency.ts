@@ -1,4 +1,4 @@
-import { prefs } from "../../platform/prefs";
+import { prefs } from "@/platform/prefs";
 
 export const reminderKeys = {
   everyDayDate: "K_REMINDER_FREQUENCY_DATE_EVERY_DAY",

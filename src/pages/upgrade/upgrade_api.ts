@@ -1,4 +1,4 @@
-import { FenzoNetWork } from "../../network/fenzo_network";
+import { FenzoNetWork } from "@/network/fenzo_network";
 import { appVersionCode } from "./app_version";
 
 export const checkUpdatePath = "/messagecenter-api/ota/checkupdate";

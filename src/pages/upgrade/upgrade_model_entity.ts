@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../fenzocommon/json";
-import { jsonConvert } from "../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 /** One upgrade offer of the server; absent keys leave their fields absent. */
 export class UpgradeModelEntity extends jsonRecord(jsonConvert, "UpgradeModelEntity", {

@@ -1,10 +1,10 @@
 import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { Env } from "../../global/env";
-import { type FakeReply, type FakeTransport, fakeTransport } from "../../network/fake_transport";
-import { FenzoNetWork } from "../../network/fenzo_network";
-import { prefs } from "../../platform/prefs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { Env } from "@/global/env";
+import { type FakeReply, type FakeTransport, fakeTransport } from "@/network/fake_transport";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { prefs } from "@/platform/prefs";
 import { reminderKeys } from "./reminder_frequency";
 import { UpgradeUtil } from "./upgrade_util";
 

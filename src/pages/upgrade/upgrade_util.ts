@@ -1,7 +1,7 @@
-import { isJsonMap } from "../../fenzocommon/json";
-import { logE } from "../../fenzocommon/log_util";
-import type { NavContext } from "../../fenzocommon/navigation";
-import { SpUtil } from "../../fenzocommon/sp_util";
+import { isJsonMap } from "@/fenzocommon/json";
+import { logE } from "@/fenzocommon/log_util";
+import type { NavContext } from "@/fenzocommon/navigation";
+import { SpUtil } from "@/fenzocommon/sp_util";
 import { AppUpgrade } from "./app_upgrade";
 import { AppUpgradeChannel } from "./app_upgrade_channel";
 import { type AppUpgradeInfo, hiddenUpgradeInfo } from "./app_upgrade_info";

@@ -1,8 +1,8 @@
-import { ConfigEntity } from "../../bloc/config/config_entity";
-import { f, jsonRecord } from "../../fenzocommon/json";
-import { UserModel } from "../../fenzocommon/user/user_model";
-import { jsonConvert } from "../../generated/json/json_convert";
-import { CountryEntity } from "../../widgets/flag_code/country_entity";
+import { ConfigEntity } from "@/bloc/config/config_entity";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { UserModel } from "@/fenzocommon/user/user_model";
+import { jsonConvert } from "@/generated/json/json_convert";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
 
 /** What the app tells a web page about itself ("QueryInitParams"); keys in the order written. */
 export class AppLocalInfo extends jsonRecord(jsonConvert, "AppLocalInfo", {

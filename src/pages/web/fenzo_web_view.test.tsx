@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useImperativeHandle } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConfigBloc } from "../../bloc/config/config_bloc";
-import { ConfigEntity } from "../../bloc/config/config_entity";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { GlobalRouterManager, RouteEntry } from "../../fenzocommon/navigation";
-import { UserBloc } from "../../fenzocommon/user/user_bloc";
-import { UserModel } from "../../fenzocommon/user/user_model";
-import { Env } from "../../global/env";
-import { Navigator, NavigatorHost } from "../../platform/navigator";
-import type { BridgedFrameProps } from "../../platform/webview";
-import { LoginRouter } from "../../router/login_router";
-import { TabRouter } from "../../router/tab_router";
-import { JumpType, LoginState } from "../login/bloc/login_state";
+import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { ConfigEntity } from "@/bloc/config/config_entity";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { GlobalRouterManager, RouteEntry } from "@/fenzocommon/navigation";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { UserModel } from "@/fenzocommon/user/user_model";
+import { Env } from "@/global/env";
+import { JumpType, LoginState } from "@/pages/login/bloc/login_state";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
+import type { BridgedFrameProps } from "@/platform/webview";
+import { LoginRouter } from "@/router/login_router";
+import { TabRouter } from "@/router/tab_router";
 import { FenzoWebView } from "./fenzo_web_view";
 import type { WebViewServices } from "./web_view_handlers";
 
@@ -23,8 +23,8 @@ const fake = vi.hoisted(() => ({
   lifecycle: [] as Array<(active: boolean) => void>,
 }));
 
-vi.mock("../../platform/webview", async (original) => ({
-  ...(await original<typeof import("../../platform/webview")>()),
+vi.mock("@/platform/webview", async (original) => ({
+  ...(await original<typeof import("@/platform/webview")>()),
   BridgedFrame: (props: BridgedFrameProps) => {
     fake.frames.push(props);
     useImperativeHandle(props.controllerRef, () => fake.controller, []);
@@ -33,8 +33,8 @@ vi.mock("../../platform/webview", async (original) => ({
   setWebCookies: vi.fn(async () => {}),
 }));
 
-vi.mock("../../platform/device", async (original) => ({
-  ...(await original<typeof import("../../platform/device")>()),
+vi.mock("@/platform/device", async (original) => ({
+  ...(await original<typeof import("@/platform/device")>()),
   onAppLifecycle: (listener: (active: boolean) => void) => {
     fake.lifecycle.push(listener);
     return () => fake.lifecycle.splice(fake.lifecycle.indexOf(listener), 1);
@@ -42,9 +42,9 @@ vi.mock("../../platform/device", async (original) => ({
 }));
 
 // The page's own login holder, driven by the test.
-vi.mock("../login/bloc/login_bloc", async () => {
-  const { LoginState: State } = await import("../login/bloc/login_state");
-  const { Bloc: Base } = await import("../../platform/bloc");
+vi.mock("@/pages/login/bloc/login_bloc", async () => {
+  const { LoginState: State } = await import("@/pages/login/bloc/login_state");
+  const { Bloc: Base } = await import("@/platform/bloc");
   class LoginBloc extends Base<object, InstanceType<typeof State>> {
     constructor() {
       super(new State());
@@ -57,7 +57,7 @@ vi.mock("../login/bloc/login_bloc", async () => {
   return { LoginBloc };
 });
 
-const { setWebCookies } = await import("../../platform/webview");
+const { setWebCookies } = await import("@/platform/webview");
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const lastFrame = () => fake.frames.at(-1)!;

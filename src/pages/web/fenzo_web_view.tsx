@@ -1,27 +1,27 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ConfigBloc } from "../../bloc/config/config_bloc";
-import { FenzoIntlBloc } from "../../bloc/intl/fenzo_intl_bloc";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { logE } from "../../fenzocommon/log_util";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { UserBloc } from "../../fenzocommon/user/user_bloc";
-import { Config } from "../../global/env";
-import { useBlocListener, useBlocState, useOptionalBloc } from "../../platform/bloc";
-import { onAppLifecycle } from "../../platform/device";
-import { useNavigator } from "../../platform/navigator";
+import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { logE } from "@/fenzocommon/log_util";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { Config } from "@/global/env";
+import { LoginBloc } from "@/pages/login/bloc/login_bloc";
+import { JumpType, type LoginState } from "@/pages/login/bloc/login_state";
+import { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
+import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { useBlocListener, useBlocState, useOptionalBloc } from "@/platform/bloc";
+import { onAppLifecycle } from "@/platform/device";
+import { useNavigator } from "@/platform/navigator";
 import {
   BridgedFrame,
   type BridgedFrameController,
   type LoadFailure,
   setWebCookies,
-} from "../../platform/webview";
-import { LoginRouter } from "../../router/login_router";
-import { TabRouter } from "../../router/tab_router";
-import { CustomPageWidget } from "../../widgets/page";
-import { LoginBloc } from "../login/bloc/login_bloc";
-import { JumpType, type LoginState } from "../login/bloc/login_state";
-import { MineBloc } from "../tabs/mine/bloc/mine_bloc";
-import { ShoppingCartBloc } from "../tabs/shopping_cart/shopping_cart_bloc";
+} from "@/platform/webview";
+import { LoginRouter } from "@/router/login_router";
+import { TabRouter } from "@/router/tab_router";
+import { CustomPageWidget } from "@/widgets/page";
 import { NoNetworkView } from "./no_network_view";
 import { WebAppInfo } from "./web_app_info";
 import { webViewCookies } from "./web_view_cookies";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TakeDeliveryAddressEntity } from "../address/entity/take_delivery_address_entity";
+import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import {
   accessTokenArgument,
   buyAgainArguments,

@@ -1,12 +1,12 @@
 // How the bridge handlers read what a web page passes. Each reader answers undefined when the
 // handler must do nothing (a missing or empty argument, or one of another kind).
-import { isJsonMap, type JsonMap } from "../../fenzocommon/json";
-import { logE } from "../../fenzocommon/log_util";
-import { jsonConvert } from "../../generated/json/json_convert";
-import { StringUtil } from "../../utils/string_util";
-import type { TakeDeliveryAddressEntity } from "../address/entity/take_delivery_address_entity";
-import { RelationsEntity } from "../company/entity/relations_entity";
-import { CartGoodsItem } from "../tabs/shopping_cart/entity/cart_goods_item";
+import { isJsonMap, type JsonMap } from "@/fenzocommon/json";
+import { logE } from "@/fenzocommon/log_util";
+import { jsonConvert } from "@/generated/json/json_convert";
+import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
+import { StringUtil } from "@/utils/string_util";
 import type { PayInfoFields } from "./to_pay_seam";
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;

@@ -1,5 +1,5 @@
-import iconNoConnection from "../../assets/images/common/icon_no_connection.png";
-import { accentColor, ch, csp, cw } from "../../widgets/theme";
+import iconNoConnection from "@/assets/images/common/icon_no_connection.png";
+import { accentColor, ch, csp, cw } from "@/widgets/theme";
 
 /** Shown in place of the site after a network failure; "重试" loads the site again. */
 export function NoNetworkView({ onRetry }: { onRetry: () => void }) {

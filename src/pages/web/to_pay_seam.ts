@@ -1,4 +1,4 @@
-import { logE, logI } from "../../fenzocommon/log_util";
+import { logE, logI } from "@/fenzocommon/log_util";
 
 /** The unpaid order that a web page asks to pay again, in the payment record's field order. */
 export interface PayInfoFields {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { ConfigEntity } from "../../bloc/config/config_entity";
-import { FenzoIntlState } from "../../bloc/intl/fenzo_intl_state";
-import { LanguageEnum } from "../../bloc/intl/language_enum";
-import { TokenBO, UserBO, UserModel } from "../../fenzocommon/user/user_model";
-import { CountryEntity } from "../../widgets/flag_code/country_entity";
-import { RelationsEntity } from "../company/entity/relations_entity";
+import { ConfigEntity } from "@/bloc/config/config_entity";
+import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { LanguageEnum } from "@/bloc/intl/language_enum";
+import { TokenBO, UserBO, UserModel } from "@/fenzocommon/user/user_model";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
 import { AppLocalInfo } from "./app_local_info";
 import { WebAppInfo, type WebAppInfoSources } from "./web_app_info";
 

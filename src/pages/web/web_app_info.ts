@@ -1,6 +1,6 @@
-import type { ConfigEntity } from "../../bloc/config/config_entity";
-import type { FenzoIntlState } from "../../bloc/intl/fenzo_intl_state";
-import type { UserModel } from "../../fenzocommon/user/user_model";
+import type { ConfigEntity } from "@/bloc/config/config_entity";
+import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import type { UserModel } from "@/fenzocommon/user/user_model";
 import { AppLocalInfo } from "./app_local_info";
 
 /** Where the answer's values come from, read at the moment of the call. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { FenzoIntlState } from "../../bloc/intl/fenzo_intl_state";
-import { LanguageEnum } from "../../bloc/intl/language_enum";
-import { TokenBO, UserModel } from "../../fenzocommon/user/user_model";
-import { CountryEntity } from "../../widgets/flag_code/country_entity";
+import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { LanguageEnum } from "@/bloc/intl/language_enum";
+import { TokenBO, UserModel } from "@/fenzocommon/user/user_model";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
 import { webViewCookies } from "./web_view_cookies";
 
 const now = 1_700_000_000_000;

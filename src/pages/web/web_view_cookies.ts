@@ -1,6 +1,6 @@
-import type { FenzoIntlState } from "../../bloc/intl/fenzo_intl_state";
-import type { UserModel } from "../../fenzocommon/user/user_model";
-import type { WebCookie } from "../../platform/webview";
+import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import type { UserModel } from "@/fenzocommon/user/user_model";
+import type { WebCookie } from "@/platform/webview";
 
 /** The cookies live seven days from the moment they are set. */
 export const webCookieLifetimeMs = 604_800_000;

@@ -1,25 +1,25 @@
-import { GlobalBloc, SwitchTabEvent } from "../../bloc/global_bloc";
-import { FenzoIntlBloc } from "../../bloc/intl/fenzo_intl_bloc";
-import { DeleteAddressEvent, SwitchRelationsEvent } from "../../bloc/intl/fenzo_intl_event";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { logE } from "../../fenzocommon/log_util";
-import { LoginUtil } from "../../fenzocommon/login_util";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { UserBloc, UserInfoUpdateEvent } from "../../fenzocommon/user/user_bloc";
-import { jsonConvert } from "../../generated/json/json_convert";
-import type { Navigator } from "../../platform/navigator";
-import type { BridgeHandler } from "../../platform/webview";
-import { LoginRouter } from "../../router/login_router";
-import { SchemeDispatcher } from "../../router/scheme_dispatcher";
-import { TabRouter } from "../../router/tab_router";
-import type { LoginBloc } from "../login/bloc/login_bloc";
-import { LoginFromRegisterEvent } from "../login/bloc/login_event";
-import type { MineBloc } from "../tabs/mine/bloc/mine_bloc";
+import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { DeleteAddressEvent, SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { logE } from "@/fenzocommon/log_util";
+import { LoginUtil } from "@/fenzocommon/login_util";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { UserBloc, UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
+import { jsonConvert } from "@/generated/json/json_convert";
+import type { LoginBloc } from "@/pages/login/bloc/login_bloc";
+import { LoginFromRegisterEvent } from "@/pages/login/bloc/login_event";
+import type { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
 import {
   AddCartListSkuEvent,
   RemoveMemoryCartEvent,
   type ShoppingCartBloc,
-} from "../tabs/shopping_cart/shopping_cart_bloc";
+} from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import type { Navigator } from "@/platform/navigator";
+import type { BridgeHandler } from "@/platform/webview";
+import { LoginRouter } from "@/router/login_router";
+import { SchemeDispatcher } from "@/router/scheme_dispatcher";
+import { TabRouter } from "@/router/tab_router";
 import {
   accessTokenArgument,
   buyAgainArguments,

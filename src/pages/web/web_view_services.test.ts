@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../platform/navigator";
-import { LocationResult } from "../../service/location/location_result";
-import { LocationService } from "../../service/location/location_service";
-import { PositionInfoEntity } from "../../service/location/position_info_entity";
+import { Navigator } from "@/platform/navigator";
+import { LocationResult } from "@/service/location/location_result";
+import { LocationService } from "@/service/location/location_service";
+import { PositionInfoEntity } from "@/service/location/position_info_entity";
 import { appWebViewServices } from "./web_view_services";
 
 describe("the web view's location for the site", () => {

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Geolocation } from "@capacitor/geolocation";
-import { recordSdkCall } from "../sdk/sdk_calls";
+import { recordSdkCall } from "@/platform/sdk/sdk_calls";
 
 export type PermissionStatus = "granted" | "denied" | "prompt";
 export type PermissionName = "location" | "camera" | "notification";

@@ -3,7 +3,7 @@ import { AppLauncher } from "@capacitor/app-launcher";
 import { Clipboard } from "@capacitor/clipboard";
 import { Capacitor } from "@capacitor/core";
 import { Haptics, ImpactStyle } from "@capacitor/haptics";
-import { recordSdkCall } from "../sdk/sdk_calls";
+import { recordSdkCall } from "@/platform/sdk/sdk_calls";
 
 /** Opens the app's page in the system settings (iOS); elsewhere the request is only recorded. */
 export async function openAppSettings(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { CapacitorCookies } from "@capacitor/core";
-import { isNativePlatform } from "../device";
+import { isNativePlatform } from "@/platform/device";
 
 export interface WebCookie {
   name: string;

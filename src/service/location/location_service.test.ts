@@ -1,8 +1,8 @@
 import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { checkPermission, type PermissionStatus, requestPermission } from "../../platform/device";
-import { Navigator } from "../../platform/navigator";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { checkPermission, type PermissionStatus, requestPermission } from "@/platform/device";
+import { Navigator } from "@/platform/navigator";
 import {
   BrowserAMapLocation,
   clearSdkCalls,
@@ -10,13 +10,13 @@ import {
   sdkCalls,
   setAMapLocationSdk,
   standInLocation,
-} from "../../platform/sdk";
-import { OpenLocationDialog } from "../../widgets/dialog/open_location_dialog";
+} from "@/platform/sdk";
+import { OpenLocationDialog } from "@/widgets/dialog/open_location_dialog";
 import { keyLocationPermissionDenied, LocationService, locationTimeoutMs } from "./location_service";
 import { PermissionDialog } from "./permission_dialog";
 
-vi.mock("../../platform/device", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../platform/device")>()),
+vi.mock("@/platform/device", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/platform/device")>()),
   checkPermission: vi.fn(),
   requestPermission: vi.fn(),
 }));

@@ -1,9 +1,9 @@
-import { logE, logI } from "../../fenzocommon/log_util";
-import type { NavContext } from "../../fenzocommon/navigation";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { checkPermission, type PermissionStatus, requestPermission } from "../../platform/device";
-import { type AMapLocationSdk, aMapLocationSdk, type LocationMap } from "../../platform/sdk";
-import { OpenLocationDialog } from "../../widgets/dialog/open_location_dialog";
+import { logE, logI } from "@/fenzocommon/log_util";
+import type { NavContext } from "@/fenzocommon/navigation";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { checkPermission, type PermissionStatus, requestPermission } from "@/platform/device";
+import { type AMapLocationSdk, aMapLocationSdk, type LocationMap } from "@/platform/sdk";
+import { OpenLocationDialog } from "@/widgets/dialog/open_location_dialog";
 import {
   LocationResult,
   locationNoPermission,

@@ -1,7 +1,7 @@
-import locationIcon from "../../assets/images/common/icon_location.png";
-import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
-import type { RouteEntry } from "../../platform/navigator";
-import { csp, cw, fontQM } from "../../widgets/theme";
+import locationIcon from "@/assets/images/common/icon_location.png";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
+import type { RouteEntry } from "@/platform/navigator";
+import { csp, cw, fontQM } from "@/widgets/theme";
 
 /** The banner that explains the location request while the system asks. */
 export class PermissionDialog {

@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../fenzocommon/json";
-import { jsonConvert } from "../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 /** One location fix with its address, as the location SDK reports it. */
 export class PositionInfoEntity extends jsonRecord(jsonConvert, "PositionInfoEntity", {

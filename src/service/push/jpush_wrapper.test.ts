@@ -1,23 +1,17 @@
 import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { DeviceHelper } from "../../fenzocommon/device_helper";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { UserBloc, UserInfoUpdateEvent } from "../../fenzocommon/user/user_bloc";
-import { UserModel } from "../../fenzocommon/user/user_model";
-import { Env } from "../../global/env";
-import { type FakeTransport, fakeTransport } from "../../network/fake_transport";
-import { FenzoNetWork } from "../../network/fenzo_network";
-import { Navigator } from "../../platform/navigator";
-import { prefs } from "../../platform/prefs";
-import {
-  BrowserJPush,
-  clearSdkCalls,
-  notificationTapChannel,
-  sdkCalls,
-  setJPushSdk,
-} from "../../platform/sdk";
-import { SchemeDispatcher } from "../../router/scheme_dispatcher";
+import { DeviceHelper } from "@/fenzocommon/device_helper";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { UserBloc, UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
+import { UserModel } from "@/fenzocommon/user/user_model";
+import { Env } from "@/global/env";
+import { type FakeTransport, fakeTransport } from "@/network/fake_transport";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { Navigator } from "@/platform/navigator";
+import { prefs } from "@/platform/prefs";
+import { BrowserJPush, clearSdkCalls, notificationTapChannel, sdkCalls, setJPushSdk } from "@/platform/sdk";
+import { SchemeDispatcher } from "@/router/scheme_dispatcher";
 import { JPushWrapper, keyRegistrationId, pushExtraKey } from "./jpush_wrapper";
 
 const launchContext = new Navigator();

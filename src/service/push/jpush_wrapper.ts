@@ -1,13 +1,13 @@
-import { DeviceHelper } from "../../fenzocommon/device_helper";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { isJsonMap, type JsonMap } from "../../fenzocommon/json";
-import { logD, logE, logI } from "../../fenzocommon/log_util";
-import type { NavContext } from "../../fenzocommon/navigation";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { UserBloc } from "../../fenzocommon/user/user_bloc";
-import { Constant } from "../../global/constant";
-import { FenzoNetWork } from "../../network/fenzo_network";
-import { analyticsSdk, type JPushSdk, jpushSdk, notificationTapChannel } from "../../platform/sdk";
+import { DeviceHelper } from "@/fenzocommon/device_helper";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { isJsonMap, type JsonMap } from "@/fenzocommon/json";
+import { logD, logE, logI } from "@/fenzocommon/log_util";
+import type { NavContext } from "@/fenzocommon/navigation";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { Constant } from "@/global/constant";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { analyticsSdk, type JPushSdk, jpushSdk, notificationTapChannel } from "@/platform/sdk";
 import { PushDataEntity } from "./push_data_entity";
 
 export const keyRegistrationId = "JG_RegistrationID";
@@ -104,7 +104,7 @@ export class JPushWrapper {
     }
     if (goUrl === "") return;
     // The link dispatcher reaches every page; it loads when a link is first opened.
-    import("../../router/scheme_dispatcher")
+    import("@/router/scheme_dispatcher")
       .then(({ SchemeDispatcher }) => SchemeDispatcher.dispatchPath(context, goUrl))
       .catch((error: unknown) => logE(`push link ${goUrl} opens nothing: ${String(error)}`));
   }

@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../fenzocommon/json";
-import { jsonConvert } from "../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 /** The message of a push payload; only `goUrl` is used by the app. */
 export class PushDataMessage extends jsonRecord(jsonConvert, "PushDataMessage", {

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { S } from "../../generated/l10n";
+import { S } from "@/generated/l10n";
 import { OrderAddressWidget, type OrderAddressWidgetProps } from "./order_address_widget";
 
 beforeAll(() => S._setCurrent(new S()));

@@ -1,8 +1,8 @@
-import { useS } from "../../generated/l10n";
-import { r } from "../../platform/screen";
-import { BorderRadiusWrap } from "../../wrap";
-import { widgetAssets } from "../assets";
-import { accentColor, ch, cr, csp, cw, fontQM, fontQS, TapArea, useIsRtl } from "../theme";
+import { useS } from "@/generated/l10n";
+import { r } from "@/platform/screen";
+import { widgetAssets } from "@/widgets/assets";
+import { accentColor, ch, cr, csp, cw, fontQM, fontQS, TapArea, useIsRtl } from "@/widgets/theme";
+import { BorderRadiusWrap } from "@/wrap";
 
 export interface OrderAddressWidgetProps {
   /** May be empty: no tag chip. */

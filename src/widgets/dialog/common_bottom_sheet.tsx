@@ -1,9 +1,9 @@
 import { useDrag } from "@use-gesture/react";
 import { type ReactNode, useRef, useState } from "react";
-import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
-import { useScreen, w } from "../../platform/screen";
-import { widgetAssets } from "../assets";
-import { cr, csp, cw, fontQS, TapArea } from "../theme";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
+import { useScreen, w } from "@/platform/screen";
+import { widgetAssets } from "@/widgets/assets";
+import { cr, csp, cw, fontQS, TapArea } from "@/widgets/theme";
 import { useCloseEntry } from "./use_close_entry";
 
 /** Downward release speed (px/ms) that closes the sheet whatever the distance. */

@@ -1,5 +1,5 @@
-import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
-import { accentColor, ch, csp, cw, fontQM } from "../theme";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
+import { accentColor, ch, csp, cw, fontQM } from "@/widgets/theme";
 import { useCloseEntry } from "./use_close_entry";
 
 export interface CommonDialogTexts {

@@ -1,7 +1,7 @@
-import { h } from "../../platform/screen";
-import { PositionedWrap } from "../../wrap";
-import { widgetAssets } from "../assets";
-import { ch, csp, cw, fontQS, TapArea } from "../theme";
+import { h } from "@/platform/screen";
+import { widgetAssets } from "@/widgets/assets";
+import { ch, csp, cw, fontQS, TapArea } from "@/widgets/theme";
+import { PositionedWrap } from "@/wrap";
 import { useCloseEntry } from "./use_close_entry";
 
 /** The title row of a dialog, with a close icon at the end and a divider under it. */

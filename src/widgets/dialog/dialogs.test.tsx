@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { type Navigator, useNavigator } from "../../platform/navigator";
-import { renderNavigator, settle, stackNames } from "../test_harness";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { type Navigator, useNavigator } from "@/platform/navigator";
+import { renderNavigator, settle, stackNames } from "@/widgets/test_harness";
 import { CommonBottomSheet } from "./common_bottom_sheet";
 import { CommonDialog } from "./common_dialog";
 import { CommonDialogTitle } from "./common_dialog_title";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 
 /** Slides `child` down from the top over a barrier that closes it; back always closes it. */
 export function showModalTopSheet<T = unknown>(

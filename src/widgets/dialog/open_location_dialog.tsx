@@ -1,6 +1,6 @@
-import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
-import { widgetAssets } from "../assets";
-import { cr, csp, cw, fontQM } from "../theme";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
+import { widgetAssets } from "@/widgets/assets";
+import { cr, csp, cw, fontQM } from "@/widgets/theme";
 import { useCloseEntry } from "./use_close_entry";
 
 export class OpenLocationDialog {

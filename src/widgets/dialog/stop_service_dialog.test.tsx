@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ConfigBloc, ConfigEntity } from "../../bloc/config";
-import { renderNavigator, settle, stackNames } from "../test_harness";
+import { ConfigBloc, ConfigEntity } from "@/bloc/config";
+import { renderNavigator, settle, stackNames } from "@/widgets/test_harness";
 import { StopServiceDialog } from "./stop_service_dialog";
 
 const notices = () => document.querySelectorAll("[data-testid=stop-service-notice]");

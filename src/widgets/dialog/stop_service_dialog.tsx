@@ -1,10 +1,10 @@
 import { Mask } from "antd-mobile";
 import type { CSSProperties } from "react";
-import { ConfigBloc } from "../../bloc/config";
-import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
-import type { Navigator } from "../../platform/navigator";
-import { widgetAssets } from "../assets";
-import { ch, cw, TapArea } from "../theme";
+import { ConfigBloc } from "@/bloc/config";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
+import type { Navigator } from "@/platform/navigator";
+import { widgetAssets } from "@/widgets/assets";
+import { ch, cw, TapArea } from "@/widgets/theme";
 import { OverlayEntry } from "./overlay_entry";
 
 /** Above the pages, their modal entries and the toast layer. */

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { useMaybeRoute, useNavigator } from "../../platform/navigator";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { useMaybeRoute, useNavigator } from "@/platform/navigator";
 
 /**
  * Closes the entry the caller is drawn in, with `result`. Does nothing once the entry is no longer

@@ -8,12 +8,12 @@ import {
   useRef,
   useState,
 } from "react";
-import { logE } from "../../fenzocommon/log_util";
-import { type NavContext, NavigatorUtils, navigatorOf } from "../../fenzocommon/navigation";
-import { ToastUtil } from "../../fenzocommon/toast_util";
-import { useMaybeRoute, useNavigator, usePopGuard } from "../../platform/navigator";
-import { FenzoImageWidget } from "../image";
-import { accentColor, csp, fontQM, TapArea } from "../theme";
+import { logE } from "@/fenzocommon/log_util";
+import { type NavContext, NavigatorUtils, navigatorOf } from "@/fenzocommon/navigation";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { useMaybeRoute, useNavigator, usePopGuard } from "@/platform/navigator";
+import { FenzoImageWidget } from "@/widgets/image";
+import { accentColor, csp, fontQM, TapArea } from "@/widgets/theme";
 import closeIcon from "./assets/ic_close.svg";
 import "./feedback.css";
 

@@ -1,9 +1,9 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
-import { ConfigBloc } from "../../bloc/config/config_bloc";
-import { ConfigEntity } from "../../bloc/config/config_entity";
-import { ToastUtil } from "../../fenzocommon/toast_util";
-import { clearSdkCalls, sdkCalls } from "../../platform/sdk";
+import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { ConfigEntity } from "@/bloc/config/config_entity";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { clearSdkCalls, sdkCalls } from "@/platform/sdk";
 
 export function configure(json: Record<string, unknown> | null): void {
   ConfigBloc.configBloc.state.config = json ? ConfigEntity.fromJson(json) : undefined;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { HomeApi } from "../../pages/tabs/home/home_api";
-import { renderNavigator, settle, stackNames } from "../test_harness";
+import { HomeApi } from "@/pages/tabs/home/home_api";
+import { renderNavigator, settle, stackNames } from "@/widgets/test_harness";
 import { configure, deferred, eventNames, events, setUpFeedbackTests } from "./feedback_test_fixture";
 import { LowPriceLabel } from "./low_price";
 

@@ -1,7 +1,7 @@
 import { DatePickerView } from "antd-mobile";
 import { type CSSProperties, useState } from "react";
-import { type NavContext, navigatorOf } from "../../fenzocommon/navigation";
-import { useCloseEntry } from "../dialog";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
+import { useCloseEntry } from "@/widgets/dialog";
 
 /** A year-month-day wheel limited to `min`…`max`, starting at `value`. */
 export interface YmdPickerAdapter {

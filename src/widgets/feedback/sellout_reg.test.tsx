@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HomeApi } from "../../pages/tabs/home/home_api";
-import { Navigator, NavigatorHost } from "../../platform/navigator";
-import { renderNavigator, settle, stackNames } from "../test_harness";
+import { HomeApi } from "@/pages/tabs/home/home_api";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
+import { renderNavigator, settle, stackNames } from "@/widgets/test_harness";
 import { configure, deferred, eventNames, events, setUpFeedbackTests } from "./feedback_test_fixture";
 import { MinePicker, type MinePickerProps } from "./mine_picker";
 import { SelloutRegWidget } from "./sellout_reg";

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { configDefaults } from "../../bloc/config/config_entity";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { ToastUtil } from "../../fenzocommon/toast_util";
-import { HomeApi } from "../../pages/tabs/home/home_api";
-import { useBlocState } from "../../platform/bloc";
-import { useNavigator } from "../../platform/navigator";
-import { trackGoodsEvent } from "../price/goods_event";
-import { useConfigBloc } from "../price/use_config_bloc";
-import { accentColor, csp } from "../theme";
+import { configDefaults } from "@/bloc/config/config_entity";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { HomeApi } from "@/pages/tabs/home/home_api";
+import { useBlocState } from "@/platform/bloc";
+import { useNavigator } from "@/platform/navigator";
+import { trackGoodsEvent } from "@/widgets/price/goods_event";
+import { useConfigBloc } from "@/widgets/price/use_config_bloc";
+import { accentColor, csp } from "@/widgets/theme";
 import calendarIcon from "./assets/icon_timepicker.svg";
 import {
   FeedbackDialogFrame,

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import {
-  catalogue,
-  country,
-  down,
-  type LoginWorld,
-  loginWorld,
-} from "../../pages/login/testing/login_fixture";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { catalogue, country, down, type LoginWorld, loginWorld } from "@/pages/login/testing/login_fixture";
 import { AreaCodeApi, catalogueSwitchPath, keyAreaCode, keyCounty } from "./area_code_api";
 import { groupAreaCodes } from "./area_code_bloc";
 import { AreaCodeEntity } from "./area_code_entity";

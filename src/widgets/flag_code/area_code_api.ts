@@ -1,8 +1,8 @@
-import { isJsonMap, type RecordType } from "../../fenzocommon/json";
-import { logE } from "../../fenzocommon/log_util";
-import { SpUtil } from "../../fenzocommon/sp_util";
-import { jsonConvert } from "../../generated/json/json_convert";
-import { FenzoNetWork } from "../../network/fenzo_network";
+import { isJsonMap, type RecordType } from "@/fenzocommon/json";
+import { logE } from "@/fenzocommon/log_util";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { jsonConvert } from "@/generated/json/json_convert";
+import { FenzoNetWork } from "@/network/fenzo_network";
 import { AreaCodeEntity } from "./area_code_entity";
 import { CountryEntity } from "./country_entity";
 import { CountryResult } from "./country_result";

@@ -1,4 +1,4 @@
-import { Bloc } from "../../platform/bloc";
+import { Bloc } from "@/platform/bloc";
 import { AreaCodeApi } from "./area_code_api";
 import type { AreaCodeEntity } from "./area_code_entity";
 

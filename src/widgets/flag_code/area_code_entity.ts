@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../fenzocommon/json";
-import { jsonConvert } from "../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 /** One telephone dial code; also an item of the indexed dial-code list. */
 export class AreaCodeEntity extends jsonRecord(jsonConvert, "AreaCodeEntity", {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RelationsEntity } from "../../pages/company/entity/relations_entity";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { CountryEntity } from "./country_entity";
 
 describe("supplier relation and country records", () => {

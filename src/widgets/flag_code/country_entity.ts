@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../fenzocommon/json";
-import { jsonConvert } from "../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 /** One country with its currency and number format. */
 export class CountryEntity extends jsonRecord(jsonConvert, "CountryEntity", {

@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../fenzocommon/json";
-import { jsonConvert } from "../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 import { AreaCodeEntity } from "./area_code_entity";
 import { CountryEntity } from "./country_entity";
 

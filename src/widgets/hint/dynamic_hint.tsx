@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode, RefObject } from "react";
-import type { Rect } from "../../fenzocommon/rect_util";
-import { w } from "../../platform/screen";
+import type { Rect } from "@/fenzocommon/rect_util";
+import { w } from "@/platform/screen";
 import { HintOverlay } from "./hint_overlay";
 import {
   type DynamicTooltipDirection,

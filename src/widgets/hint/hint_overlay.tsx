@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
-import { type GlobalKey, RectUtil } from "../../fenzocommon/rect_util";
+import { type GlobalKey, RectUtil } from "@/fenzocommon/rect_util";
 import { type Attachment, attachmentPoint, type HintPlacement, type Point } from "./hint_placement";
 
 export interface HintOverlayProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Rect } from "../../fenzocommon/rect_util";
+import type { Rect } from "@/fenzocommon/rect_util";
 import {
   anchors,
   attachmentPoint,

@@ -1,5 +1,5 @@
-import type { Rect } from "../../fenzocommon/rect_util";
-import { h, screenWidth, w } from "../../platform/screen";
+import type { Rect } from "@/fenzocommon/rect_util";
+import { h, screenWidth, w } from "@/platform/screen";
 
 export type DynamicTooltipDirection = "up" | "down";
 export type DynamicTooltipVerticalDirection = "left" | "right";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { type Rect, RectUtil } from "../../fenzocommon/rect_util";
-import { onAppLifecycle } from "../../platform/device";
+import { type Rect, RectUtil } from "@/fenzocommon/rect_util";
+import { onAppLifecycle } from "@/platform/device";
 import type { HintPlacement } from "./hint_placement";
 import type { ShowTipsController, ShowTipsVerticalController } from "./show_tips_controller";
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import type { BorderRadius } from "../../wrap";
-import { emptyBoxColor } from "../theme";
+import { emptyBoxColor } from "@/widgets/theme";
+import type { BorderRadius } from "@/wrap";
 
 export type ImageFit = "fill" | "contain" | "cover" | "none" | "scale-down";
 

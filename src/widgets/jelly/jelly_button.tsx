@@ -1,6 +1,6 @@
 import { animated, useSpringValue } from "@react-spring/web";
 import { type ReactNode, useCallback, useEffect } from "react";
-import { ch, csp, TapArea } from "../theme";
+import { ch, csp, TapArea } from "@/widgets/theme";
 
 /** The elastic-out curve: overshoots and settles at 1. */
 export function elasticOut(period: number): (t: number) => number {

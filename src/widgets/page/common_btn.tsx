@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { accentColor, ch, cr, csp, fontQM } from "../theme";
+import { accentColor, ch, cr, csp, fontQM } from "@/widgets/theme";
 
 export interface BoxConstraints {
   minWidth?: number | string;

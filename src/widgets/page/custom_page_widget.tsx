@@ -1,10 +1,10 @@
 import { type ReactNode, useRef } from "react";
 // Not the shared asset table: that would put all of its inlined images into the first page's script.
-import icBack from "../../assets/images/common/ic_back.svg";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { useNavigator } from "../../platform/navigator";
-import { useScreen } from "../../platform/screen";
-import { ch, csp, cw, fontQB, fontQM, TapArea, useIsRtl } from "../theme";
+import icBack from "@/assets/images/common/ic_back.svg";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { useNavigator } from "@/platform/navigator";
+import { useScreen } from "@/platform/screen";
+import { ch, csp, cw, fontQB, fontQM, TapArea, useIsRtl } from "@/widgets/theme";
 import { LoadingWidget } from "./loading_animation";
 
 export interface CustomPageWidgetProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { ch, cw } from "../theme";
+import { ch, cw } from "@/widgets/theme";
 
 /** The endless loading animation, 48w × 48h; the player is loaded on first use. */
 export function LoadingWidget() {
@@ -9,7 +9,7 @@ export function LoadingWidget() {
     let destroy: (() => void) | undefined;
     void Promise.all([
       import("lottie-web/build/player/lottie_light"),
-      import("../../assets/images/lotti/loading_data.json"),
+      import("@/assets/images/lotti/loading_data.json"),
     ])
       .then(([player, data]) => {
         if (disposed || !holder.current) return;

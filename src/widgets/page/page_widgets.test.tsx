@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FenzoIntlBloc } from "../../bloc/intl/fenzo_intl_bloc";
-import { SwitchLanguageEvent } from "../../bloc/intl/fenzo_intl_event";
-import { LanguageEnum } from "../../bloc/intl/language_enum";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { renderNavigator, settle, stackNames } from "../test_harness";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { SwitchLanguageEvent } from "@/bloc/intl/fenzo_intl_event";
+import { LanguageEnum } from "@/bloc/intl/language_enum";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { renderNavigator, settle, stackNames } from "@/widgets/test_harness";
 import { CommonBtn } from "./common_btn";
 import { CustomPageWidget, type CustomPageWidgetProps } from "./custom_page_widget";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { accentColor, cr, csp, cw } from "../theme";
+import { accentColor, cr, csp, cw } from "@/widgets/theme";
 
 export interface CountRedPointProps {
   count: number;

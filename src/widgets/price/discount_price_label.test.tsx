@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConfigBloc } from "../../bloc/config/config_bloc";
-import { ConfigEntity } from "../../bloc/config/config_entity";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { clearSdkCalls, sdkCalls } from "../../platform/sdk";
+import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { ConfigEntity } from "@/bloc/config/config_entity";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { clearSdkCalls, sdkCalls } from "@/platform/sdk";
 import { DiscountPriceLabel, type DiscountTipDirection } from "./discount_price_label";
 
 const full = {

@@ -1,15 +1,15 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import arrowIcon from "../../assets/images/order_confirm/ic_right_arrow.svg";
-import { NavigatorUtils } from "../../fenzocommon/navigation";
-import { useNavigator } from "../../platform/navigator";
-import { h, r } from "../../platform/screen";
+import arrowIcon from "@/assets/images/order_confirm/ic_right_arrow.svg";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { useNavigator } from "@/platform/navigator";
+import { h, r } from "@/platform/screen";
 import {
   DynamicHorizontalHint,
   DynamicVerticalHint,
   ShowTipsController,
   ShowTipsVerticalController,
-} from "../hint";
-import { accentColor, ch, cr, csp, cw } from "../theme";
+} from "@/widgets/hint";
+import { accentColor, ch, cr, csp, cw } from "@/widgets/theme";
 import infoIcon from "./assets/icon_msg_tip_info.svg";
 import { platformFontFamily } from "./default_font";
 import { trackGoodsEvent } from "./goods_event";

@@ -1,5 +1,5 @@
-import { FenzoIntlBloc } from "../../bloc/intl/fenzo_intl_bloc";
-import { analyticsSdk } from "../../platform/sdk";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { analyticsSdk } from "@/platform/sdk";
 
 /** What a goods-related view adds to the context's common request fields in its analytics events. */
 export interface GoodsEventFields {

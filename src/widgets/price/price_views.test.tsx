@@ -1,19 +1,19 @@
 import { act, cleanup, render } from "@testing-library/react";
 import Decimal from "decimal.js";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { FenzoIntlBloc } from "../../bloc/intl/fenzo_intl_bloc";
-import { SwitchLanguageEvent } from "../../bloc/intl/fenzo_intl_event";
-import type { LanguageEnum } from "../../bloc/intl/language_enum";
-import { Locale } from "../../dynamic_intl/locale";
-import { startLanguages } from "../../dynamic_intl/testing/language_test_setup";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { C } from "../../generated/l10n";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { SwitchLanguageEvent } from "@/bloc/intl/fenzo_intl_event";
+import type { LanguageEnum } from "@/bloc/intl/language_enum";
+import { Locale } from "@/dynamic_intl/locale";
+import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { C } from "@/generated/l10n";
 import { CountRedPoint } from "./count_red_point";
 import { PriceWidget, priceParts } from "./price_widget";
 import { StartingFromView } from "./starting_from_view";
 import { UnderlinedPriceWidget } from "./underlined_price_widget";
 
-vi.mock("@capacitor/filesystem", () => import("../../dynamic_intl/testing/fake_filesystem"));
+vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
 const intlBloc = new FenzoIntlBloc();
 GlobalBlocs.add({ [globalBlocKeys.fenzoIntlBloc]: intlBloc });

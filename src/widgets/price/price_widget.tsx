@@ -1,7 +1,7 @@
 import type Decimal from "decimal.js";
 import type { CSSProperties } from "react";
-import { StringUtil } from "../../utils/string_util";
-import { cw } from "../theme";
+import { StringUtil } from "@/utils/string_util";
+import { cw } from "@/widgets/theme";
 
 type FontSize = CSSProperties["fontSize"];
 

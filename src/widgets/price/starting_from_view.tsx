@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
-import { useS } from "../../generated/l10n";
-import { accentColor, ch, csp, useIsRtl } from "../theme";
+import { useS } from "@/generated/l10n";
+import { accentColor, ch, csp, useIsRtl } from "@/widgets/theme";
 
 export interface StartingFromViewProps {
   showStartingFrom: boolean;

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { clearSdkCalls, sdkCalls } from "../../platform/sdk";
-import { widgetAssets } from "../assets";
+import { clearSdkCalls, sdkCalls } from "@/platform/sdk";
+import { widgetAssets } from "@/widgets/assets";
 import { CustomSmartHeader, type PullStatus } from "./custom_smart_header";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import type { PullToRefreshProps } from "antd-mobile";
 import { useEffect, useRef } from "react";
-import { heavyImpact } from "../../platform/device";
-import { widgetAssets } from "../assets";
-import { csp, cw } from "../theme";
+import { heavyImpact } from "@/platform/device";
+import { widgetAssets } from "@/widgets/assets";
+import { csp, cw } from "@/widgets/theme";
 
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps["renderText"]>>[0];
 

@@ -1,4 +1,4 @@
-import "../../assets/fonts/fonts.css";
+import "@/assets/fonts/fonts.css";
 
 const systemStack = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", Roboto, system-ui, sans-serif';
 

@@ -1,4 +1,4 @@
-import "../../platform/screen";
+import "@/platform/screen";
 
 // CSS lengths over the screen factors that the screen module keeps up to date, so views follow a
 // resize without re-rendering.

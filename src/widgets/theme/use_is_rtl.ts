@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
-import { GlobalBlocs, globalBlocKeys } from "../../fenzocommon/global_blocs";
-import { Constant } from "../../global/constant";
-import type { Bloc } from "../../platform/bloc";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { Constant } from "@/global/constant";
+import type { Bloc } from "@/platform/bloc";
 
 function subscribe(onChange: () => void): () => void {
   if (!GlobalBlocs.has(globalBlocKeys.fenzoIntlBloc)) return () => {};

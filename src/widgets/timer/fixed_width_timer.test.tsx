@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedWidthTimer, formatCountdown } from "./fixed_width_timer";
 
 const lifecycle = vi.hoisted(() => new Set<(active: boolean) => void>());
-vi.mock("../../platform/device", () => ({
+vi.mock("@/platform/device", () => ({
   onAppLifecycle: (listener: (active: boolean) => void) => {
     lifecycle.add(listener);
     return () => lifecycle.delete(listener);

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { onAppLifecycle } from "../../platform/device";
+import { onAppLifecycle } from "@/platform/device";
 
 export interface FixedWidthTimerProps {
   style?: CSSProperties;

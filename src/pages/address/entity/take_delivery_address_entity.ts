@@ -1,7 +1,7 @@
-import { f, jsonRecord } from "../../../fenzocommon/json";
-import { logI } from "../../../fenzocommon/log_util";
-import { jsonConvert } from "../../../generated/json/json_convert";
-import { reverseCountry } from "../../../global/reverse_country";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { logI } from "@/fenzocommon/log_util";
+import { jsonConvert } from "@/generated/json/json_convert";
+import { reverseCountry } from "@/global/reverse_country";
 
 /** One delivery address of the store. */
 export class TakeDeliveryAddressEntity extends jsonRecord(jsonConvert, "TakeDeliveryAddressEntity", {

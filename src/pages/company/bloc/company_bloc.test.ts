@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { keyPurchase } from "../../../bloc/intl/fenzo_intl_bloc";
-import { SpUtil } from "../../../fenzocommon/sp_util";
-import { UserInfoUpdateEvent } from "../../../fenzocommon/user/user_bloc";
-import { UserModel } from "../../../fenzocommon/user/user_model";
-import { keyCounty } from "../../../widgets/flag_code/area_code_api";
-import { relationsPath, userInfoPath } from "../../login/login_api";
-import { country, down, type LoginWorld, loginWorld, ok, relation } from "../../login/testing/login_fixture";
-import { RelationsEntity } from "../entity/relations_entity";
+import { keyPurchase } from "@/bloc/intl/fenzo_intl_bloc";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
+import { UserModel } from "@/fenzocommon/user/user_model";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { relationsPath, userInfoPath } from "@/pages/login/login_api";
+import {
+  country,
+  down,
+  type LoginWorld,
+  loginWorld,
+  ok,
+  relation,
+} from "@/pages/login/testing/login_fixture";
+import { keyCounty } from "@/widgets/flag_code/area_code_api";
 import { CompanyBloc } from "./company_bloc";
 import {
   AchieveRelationsListEvent,

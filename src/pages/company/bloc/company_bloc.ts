@@ -1,15 +1,15 @@
-import { FenzoIntlBloc, keyPurchase } from "../../../bloc/intl/fenzo_intl_bloc";
-import { SwitchCountryEvent, SwitchRelationsEvent } from "../../../bloc/intl/fenzo_intl_event";
-import { GlobalBlocs, globalBlocKeys } from "../../../fenzocommon/global_blocs";
-import { logE } from "../../../fenzocommon/log_util";
+import { FenzoIntlBloc, keyPurchase } from "@/bloc/intl/fenzo_intl_bloc";
+import { SwitchCountryEvent, SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { logE } from "@/fenzocommon/log_util";
 // Wherever a login can exist, ended-login replies of the gateway log out.
-import "../../../fenzocommon/login_util";
-import { SpUtil } from "../../../fenzocommon/sp_util";
-import { UserBloc, UserInfoUpdateEvent } from "../../../fenzocommon/user/user_bloc";
-import { Bloc } from "../../../platform/bloc";
-import { AreaCodeApi } from "../../../widgets/flag_code/area_code_api";
-import { LoginApi } from "../../login/login_api";
-import { RelationsEntity } from "../entity/relations_entity";
+import "@/fenzocommon/login_util";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { UserBloc, UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { LoginApi } from "@/pages/login/login_api";
+import { Bloc } from "@/platform/bloc";
+import { AreaCodeApi } from "@/widgets/flag_code/area_code_api";
 import {
   AchieveCompanyListEvent,
   AchieveRelationsListEvent,

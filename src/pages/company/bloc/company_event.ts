@@ -1,4 +1,4 @@
-import type { RelationsEntity } from "../entity/relations_entity";
+import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
 
 export abstract class CompanyEvent {}
 

@@ -1,5 +1,5 @@
-import type { SubjectEntity } from "../../login/entity/subject_entity";
-import type { RelationsEntity } from "../entity/relations_entity";
+import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import type { SubjectEntity } from "@/pages/login/entity/subject_entity";
 
 export enum Type {
   purchasePage = "purchasePage",

@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../../fenzocommon/json";
-import { jsonConvert } from "../../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 /** The supplier relation from which the store buys. */
 export class RelationsEntity extends jsonRecord(jsonConvert, "RelationsEntity", {

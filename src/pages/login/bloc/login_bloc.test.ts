@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { keyPurchase } from "../../../bloc/intl/fenzo_intl_bloc";
-import { SpUtil } from "../../../fenzocommon/sp_util";
-import { keyUserInfo } from "../../../fenzocommon/user/user_bloc";
-import * as device from "../../../platform/device";
-import { keyRegistrationId, pushRegisterPath } from "../../../service/push/jpush_wrapper";
-import { catalogueSwitchPath, keyAreaCode, keyCounty } from "../../../widgets/flag_code/area_code_api";
-import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "../login_api";
+import { keyPurchase } from "@/bloc/intl/fenzo_intl_bloc";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { keyUserInfo } from "@/fenzocommon/user/user_bloc";
+import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "@/pages/login/login_api";
 import {
   catalogue,
   country,
@@ -15,7 +12,10 @@ import {
   ok,
   refused,
   relation,
-} from "../testing/login_fixture";
+} from "@/pages/login/testing/login_fixture";
+import * as device from "@/platform/device";
+import { keyRegistrationId, pushRegisterPath } from "@/service/push/jpush_wrapper";
+import { catalogueSwitchPath, keyAreaCode, keyCounty } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./login_bloc";
 import {
   InitLoginEvent,

@@ -1,18 +1,18 @@
-import { FenzoIntlBloc } from "../../../bloc/intl/fenzo_intl_bloc";
-import { SwitchCountryEvent, SwitchRelationsEvent } from "../../../bloc/intl/fenzo_intl_event";
-import { GlobalBlocs, globalBlocKeys } from "../../../fenzocommon/global_blocs";
-import { isJsonMap } from "../../../fenzocommon/json";
-import { logE } from "../../../fenzocommon/log_util";
-import { UserBloc, UserInfoUpdateEvent, UserLogoutEvent } from "../../../fenzocommon/user/user_bloc";
-import { UserModel } from "../../../fenzocommon/user/user_model";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { SwitchCountryEvent, SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { isJsonMap } from "@/fenzocommon/json";
+import { logE } from "@/fenzocommon/log_util";
+import { UserBloc, UserInfoUpdateEvent, UserLogoutEvent } from "@/fenzocommon/user/user_bloc";
+import { UserModel } from "@/fenzocommon/user/user_model";
 // Wherever a login can exist, ended-login replies of the gateway log out.
-import "../../../fenzocommon/login_util";
-import { Bloc } from "../../../platform/bloc";
-import { getDeviceLocale } from "../../../platform/device";
-import { analyticsSdk } from "../../../platform/sdk";
-import { AreaCodeApi } from "../../../widgets/flag_code/area_code_api";
-import type { CountryEntity } from "../../../widgets/flag_code/country_entity";
-import { LoginApi, SmsCodeResult } from "../login_api";
+import "@/fenzocommon/login_util";
+import { LoginApi, SmsCodeResult } from "@/pages/login/login_api";
+import { Bloc } from "@/platform/bloc";
+import { getDeviceLocale } from "@/platform/device";
+import { analyticsSdk } from "@/platform/sdk";
+import { AreaCodeApi } from "@/widgets/flag_code/area_code_api";
+import type { CountryEntity } from "@/widgets/flag_code/country_entity";
 import {
   ChangeMobileRegionEvent,
   InitIsSmallBuyerEvent,

@@ -1,4 +1,4 @@
-import type { AreaCodeEntity } from "../../../widgets/flag_code/area_code_entity";
+import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
 
 /** Where a page goes after a login attempt. */
 export enum JumpType {

@@ -1,5 +1,5 @@
-import { SpUtil } from "../../../fenzocommon/sp_util";
-import { JPushWrapper, keyRegistrationId } from "../../../service/push/jpush_wrapper";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { JPushWrapper, keyRegistrationId } from "@/service/push/jpush_wrapper";
 
 /** Registers this device with the message centre for the account that just logged in; runs detached. */
 export function uploadPushRegistration(): void {

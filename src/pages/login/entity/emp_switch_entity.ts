@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../../fenzocommon/json";
-import { jsonConvert } from "../../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 export class EmpSwitchEntity extends jsonRecord(jsonConvert, "EmpSwitchEntity", {
   accessToken: f.string(),

@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../../fenzocommon/json";
-import { jsonConvert } from "../../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 /** A company (subject) the user works for. */
 export class SubjectEntity extends jsonRecord(jsonConvert, "SubjectEntity", {

@@ -2,21 +2,21 @@
 // fresh preference store.
 import { Preferences } from "@capacitor/preferences";
 import { type Mock, vi } from "vitest";
-import { GlobalBloc } from "../../../bloc/global_bloc";
-import { FenzoIntlBloc } from "../../../bloc/intl/fenzo_intl_bloc";
-import { GlobalBlocs, globalBlocKeys } from "../../../fenzocommon/global_blocs";
-import { SpUtil } from "../../../fenzocommon/sp_util";
-import { ToastUtil } from "../../../fenzocommon/toast_util";
-import { UserBloc } from "../../../fenzocommon/user/user_bloc";
-import { Env } from "../../../global/env";
+import { GlobalBloc } from "@/bloc/global_bloc";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { Env } from "@/global/env";
 import {
   type FakeReply,
   type FakeTransport,
   fakeTransport,
   type SentRequest,
-} from "../../../network/fake_transport";
-import { FenzoNetWork } from "../../../network/fenzo_network";
-import { clearSdkCalls, sdkCalls } from "../../../platform/sdk";
+} from "@/network/fake_transport";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { clearSdkCalls, sdkCalls } from "@/platform/sdk";
 
 export const ok = (data: unknown): FakeReply => ({
   body: { code: 200, busCode: "1", message: "success", data },

@@ -1,4 +1,4 @@
-import { FenzoNetWork } from "../../../network/fenzo_network";
+import { FenzoNetWork } from "@/network/fenzo_network";
 
 export const lowPriceFeedbackPath = "/globalproduct-service/api/feed/lowPrice";
 export const sellOutRegPath = "/globalproduct-service/api/feed/stockOut";

@@ -1,8 +1,8 @@
-import { isJsonMap } from "../../../fenzocommon/json";
-import { jsonConvert } from "../../../generated/json/json_convert";
-import { FenzoNetWork } from "../../../network/fenzo_network";
-import { UpgradeApi } from "../../upgrade/upgrade_api";
-import { UpgradeModelEntity } from "../../upgrade/upgrade_model_entity";
+import { isJsonMap } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { UpgradeApi } from "@/pages/upgrade/upgrade_api";
+import { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
 import { OrderStatusCount } from "./entity/order_status_count";
 
 export const orderStatusCountPath = "/globalorder-service/small/purchase/order/status/count";

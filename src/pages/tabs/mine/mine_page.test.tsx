@@ -1,16 +1,16 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalBloc, SwitchTabEvent } from "../../../bloc/global_bloc";
-import { GlobalBlocs, globalBlocKeys } from "../../../fenzocommon/global_blocs";
-import { UserBloc } from "../../../fenzocommon/user/user_bloc";
-import { UserModel } from "../../../fenzocommon/user/user_model";
-import { Env } from "../../../global/env";
-import { BlocProvider, valueBloc } from "../../../platform/bloc";
+import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { UserModel } from "@/fenzocommon/user/user_model";
+import { Env } from "@/global/env";
+import { BlocProvider, valueBloc } from "@/platform/bloc";
 import { MineBloc } from "./bloc/mine_bloc";
 import { InitMineEvent } from "./bloc/mine_event";
 import { MinePage } from "./mine_page";
 
-vi.mock("../../web/fenzo_web_view", () => ({
+vi.mock("@/pages/web/fenzo_web_view", () => ({
   FenzoWebView: (props: { url: string; showAppBar: boolean; showBack: boolean }) => (
     <div
       data-testid="web-view"

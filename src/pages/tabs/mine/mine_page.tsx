@@ -1,10 +1,10 @@
-import { GlobalBloc } from "../../../bloc/global_bloc";
-import { FenzoIntlBloc } from "../../../bloc/intl/fenzo_intl_bloc";
-import { Constant } from "../../../global/constant";
-import { Config } from "../../../global/env";
-import { useBloc, useBlocListener } from "../../../platform/bloc";
-import { CustomPageWidget } from "../../../widgets/page";
-import { FenzoWebView } from "../../web/fenzo_web_view";
+import { GlobalBloc } from "@/bloc/global_bloc";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { Constant } from "@/global/constant";
+import { Config } from "@/global/env";
+import { FenzoWebView } from "@/pages/web/fenzo_web_view";
+import { useBloc, useBlocListener } from "@/platform/bloc";
+import { CustomPageWidget } from "@/widgets/page";
 import { MineBloc } from "./bloc/mine_bloc";
 import { InitMineEvent } from "./bloc/mine_event";
 

@@ -1,4 +1,4 @@
-import { Bloc } from "../../../platform/bloc";
+import { Bloc } from "@/platform/bloc";
 import type { CartGoodsItem } from "./entity/cart_goods_item";
 
 export abstract class ShoppingCartEvent {}

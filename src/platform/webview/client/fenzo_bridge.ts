@@ -2,7 +2,12 @@
 // `window.fenzoBridge.callHandler(name, ...args)`, reports the document title and whether the
 // site can go back, and calls the site's own named functions when the app asks. Nothing that
 // either side sends is ever evaluated.
-import { type AppMessage, bridgeChannel, isAppMessage, type SiteMessage } from "../bridge_protocol";
+import {
+  type AppMessage,
+  bridgeChannel,
+  isAppMessage,
+  type SiteMessage,
+} from "@/platform/webview/bridge_protocol";
 
 interface Pending {
   resolve: (value: unknown) => void;

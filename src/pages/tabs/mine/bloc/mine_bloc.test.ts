@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalBlocs, globalBlocKeys } from "../../../../fenzocommon/global_blocs";
-import { SpUtil } from "../../../../fenzocommon/sp_util";
-import { ToastUtil } from "../../../../fenzocommon/toast_util";
-import { UserBloc } from "../../../../fenzocommon/user/user_bloc";
-import { UserModel } from "../../../../fenzocommon/user/user_model";
-import { Env } from "../../../../global/env";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { UserModel } from "@/fenzocommon/user/user_model";
+import { Env } from "@/global/env";
 import {
   type FakeReply,
   type FakeTransport,
   fakeTransport,
   type SentRequest,
-} from "../../../../network/fake_transport";
-import { FenzoNetWork } from "../../../../network/fenzo_network";
-import { checkUpdatePath } from "../../../upgrade/upgrade_api";
-import { UpgradeModelEntity } from "../../../upgrade/upgrade_model_entity";
-import { OrderStatusCount } from "../entity/order_status_count";
-import { getUserAuthListPath, orderStatusCountPath, saveUserAuthPath } from "../mine_api";
+} from "@/network/fake_transport";
+import { FenzoNetWork } from "@/network/fenzo_network";
+import { OrderStatusCount } from "@/pages/tabs/mine/entity/order_status_count";
+import { getUserAuthListPath, orderStatusCountPath, saveUserAuthPath } from "@/pages/tabs/mine/mine_api";
+import { checkUpdatePath } from "@/pages/upgrade/upgrade_api";
+import { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
 import { MineBloc } from "./mine_bloc";
 import { CheckUpdateEvent, InitMineEvent, SaveUserAuthEvent } from "./mine_event";
 import type { MineState } from "./mine_state";

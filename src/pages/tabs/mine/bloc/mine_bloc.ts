@@ -1,8 +1,8 @@
-import { GlobalBlocs, globalBlocKeys } from "../../../../fenzocommon/global_blocs";
-import { logE } from "../../../../fenzocommon/log_util";
-import { UserBloc } from "../../../../fenzocommon/user/user_bloc";
-import { Bloc } from "../../../../platform/bloc";
-import { MineApi } from "../mine_api";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { logE } from "@/fenzocommon/log_util";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { MineApi } from "@/pages/tabs/mine/mine_api";
+import { Bloc } from "@/platform/bloc";
 import { CheckUpdateEvent, InitMineEvent, type MineEvent, SaveUserAuthEvent } from "./mine_event";
 import { MineState } from "./mine_state";
 

@@ -1,5 +1,5 @@
-import type { UpgradeModelEntity } from "../../../upgrade/upgrade_model_entity";
-import type { OrderStatusCount } from "../entity/order_status_count";
+import type { OrderStatusCount } from "@/pages/tabs/mine/entity/order_status_count";
+import type { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
 
 export class MineState {
   constructor(

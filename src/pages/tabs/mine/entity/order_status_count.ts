@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../../../fenzocommon/json";
-import { jsonConvert } from "../../../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 /** The logged-in buyer's order counts at the current seller. */
 export class OrderStatusCount extends jsonRecord(jsonConvert, "OrderStatusCount", {

@@ -1,5 +1,5 @@
-import { f, jsonRecord } from "../../../../fenzocommon/json";
-import { jsonConvert } from "../../../../generated/json/json_convert";
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
 
 /** One cart line as the device stores and sends it. */
 export class CartGoodsItem extends jsonRecord(jsonConvert, "CartGoodsItem", {

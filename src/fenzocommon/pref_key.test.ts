@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { jsonConvert } from "@/generated/json/json_convert";
+import { f, jsonRecord } from "./json";
+import { prefCodecs, prefKey, resetPrefKeyReportsForTest } from "./pref_key";
+import { SpUtil } from "./sp_util";
+
+class Line extends jsonRecord(jsonConvert, "PrefKeyTestLine", { code: f.string(), number: f.int(0) }) {}
+
+beforeEach(async () => {
+  SpUtil.resetForTest();
+  resetPrefKeyReportsForTest();
+  await SpUtil.getInstance();
+});
+
+describe("prefKey", () => {
+  it("gives the default when absent and the written value after a write", async () => {
+    const key = prefKey("count", prefCodecs.int, () => 7);
+    expect(key.read()).toBe(7);
+    await key.write(3);
+    expect(key.read()).toBe(3);
+    expect(SpUtil.getString("count")).toBe("3");
+    await key.remove();
+    expect(key.has()).toBe(false);
+  });
+
+  it.each([
+    ["an int key holding text", prefKey("k", prefCodecs.int, () => 0), "twelve", 0],
+    ["a bool key holding a number", prefKey("k", prefCodecs.bool, () => false), "1", false],
+    ["a list key holding an object", prefKey("k", prefCodecs.stringList, () => []), '{"a":1}', []],
+    ["a list key holding non-JSON", prefKey("k", prefCodecs.recordList(Line), () => []), "[{", []],
+    [
+      "a list with a non-object element",
+      prefKey("k", prefCodecs.recordList(Line), () => []),
+      '[{"code":"a"},3]',
+      [],
+    ],
+    [
+      "a record key holding a list",
+      prefKey("k", prefCodecs.record(Line), () => undefined as unknown as Line),
+      "[]",
+      undefined,
+    ],
+  ])("reads %s as the default", async (_name, key, stored, expected) => {
+    await SpUtil.putString("k", stored);
+    expect(key.read()).toEqual(expected);
+  });
+
+  it("round-trips a list of records", async () => {
+    const key = prefKey("lines", prefCodecs.recordList(Line), () => []);
+    await key.write([new Line({ code: "a", number: 2 })]);
+    expect(key.read().map((line) => [line.code, line.number])).toEqual([["a", 2]]);
+  });
+});

@@ -1,0 +1,104 @@
+import { isJsonMap, type JsonMap } from "./json";
+import { logE } from "./log_util";
+import { SpUtil } from "./sp_util";
+
+/** How a stored text becomes a value and back; `decode` gives undefined for a text it cannot read. */
+export interface PrefCodec<T> {
+  decode(text: string): T | undefined;
+  encode(value: T): string;
+}
+
+/** One stored key, described once by the module that owns it. */
+export interface PrefKey<T> {
+  readonly name: string;
+  /** The stored value; the default when absent or unreadable (logged once per key), never a throw. */
+  read(): T;
+  write(value: T): Promise<boolean>;
+  remove(): Promise<boolean>;
+  has(): boolean;
+}
+
+const reportedUnreadable = new Set<string>();
+
+export function prefKey<T>(name: string, codec: PrefCodec<T>, defaultValue: () => T): PrefKey<T> {
+  return {
+    name,
+    read() {
+      if (!SpUtil.containsKey(name)) return defaultValue();
+      const text = SpUtil.getString(name);
+      let value: T | undefined;
+      try {
+        value = codec.decode(text);
+      } catch {
+        value = undefined;
+      }
+      if (value !== undefined) return value;
+      if (!reportedUnreadable.has(name)) {
+        reportedUnreadable.add(name);
+        logE(`stored "${name}" is unreadable; read as absent`);
+      }
+      return defaultValue();
+    },
+    write: (value) => SpUtil.putString(name, codec.encode(value)),
+    remove: () => SpUtil.remove(name),
+    has: () => SpUtil.containsKey(name),
+  };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A record class made by `jsonRecord`: its instances write themselves, its static reads them. */
+type RecordClass = (abstract new (...args: any[]) => { toJson(): JsonMap }) & { fromJson(json: JsonMap): unknown };
+
+/** Values kept as they are stored by the built-in writers (`putString`, `putBool`, `putInt`). */
+export const prefCodecs = {
+  string: { decode: (text) => text, encode: (value) => value } satisfies PrefCodec<string>,
+  bool: {
+    decode: (text) => (text === "true" ? true : text === "false" ? false : undefined),
+    encode: (value) => String(value),
+  } satisfies PrefCodec<boolean>,
+  int: {
+    decode: (text) => (/^-?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined),
+    encode: (value) => String(Math.trunc(value)),
+  } satisfies PrefCodec<number>,
+  /** A list of texts stored as a JSON list; any element that is not a text makes it unreadable. */
+  stringList: {
+    decode: (text) => {
+      const value = parseJson(text);
+      return Array.isArray(value) && value.every((item) => typeof item === "string") ? value : undefined;
+    },
+    encode: (value) => JSON.stringify(value),
+  } satisfies PrefCodec<string[]>,
+  /** One record stored as its JSON object. */
+  record<C extends RecordClass>(type: C): PrefCodec<InstanceType<C>> {
+    return {
+      decode: (text) => {
+        const value = parseJson(text);
+        return isJsonMap(value) ? (type.fromJson(value) as InstanceType<C>) : undefined;
+      },
+      encode: (value) => JSON.stringify(value.toJson()),
+    };
+  },
+  /** A JSON list of records; one unreadable element makes the whole list unreadable. */
+  recordList<C extends RecordClass>(type: C): PrefCodec<InstanceType<C>[]> {
+    return {
+      decode: (text) => {
+        const value = parseJson(text);
+        if (!Array.isArray(value) || !value.every(isJsonMap)) return undefined;
+        return value.map((item) => type.fromJson(item) as InstanceType<C>);
+      },
+      encode: (value) => JSON.stringify(value.map((item) => item.toJson())),
+    };
+  },
+};
+
+/** Forgets which keys were reported unreadable. For tests. */
+export function resetPrefKeyReportsForTest(): void {
+  reportedUnreadable.clear();
+}
