@@ -4,6 +4,14 @@ import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { EmpSwitchEntity } from "@/pages/login/entity/emp_switch_entity";
 import { SubjectEntity } from "@/pages/login/entity/subject_entity";
+import { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import {
+  LocationCodeCityEntity,
+  LocationCodeEntity,
+  LocationCodeProvinceEntity,
+} from "@/pages/tabs/home/entity/location_code_entity";
+import { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
+import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { OrderStatusCount } from "@/pages/tabs/mine/entity/order_status_count";
 import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
 import { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
@@ -26,6 +34,12 @@ registerJsonRecordTable(() => [
   RelationsEntity,
   SubjectEntity,
   TakeDeliveryAddressEntity,
+  CategoryGoodsEntity,
+  MenuItemEntity,
+  ProductDetailEntity,
+  LocationCodeEntity,
+  LocationCodeProvinceEntity,
+  LocationCodeCityEntity,
   OrderStatusCount,
   CartGoodsItem,
   UpgradeModelEntity,
