@@ -1,5 +1,6 @@
 import { type NavContext, NavigatorUtils } from "@/fenzocommon/navigation";
-import { WebViewRouter } from "./web_view_router";
+import { RoutePaths } from "./route_paths";
+import { webViewQuery } from "./web_view_routes";
 
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
@@ -24,11 +25,8 @@ export class SchemeDispatcher {
       // The host is ignored; a repeated name keeps its last value.
       opened = NavigatorUtils._open(context, uri.pathname, { params: new Map(uri.searchParams) });
     } else {
-      opened = NavigatorUtils._open(context, WebViewRouter.fenzoWebView, {
-        params: new Map([
-          ["url", decoded],
-          ["showAppBar", uri.searchParams.get("showAppBar") ?? ""],
-        ]),
+      opened = NavigatorUtils._open(context, RoutePaths.fenzoWebView, {
+        params: webViewQuery({ url: decoded, showAppBar: uri.searchParams.get("showAppBar") ?? "" }),
       });
     }
     // The page's result is nobody's business here.

@@ -1,36 +1,25 @@
-import type { RouteEntry, RouteHandler, RouteParams } from "@/fenzocommon/navigation";
-import { firstParam, flagParam } from "@/fenzocommon/navigation";
+import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
+import { RoutePaths } from "./route_paths";
 import { routeEntries } from "./route_slots";
+import {
+  openProductDetail,
+  openProductSkuPreview,
+  productDetailParams,
+  productSkuPreviewParams,
+} from "./tab_routes";
 
-export interface ProductDetailParams {
-  spuMdCode: string;
-  skuMdCode: string | undefined;
-  isEdit: boolean;
-  buyNumber: number | undefined;
-}
-
-const wholeNumber = /^[+-]?\d+$/;
+export type { ProductDetailParams } from "./tab_routes";
 
 export class TabRouter {
-  static readonly tabPage = "/pages/tabPage";
-  static readonly searchPage = "/pages/searchPage";
-  static readonly productDetailPage = "/pages/productDetailPage";
-  static readonly productSkuPreviewPage = "/pages/ProductSkuPreviewPage";
+  static readonly tabPage = RoutePaths.tabPage;
+  static readonly searchPage = RoutePaths.searchPage;
+  static readonly productDetailPage = RoutePaths.productDetailPage;
+  static readonly productSkuPreviewPage = RoutePaths.productSkuPreviewPage;
 
-  static productDetailParams(params: RouteParams): ProductDetailParams {
-    const buyNumber = firstParam(params, "buyNumber")?.trim();
-    return {
-      spuMdCode: firstParam(params, "spuMdCode") ?? "",
-      skuMdCode: firstParam(params, "skuMdCode"),
-      isEdit: flagParam(params, "isEdit"),
-      buyNumber: buyNumber !== undefined && wholeNumber.test(buyNumber) ? Number(buyNumber) : undefined,
-    };
-  }
-
-  /** The starting SKU; the product's SKU list travels as the route's arguments. */
-  static productSkuPreviewParams(params: RouteParams): { skuCode: string } {
-    return { skuCode: firstParam(params, "skuCode") ?? "" };
-  }
+  static readonly productDetailParams = productDetailParams;
+  static readonly openProductDetail = openProductDetail;
+  static readonly productSkuPreviewParams = productSkuPreviewParams;
+  static readonly openProductSkuPreview = openProductSkuPreview;
 
   /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
   static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [

@@ -1,23 +1,16 @@
-import type { RouteEntry, RouteHandler, RouteParams } from "@/fenzocommon/navigation";
-import { firstParam } from "@/fenzocommon/navigation";
+import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
 import { FenzoWebView } from "@/pages/web/fenzo_web_view";
+import { RoutePaths } from "./route_paths";
 import { routeEntries } from "./route_slots";
+import { openWebView, webViewParams } from "./web_view_routes";
 
-export interface WebViewParams {
-  url: string;
-  showBack: boolean;
-  showAppBar: boolean;
-}
+export type { WebViewOpenParams, WebViewParams } from "./web_view_routes";
 
 export class WebViewRouter {
-  static readonly fenzoWebView = "/pages/web_view/fenzo_web_view";
+  static readonly fenzoWebView = RoutePaths.fenzoWebView;
 
-  /** The bar (and its back button) shows when "showAppBar" is absent or empty, else only for "true". */
-  static webViewParams(params: RouteParams): WebViewParams {
-    const flag = firstParam(params, "showAppBar");
-    const showAppBar = !flag || flag === "true";
-    return { url: firstParam(params, "url") ?? "", showBack: showAppBar, showAppBar };
-  }
+  static readonly webViewParams = webViewParams;
+  static readonly openWebView = openWebView;
 
   /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
   static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
