@@ -14,6 +14,9 @@ import { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
 import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { OrderStatusCount } from "@/pages/tabs/mine/entity/order_status_count";
 import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
+import { CartParams } from "@/pages/tabs/shopping_cart/entity/cart_params";
+import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
+import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
 import { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
 import { AppLocalInfo } from "@/pages/web/app_local_info";
 import { PositionInfoEntity } from "@/service/location/position_info_entity";
@@ -25,7 +28,7 @@ import { registerJsonRecordTable } from "./json_convert";
 
 // Every record that the app converts by type name, in the registry's order. The catalogue, order and
 // payment records join in their places as those screens are built.
-registerJsonRecordTable(() => [
+const appJsonRecords = () => [
   ConfigEntity,
   ImageUrl,
   Config1DeleteAccountDes,
@@ -41,6 +44,9 @@ registerJsonRecordTable(() => [
   LocationCodeProvinceEntity,
   LocationCodeCityEntity,
   OrderStatusCount,
+  ShoppingCartEntity,
+  GoodsItem,
+  CartParams,
   CartGoodsItem,
   UpgradeModelEntity,
   AppLocalInfo,
@@ -50,4 +56,9 @@ registerJsonRecordTable(() => [
   CountryResult,
   AreaCodeEntity,
   CountryEntity,
-]);
+];
+
+/** Makes every record known by its type name; start-up calls it before any stored value is read. */
+export function registerJsonRecords(): void {
+  registerJsonRecordTable(appJsonRecords);
+}

@@ -1,0 +1,45 @@
+import { f, jsonRecord } from "@/fenzocommon/json";
+import { jsonConvert } from "@/generated/json/json_convert";
+
+/** A product or SKU is on sale with this status. */
+export const onSaleStatus = 10;
+
+/** One priced cart line; its JSON is also the property map of the line's analytics events. */
+export class GoodsItem extends jsonRecord(jsonConvert, "GoodsItem", {
+  spuMdCode: f.string(),
+  /** The line's key in the cart. */
+  skuMdCode: f.string(),
+  thumbnailList: f.list(f.string()),
+  skuSalesName: f.string(),
+  skuAbbreviation: f.string(),
+  spuSalesName: f.string(),
+  skuPrice: f.double(0),
+  preferentialPrice: f.double(0),
+  isPromotion: f.bool(),
+  salesStatus: f.int(),
+  salesStatusDesc: f.string(),
+  salesUnitMdCode: f.int(),
+  salesUnitName: f.string(),
+  useStatus: f.int(),
+  useStatusName: f.int(),
+  minimumOrderQuantity: f.int(),
+  buyerNumber: f.int(0),
+  warehouseNum: f.int(0),
+  replaceStatus: f.int(0),
+  addCartTime: f.int(0),
+  selectedStatus: f.int(),
+  salesMpuConvert: f.int(0),
+  mpuUnitMdCode: f.int(),
+  mpuUnitName: f.string(),
+  skuCode: f.string(),
+  taxRate: f.double(),
+}) {
+  get isOnSale(): boolean {
+    return this.salesStatus === onSaleStatus;
+  }
+
+  /** The price the cart shows and orders use; 0 or less means not priced yet. */
+  get unitPrice(): number {
+    return this.isPromotion === true ? this.preferentialPrice : this.skuPrice;
+  }
+}
