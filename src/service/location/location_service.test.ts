@@ -145,6 +145,28 @@ describe("LocationService.startLocation", () => {
     const result = await locate();
     expect([result.errorCode, result.errMessage]).toEqual([-1, "Error: no key"]);
   });
+
+  it.each<[string, "setApiKey" | "setLocationOption"]>([
+    ["before it subscribed", "setApiKey"],
+    ["after it subscribed", "setLocationOption"],
+  ])("sets the SDK up again on the next request when the first set-up failed %s", async (_, step) => {
+    const failing = vi.spyOn(sdk, step).mockImplementationOnce(() => {
+      throw new Error("not ready");
+    });
+    expect((await locate()).errorCode).toBe(-1);
+    failing.mockRestore();
+    clearSdkCalls();
+    const retried = await locate();
+    expect(retried.errorCode).toBe(0);
+    expect(amapCalls()).toEqual([
+      "setApiKey",
+      "updatePrivacyShow",
+      "updatePrivacyAgree",
+      "onLocationChanged",
+      "setLocationOption",
+      "startLocation",
+    ]);
+  });
 });
 
 describe("PermissionDialog.hide", () => {

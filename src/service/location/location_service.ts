@@ -131,7 +131,11 @@ export class LocationService {
       this._handler = handler;
       try {
         if (this._unsubscribe) this._sdk.startLocation();
-        else if (!this._setupStarted) this._startGDLocation().catch(fail);
+        else if (!this._setupStarted)
+          this._startGDLocation().catch((error: unknown) => {
+            this._undoSetup();
+            fail(error);
+          });
       } catch (error) {
         fail(error);
       }
@@ -148,6 +152,13 @@ export class LocationService {
     this._unsubscribe = this._sdk.onLocationChanged((map) => this._handler?.(map));
     this._setLocationOption();
     this._sdk.startLocation();
+  }
+
+  /** A failed set-up is done again from the start by the next request. */
+  private _undoSetup(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = undefined;
+    this._setupStarted = false;
   }
 
   private _setLocationOption(): void {
