@@ -8,21 +8,23 @@ import { type LoginWorld, loginWorld, relation } from "@/pages/login/testing/log
 import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
 import { AddCartListSkuEvent, ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { appNavigator, Navigator } from "@/platform/navigator";
-import { LoginUtil, splashPagePath } from "./login_util";
+import { LoginUtil } from "./login_util";
 import { GlobalRouterManager } from "./navigation";
+import { RoutePaths } from "./navigation/route_paths";
 import { SpUtil } from "./sp_util";
 import { keyUserInfo, UserInfoUpdateEvent } from "./user/user_bloc";
 import { UserModel } from "./user/user_model";
 
 let world: LoginWorld;
 let navigator: Navigator;
-const splashPages = (nav: Navigator) => nav.stack.filter((entry) => entry.name === splashPagePath).length;
+const splashPages = (nav: Navigator) =>
+  nav.stack.filter((entry) => entry.name === RoutePaths.splashPage).length;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   world = await loginWorld();
   GlobalRouterManager.resetForTest();
-  GlobalRouterManager.registerRoutes([{ path: splashPagePath, handler: () => null }]);
+  GlobalRouterManager.registerRoutes([{ path: RoutePaths.splashPage, handler: () => null }]);
   LoginUtil.logoutRedirectPending = false;
   navigator = new Navigator();
   world.userBloc.add(
@@ -53,7 +55,7 @@ describe("LoginUtil.logout", () => {
     expect(tabs).toHaveBeenCalledWith(expect.objectContaining({ tab: 0, flag: true }));
     expect(splashPages(navigator)).toBe(0);
     await vi.advanceTimersByTimeAsync(20);
-    expect(navigator.stack.map((entry) => entry.name)).toEqual([splashPagePath]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([RoutePaths.splashPage]);
     expect(LoginUtil.logoutRedirectPending).toBe(true);
     await vi.advanceTimersByTimeAsync(200);
     expect(world.userBloc.isLogin).toBe(false);
@@ -66,11 +68,11 @@ describe("LoginUtil.logout", () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(splashPages(navigator)).toBe(1);
 
-    navigator.push({ name: "/pages/login/login_page", builder: () => null });
+    navigator.push({ name: RoutePaths.loginPage, builder: () => null });
     LoginUtil.logoutRedirectPending = false;
     LoginUtil.logout({ mounted: true, navigator });
     await vi.advanceTimersByTimeAsync(100);
-    expect(navigator.stack.map((entry) => entry.name)).toEqual([splashPagePath]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([RoutePaths.splashPage]);
   });
 
   it("opens nothing when the asking view is gone", async () => {
@@ -81,14 +83,14 @@ describe("LoginUtil.logout", () => {
   });
 
   it("runs once for several ended-login replies at the same time", async () => {
-    appNavigator.clearStack({ name: "/pages/tabPage", builder: () => null });
+    appNavigator.clearStack({ name: RoutePaths.tabPage, builder: () => null });
     world.routes["/any"] = { body: { code: 401, busCode: "401", busMessage: "登录已失效" } };
     const calls = [1, 2, 3].map(() =>
       FenzoNetWork.instance.get("/any", undefined, false).catch(() => "failed"),
     );
     expect(await Promise.all(calls)).toEqual(["failed", "failed", "failed"]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(appNavigator.stack.map((entry) => entry.name)).toEqual([splashPagePath]);
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual([RoutePaths.splashPage]);
     expect(world.userBloc.state.user).toBeUndefined();
   });
 });

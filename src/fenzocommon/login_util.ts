@@ -8,10 +8,10 @@ import { appNavigator, type Navigator } from "@/platform/navigator";
 import { GlobalBlocs, globalBlocKeys } from "./global_blocs";
 import { logE } from "./log_util";
 import { NavigatorUtils } from "./navigation";
+import { RoutePaths } from "./navigation/route_paths";
 import { setLogoutHook } from "./net";
 import { UserBloc, UserLogoutEvent } from "./user/user_bloc";
 
-export const splashPagePath = "/pages/splash/splash_page";
 const redirectDelayMs = 50;
 
 /** Where a logout was asked for. */
@@ -46,10 +46,10 @@ export class LoginUtil {
   private static _redirect(context: LogoutContext): void {
     if (!context.mounted || LoginUtil.logoutRedirectPending) return;
     try {
-      void NavigatorUtils._open(context.navigator ?? null, splashPagePath, { clearStack: true });
+      void NavigatorUtils._open(context.navigator ?? null, RoutePaths.splashPage, { clearStack: true });
       LoginUtil.logoutRedirectPending = true;
     } catch (error) {
-      logE(`logout could not open ${splashPagePath}: ${String(error)}`);
+      logE(`logout could not open ${RoutePaths.splashPage}: ${String(error)}`);
     }
   }
 }

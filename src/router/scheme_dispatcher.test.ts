@@ -52,7 +52,7 @@ describe("SchemeDispatcher.dispatchPath", () => {
       [web("HTTP://h5.example/page", "")],
     ],
     ["a telephone link does nothing", "tel:10086", []],
-    ["a link without a scheme does nothing", "/pages/productDetailPage", []],
+    ["a link without a scheme does nothing", TabRouter.productDetailPage, []],
     ["an empty link does nothing", "", []],
   ])("%s", async (_label, link, expected) => {
     await expect(SchemeDispatcher.dispatchPath(navigator, link)).resolves.toBeUndefined();

@@ -4,6 +4,7 @@ import { GlobalRouterManager } from "./global_router_manager";
 import { NavigatorUtils, type ParamsMap } from "./navigator_utils";
 import { RouteNotFoundError } from "./path_router";
 import { RouteEntry, type RouteParams } from "./route_entry";
+import { RoutePaths } from "./route_paths";
 import { parseQuery } from "./route_query";
 
 const names = (navigator: Navigator) => navigator.stack.map((entry) => entry.name);
@@ -92,25 +93,25 @@ describe("NavigatorUtils.push", () => {
     ],
     ["non-Latin text", "北京 路", "%E5%8C%97%E4%BA%AC%20%E8%B7%AF", "北京 路"],
   ])("sends %s encoded and hands it to the handler unchanged", (_label, value, encoded, seen) => {
-    const params = registerRecording(["/pages/login/login_page"]);
+    const params = registerRecording([RoutePaths.loginPage]);
     const navigator = new Navigator();
     navigator.push({ name: "/", builder: () => null });
-    void NavigatorUtils.push(navigator, "/pages/login/login_page", { params: { v: value } });
+    void NavigatorUtils.push(navigator, RoutePaths.loginPage, { params: { v: value } });
     buildTop(navigator);
-    expect(navigator.current?.name).toBe(`/pages/login/login_page?v=${encoded}`);
+    expect(navigator.current?.name).toBe(`${RoutePaths.loginPage}?v=${encoded}`);
     expect(params[0].get("v")).toEqual([seen]);
   });
 
   it("names the entry by the full path as opened, passes arguments and completes with the result", async () => {
-    registerRecording(["/pages/login/login_page"]);
+    registerRecording([RoutePaths.loginPage]);
     const navigator = new Navigator();
     navigator.push({ name: "/", builder: () => null });
     const holder = { bloc: "login" };
-    const result = NavigatorUtils.push<string>(navigator, "/pages/login/login_page", {
+    const result = NavigatorUtils.push<string>(navigator, RoutePaths.loginPage, {
       params: { showBack: true },
       arguments: holder,
     });
-    expect(navigator.current?.name).toBe("/pages/login/login_page?showBack=true");
+    expect(navigator.current?.name).toBe(`${RoutePaths.loginPage}?showBack=true`);
     expect(navigator.current?.arguments).toBe(holder);
     NavigatorUtils.pop(navigator, { result: "done" });
     await expect(result).resolves.toBe("done");

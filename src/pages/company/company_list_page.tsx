@@ -2,11 +2,10 @@ import { logE } from "@/fenzocommon/log_util";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import { useNavigator } from "@/platform/navigator";
+import { RoutePaths } from "@/router/route_paths";
 import { AchieveCompanyListEvent } from "./bloc/company_event";
 import { CompanyItem } from "./company_item";
 import { ChoiceListPage, useChoiceList } from "./company_list_view";
-
-export const purchaseListPagePath = "/pages/company/purchase_list_page";
 
 /** The choice of a company, leading on to the relation choice. */
 export function CompanyListPage() {
@@ -24,8 +23,8 @@ export function CompanyListPage() {
       onButton={() => {
         const subject = state.subjects[selected];
         if (!subject) return;
-        NavigatorUtils.push(navigator, purchaseListPagePath, { arguments: subject }).catch((error: unknown) =>
-          logE(`opening ${purchaseListPagePath}: ${String(error)}`),
+        NavigatorUtils.push(navigator, RoutePaths.purchaseListPage, { arguments: subject }).catch(
+          (error: unknown) => logE(`opening ${RoutePaths.purchaseListPage}: ${String(error)}`),
         );
       }}
       rows={state.subjects.map((subject, index) => (

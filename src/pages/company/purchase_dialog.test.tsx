@@ -8,6 +8,7 @@ import { C } from "@/generated/l10n";
 import { relationsPath } from "@/pages/login/login_api";
 import { type LoginWorld, loginWorld, ok, relation } from "@/pages/login/testing/login_fixture";
 import { Navigator, NavigatorHost } from "@/platform/navigator";
+import { RoutePaths } from "@/router/route_paths";
 import { RelationsEntity } from "./entity/relations_entity";
 import { PurchaseDialog } from "./purchase_dialog";
 
@@ -41,7 +42,7 @@ beforeEach(async () => {
   );
   world.routes[relationsPath] = ok([relation(1), relation(2), relation(3)]);
   navigator = new Navigator();
-  navigator.push({ name: "/pages/tabPage", builder: () => <p>home</p> });
+  navigator.push({ name: RoutePaths.tabPage, builder: () => <p>home</p> });
   render(<NavigatorHost navigator={navigator} browserHistory={false} />);
   await advance(0);
 });

@@ -3,12 +3,11 @@ import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import { useBlocListener } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
+import { RoutePaths } from "@/router/route_paths";
 import { AchieveRelationsListEvent, EmpSwitchEvent } from "./bloc/company_event";
 import { empSwitchFailed } from "./bloc/company_state";
 import { CompanyItem } from "./company_item";
 import { ChoiceListPage, useChoiceList } from "./company_list_view";
-
-export const tabPagePath = "/pages/tabPage";
 
 /** The full-page relation choice; a successful switch opens the tab page on a cleared stack. */
 export function PurchaseListPage() {
@@ -20,8 +19,8 @@ export function PurchaseListPage() {
     bloc,
     (_, next) => {
       if (next.empSwitchTime === 0 || next.empSwitchTime === empSwitchFailed) return;
-      NavigatorUtils.push(navigator, tabPagePath, { clearStack: true }).catch((error: unknown) =>
-        logE(`opening ${tabPagePath}: ${String(error)}`),
+      NavigatorUtils.push(navigator, RoutePaths.tabPage, { clearStack: true }).catch((error: unknown) =>
+        logE(`opening ${RoutePaths.tabPage}: ${String(error)}`),
       );
     },
     (previous, next) => previous.empSwitchTime !== next.empSwitchTime,

@@ -1,10 +1,3 @@
-/** Paths the first page opens, kept here so that it need not load the pages behind them. */
-export const launchPaths = {
-  splashPage: "/pages/splash/splash_page",
-  tabPage: "/pages/tabPage",
-  webView: "/pages/web_view/fenzo_web_view",
-} as const;
-
 let registration: () => Promise<void> = () => Promise.resolve();
 let registered: Promise<void> | undefined;
 

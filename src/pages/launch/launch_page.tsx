@@ -17,9 +17,10 @@ import { useBloc, useBlocListener } from "@/platform/bloc";
 import { exitProcess } from "@/platform/device";
 import { type Navigator, useNavigator } from "@/platform/navigator";
 import { analyticsSdk } from "@/platform/sdk";
+import { RoutePaths } from "@/router/route_paths";
 import { JPushWrapper } from "@/service/push/jpush_wrapper";
 import { CustomPageWidget } from "@/widgets/page";
-import { launchPaths, routesRegistered } from "./app_routes";
+import { routesRegistered } from "./app_routes";
 import { closeApp } from "./app_shutdown";
 import { InitPlatform } from "./init_platform";
 import { storedLoginRead } from "./stored_login";
@@ -50,8 +51,8 @@ export function LaunchPage() {
     companyBloc,
     (_, next) => {
       if (next.empSwitchTime !== 0 && next.empSwitchTime !== empSwitchFailed)
-        openAlone(navigator, launchPaths.tabPage);
-      else if (mounted.current) openAlone(navigator, launchPaths.splashPage);
+        openAlone(navigator, RoutePaths.tabPage);
+      else if (mounted.current) openAlone(navigator, RoutePaths.splashPage);
     },
     companyChanged,
   );
@@ -92,7 +93,7 @@ export function LaunchPage() {
       logE(`analytics set-up failed: ${String(error)}`);
     }
     logE(`isLogin:${hasLogin}`);
-    if (!hasLogin && mounted.current) openAlone(navigator, launchPaths.splashPage);
+    if (!hasLogin && mounted.current) openAlone(navigator, RoutePaths.splashPage);
   };
 
   return (

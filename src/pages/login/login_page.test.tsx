@@ -9,11 +9,12 @@ import { C } from "@/generated/l10n";
 import { BlocProvider, valueBloc } from "@/platform/bloc";
 import { appNavigator } from "@/platform/navigator";
 import { sdkCalls } from "@/platform/sdk";
+import { RoutePaths } from "@/router/route_paths";
 import { catalogueSwitchPath } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./bloc/login_bloc";
 import { SendSmsCodeEvent } from "./bloc/login_event";
 import { smsCodePath } from "./login_api";
-import { LoginPage, smsCodePagePath, splitAgreement } from "./login_page";
+import { LoginPage, splitAgreement } from "./login_page";
 import { catalogue, country, type LoginWorld, loginWorld, refused } from "./testing/login_fixture";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
@@ -49,8 +50,8 @@ beforeEach(async () => {
   world.routes[catalogueSwitchPath] = catalogue([country("CN")]);
   config = new ConfigBloc();
   GlobalRouterManager.resetForTest();
-  GlobalRouterManager.registerRoutes([{ path: smsCodePagePath, handler: () => null }]);
-  appNavigator.clearStack({ name: "/pages/login/login_page", builder: () => null });
+  GlobalRouterManager.registerRoutes([{ path: RoutePaths.smsCodePage, handler: () => null }]);
+  appNavigator.clearStack({ name: RoutePaths.loginPage, builder: () => null });
 });
 
 afterEach(() => {
@@ -86,8 +87,8 @@ describe("LoginPage", () => {
     await advance(100);
     expect(world.sent(smsCodePath)[0].body).toMatchObject({ areaCode: "86", mobile: "13800000001" });
     expect(stack()).toEqual([
-      "/pages/login/login_page",
-      `${smsCodePagePath}?areaCode=86&phoneNumber=13800000001`,
+      RoutePaths.loginPage,
+      `${RoutePaths.smsCodePage}?areaCode=86&phoneNumber=13800000001`,
     ]);
     const shared = appNavigator.current?.arguments as LoginBloc;
     expect(shared).toBeInstanceOf(LoginBloc);
@@ -113,7 +114,7 @@ describe("LoginPage", () => {
     await act(async () => appNavigator.pop());
     fireEvent.click(screen.getByRole("button", { name: "获取验证码" }));
     await advance(100);
-    expect(stack()).toEqual(["/pages/login/login_page", "RegisterSheet"]);
+    expect(stack()).toEqual([RoutePaths.loginPage, "RegisterSheet"]);
     expect(world.toast.mock.calls).toEqual([]);
   });
 

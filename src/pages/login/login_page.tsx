@@ -9,6 +9,8 @@ import { BlocProvider, useBlocListener, useBlocState, valueBloc } from "@/platfo
 import { heavyImpact } from "@/platform/device";
 import { type Navigator, useNavigator } from "@/platform/navigator";
 import { analyticsSdk } from "@/platform/sdk";
+import { openSmsCodePage } from "@/router/login_routes";
+import { RoutePaths } from "@/router/route_paths";
 import { StringUtil } from "@/utils/string_util";
 import { CommonBtn, CustomPageWidget } from "@/widgets/page";
 import { accentColor, ch, csp, cw, fontQM, TapArea } from "@/widgets/theme";
@@ -19,7 +21,6 @@ import { InitIsSmallBuyerEvent, InitLoginEvent, SendSmsCodeEvent } from "./bloc/
 import { InputPhoneNumber } from "./input_phone_number";
 import { openWebView, RegisterSheet } from "./register_sheet";
 
-export const smsCodePagePath = "/pages/login/sms_code_page";
 const shakeMs = 500;
 
 export interface LoginPageProps {
@@ -62,11 +63,12 @@ export function LoginPage({ showBack, phoneNumber }: LoginPageProps) {
   useBlocListener(bloc, (previous, next) => {
     if (next.sendCodeTime !== previous.sendCodeTime && !codePageOpen.current) {
       codePageOpen.current = true;
-      NavigatorUtils.push(navigator, smsCodePagePath, {
-        params: { areaCode: next.areaCodeEntity?.mobileRegionCode ?? "", phoneNumber: phoneRef.current },
-        arguments: bloc,
-      })
-        .catch((error: unknown) => logE(`opening ${smsCodePagePath}: ${String(error)}`))
+      openSmsCodePage(
+        navigator,
+        { areaCode: next.areaCodeEntity?.mobileRegionCode ?? "", phoneNumber: phoneRef.current },
+        { arguments: bloc },
+      )
+        .catch((error: unknown) => logE(`opening ${RoutePaths.smsCodePage}: ${String(error)}`))
         .finally(() => {
           codePageOpen.current = false;
         });

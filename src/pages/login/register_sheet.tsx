@@ -1,14 +1,13 @@
 import { logE } from "@/fenzocommon/log_util";
-import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
+import { RoutePaths } from "@/router/route_paths";
+import { openWebView as openWebViewRoute } from "@/router/web_view_routes";
 import { widgetAssets } from "@/widgets/assets";
 import { useCloseEntry } from "@/widgets/dialog";
 import { CommonBtn } from "@/widgets/page";
 import { accentColor, ch, cr, csp, cw, fontQM, TapArea } from "@/widgets/theme";
 import { useConfigBloc } from "./input_phone_number";
-
-export const webViewPath = "/pages/web_view/fenzo_web_view";
 
 /** Every run of eleven digits written as 3, 4 and 4 digits separated by single spaces. */
 export function formatPhoneGroups(text: string): string {
@@ -22,8 +21,8 @@ export function registerUrl(registerUrlNew: string, phone: string): string {
 
 /** Opens the web view on `url`; an unknown route is logged, not thrown. */
 export function openWebView(navigator: ReturnType<typeof useNavigator>, url: string): void {
-  NavigatorUtils.push(navigator, webViewPath, { params: { url } }).catch((error: unknown) =>
-    logE(`opening ${webViewPath}: ${String(error)}`),
+  openWebViewRoute(navigator, { url }).catch((error: unknown) =>
+    logE(`opening ${RoutePaths.fenzoWebView}: ${String(error)}`),
   );
 }
 

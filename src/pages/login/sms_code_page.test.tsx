@@ -7,11 +7,12 @@ import { SpUtil } from "@/fenzocommon/sp_util";
 import { C } from "@/generated/l10n";
 import { appNavigator } from "@/platform/navigator";
 import { sdkCalls } from "@/platform/sdk";
+import { RoutePaths } from "@/router/route_paths";
 import { keyCounty } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./bloc/login_bloc";
 import { SendSmsCodeEvent } from "./bloc/login_event";
 import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "./login_api";
-import { loginPagePath, purchaseListPagePath, SmsCodeRoute, tabPagePath } from "./sms_code_page";
+import { SmsCodeRoute } from "./sms_code_page";
 import { type LoginWorld, loginWorld, ok, refused, relation } from "./testing/login_fixture";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
@@ -54,9 +55,12 @@ beforeEach(async () => {
   world.routes[userInfoPath] = ok({ mdCode: 5, countryMdCode: "CN" });
   GlobalRouterManager.resetForTest();
   GlobalRouterManager.registerRoutes(
-    [tabPagePath, purchaseListPagePath, loginPagePath].map((path) => ({ path, handler: () => null })),
+    [RoutePaths.tabPage, RoutePaths.purchaseListPage, RoutePaths.loginPage].map((path) => ({
+      path,
+      handler: () => null,
+    })),
   );
-  appNavigator.clearStack({ name: "/pages/login/login_page", builder: () => null });
+  appNavigator.clearStack({ name: RoutePaths.loginPage, builder: () => null });
   bloc = new LoginBloc();
 });
 
@@ -112,7 +116,7 @@ describe("outcome of the login", () => {
     typeCode("1234");
     await advance(1000);
     expect(world.sent(smsLoginPath)[0].body).toMatchObject({ mobile: phone, code: "1234" });
-    expect(stack()).toEqual([tabPagePath]);
+    expect(stack()).toEqual([RoutePaths.tabPage]);
   });
 
   it("with several relations opens the relation choice over the page, every time", async () => {
@@ -123,7 +127,7 @@ describe("outcome of the login", () => {
     typeCode("123");
     typeCode("1235");
     await advance(1000);
-    expect(stack()).toEqual(["/pages/login/login_page", purchaseListPagePath, purchaseListPagePath]);
+    expect(stack()).toEqual([RoutePaths.loginPage, RoutePaths.purchaseListPage, RoutePaths.purchaseListPage]);
   });
 
   it("an undone login goes back to the login page on a cleared stack", async () => {
@@ -132,7 +136,7 @@ describe("outcome of the login", () => {
     await openPage();
     typeCode("1234");
     await advance(1000);
-    expect(stack()).toEqual([loginPagePath]);
+    expect(stack()).toEqual([RoutePaths.loginPage]);
   });
 
   it("a failed login stays on the page with the digits in place", async () => {
@@ -140,7 +144,7 @@ describe("outcome of the login", () => {
     await openPage();
     typeCode("1234");
     await advance(1000);
-    expect(stack()).toEqual(["/pages/login/login_page"]);
+    expect(stack()).toEqual([RoutePaths.loginPage]);
     expect(screen.getAllByTestId("code-cell").map((cell) => cell.textContent)).toEqual(["1", "2", "3", "4"]);
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
   });

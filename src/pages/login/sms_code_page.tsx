@@ -5,6 +5,7 @@ import { useS } from "@/generated/l10n";
 import { BlocProvider, lazyBloc, useBloc, useBlocListener, useBlocState, valueBloc } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { analyticsSdk } from "@/platform/sdk";
+import { RoutePaths } from "@/router/route_paths";
 import { CustomPageWidget } from "@/widgets/page";
 import { accentColor, ch, cr, csp, cw, fontQM, TapArea } from "@/widgets/theme";
 import { FixedWidthTimer } from "@/widgets/timer/fixed_width_timer";
@@ -14,10 +15,6 @@ import { LoginBloc } from "./bloc/login_bloc";
 import { LoginFromSmsCodeEvent, SendSmsCodeEvent } from "./bloc/login_event";
 import { JumpType } from "./bloc/login_state";
 
-export const tabPagePath = "/pages/tabPage";
-export const purchaseListPagePath = "/pages/company/purchase_list_page";
-export const loginPagePath = "/pages/login/login_page";
-
 /** Whether a new code may be asked for: from the whole second in which `sendCodeTime` falls. */
 export function isResendLocked(sendCodeTime: number, now = Date.now()): boolean {
   return Math.trunc(sendCodeTime / 1000) > Math.trunc(now / 1000);
@@ -25,9 +22,9 @@ export function isResendLocked(sendCodeTime: number, now = Date.now()): boolean 
 
 /** Where each outcome of the login leads. */
 const outcomes: Partial<Record<JumpType, { path: string; clearStack: boolean }>> = {
-  [JumpType.homePage]: { path: tabPagePath, clearStack: true },
-  [JumpType.purchasePage]: { path: purchaseListPagePath, clearStack: false },
-  [JumpType.loginPage]: { path: loginPagePath, clearStack: true },
+  [JumpType.homePage]: { path: RoutePaths.tabPage, clearStack: true },
+  [JumpType.purchasePage]: { path: RoutePaths.purchaseListPage, clearStack: false },
+  [JumpType.loginPage]: { path: RoutePaths.loginPage, clearStack: true },
 };
 
 /** The code entry after the login page has had a code sent; shares the login page's holder. */

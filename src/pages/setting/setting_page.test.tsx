@@ -12,6 +12,7 @@ import { UpgradeUtil } from "@/pages/upgrade/upgrade_util";
 import { BlocProvider, valueBloc } from "@/platform/bloc";
 import { copyToClipboard } from "@/platform/device";
 import { Navigator, NavigatorHost } from "@/platform/navigator";
+import { RoutePaths } from "@/router/route_paths";
 import { WebViewRouter } from "@/router/web_view_router";
 import { CommonDialog } from "@/widgets/dialog/common_dialog";
 import { filingNumber, SettingPage } from "./setting_page";
@@ -38,7 +39,7 @@ function publish(state: MineState) {
 function show() {
   navigator = new Navigator();
   navigator.push({
-    name: "/pages/tabs/mine/setting/settingPage",
+    name: RoutePaths.settingPage,
     transition: "none",
     builder: () => <SettingPage />,
   });

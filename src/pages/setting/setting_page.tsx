@@ -4,7 +4,6 @@ import iconRightArrow from "@/assets/images/common/icon_right_arrow.png";
 import iconSmallArrow from "@/assets/images/order_confirm/ic_right_arrow.svg";
 import { logE } from "@/fenzocommon/log_util";
 import { LoginUtil, useLogoutContext } from "@/fenzocommon/login_util";
-import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { useS } from "@/generated/l10n";
 import { Config } from "@/global/env";
@@ -14,7 +13,7 @@ import { UpgradeUtil } from "@/pages/upgrade/upgrade_util";
 import { useBloc, useBlocState } from "@/platform/bloc";
 import { copyToClipboard, getAppInfo } from "@/platform/device";
 import { useNavigator } from "@/platform/navigator";
-import { WebViewRouter } from "@/router/web_view_router";
+import { openWebView as openWebViewRoute, type WebViewOpenParams } from "@/router/web_view_routes";
 import { CommonDialog } from "@/widgets/dialog/common_dialog";
 import { CommonBtn, CustomPageWidget } from "@/widgets/page";
 import { accentColor, ch, cr, csp, cw, fontQM, TapArea, useIsRtl } from "@/widgets/theme";
@@ -67,8 +66,7 @@ export function SettingPage() {
     };
   }, []);
 
-  const openWebView = (params: Record<string, unknown>) =>
-    NavigatorUtils.push({ navigator }, WebViewRouter.fenzoWebView, { params }).catch(logE);
+  const openWebView = (params: WebViewOpenParams) => openWebViewRoute({ navigator }, params).catch(logE);
 
   const manualUpdate = () => {
     const record = UpgradeUtil.instance.upgradeModel;

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import logo from "@/assets/images/common/icon_logo.png";
 import { logE } from "@/fenzocommon/log_util";
-import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { Config } from "@/global/env";
-import { launchPaths, routesRegistered } from "@/pages/launch/app_routes";
+import { routesRegistered } from "@/pages/launch/app_routes";
 import { useNavigator } from "@/platform/navigator";
+import { openWebView } from "@/router/web_view_routes";
 import { PrivacyUtil } from "@/utils/privacy_util";
 import { accentColor, cr, csp, cw, fontQM } from "@/widgets/theme";
 import { TapArea } from "@/widgets/theme/tap_area";
@@ -134,11 +134,7 @@ function TermsLink({ page, children }: { page: keyof typeof pageOf; children: Re
   const navigator = useNavigator();
   const open = () =>
     routesRegistered()
-      .then(() =>
-        NavigatorUtils.push(navigator, launchPaths.webView, {
-          params: { url: `${Config.envParam.h5Url}${pageOf[page]}` },
-        }),
-      )
+      .then(() => openWebView(navigator, { url: `${Config.envParam.h5Url}${pageOf[page]}` }))
       .catch((error: unknown) => logE(`terms page: ${String(error)}`));
   return (
     <TapArea

@@ -113,7 +113,7 @@ describe("SplashPage", () => {
   it("opens the login page with a back button and clears the pending logout", async () => {
     await showSplash({});
     fireEvent.click(screen.getByRole("button", { name: "立即登录" }));
-    expect(stack().at(-1)).toBe("/pages/login/login_page?showBack=true");
+    expect(stack().at(-1)).toBe(`${LoginRouter.loginPage}?showBack=true`);
     expect(LoginUtil.logoutRedirectPending).toBe(false);
   });
 

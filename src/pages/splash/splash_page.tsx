@@ -5,15 +5,15 @@ import { ConfigBloc, type ConfigState } from "@/bloc/config";
 import { FenzoIntlBloc, InitFenzoIntlEvent, IntlInitStatus } from "@/bloc/intl";
 import { logE } from "@/fenzocommon/log_util";
 import { LoginUtil } from "@/fenzocommon/login_util";
-import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import { LoginBloc } from "@/pages/login/bloc/login_bloc";
 import { InitLoginEvent } from "@/pages/login/bloc/login_event";
 import { UpgradeUtil } from "@/pages/upgrade/upgrade_util";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
-import { LoginRouter } from "@/router/login_router";
-import { WebViewRouter } from "@/router/web_view_router";
+import { openLoginPage } from "@/router/login_routes";
+import { RoutePaths } from "@/router/route_paths";
+import { openWebView } from "@/router/web_view_routes";
 import { StopServiceDialog } from "@/widgets/dialog/stop_service_dialog";
 import { FenzoImageWidget } from "@/widgets/image/fenzo_image_widget";
 import { CommonBtn, CustomPageWidget } from "@/widgets/page";
@@ -74,10 +74,9 @@ function SplashContent() {
   const banners = state.splashImageList;
   const registerUrl = state.config?.registerUrlNew;
 
-  const open = (path: string, params: Record<string, unknown>) => {
-    NavigatorUtils.push(navigator, path, { params }).catch((error: unknown) =>
-      logE(`${path}: ${String(error)}`),
-    );
+  /** Takes the push once it has started, so that the redirect mark is cleared after it. */
+  const opened = (opening: Promise<unknown>, path: string) => {
+    opening.catch((error: unknown) => logE(`${path}: ${String(error)}`));
     LoginUtil.logoutRedirectPending = false;
   };
 
@@ -140,13 +139,15 @@ function SplashContent() {
           width={cw(275)}
           height={ch(48)}
           text={s.fenzogloble_log_in_now}
-          onTap={() => open(LoginRouter.loginPage, { showBack: true })}
+          onTap={() => opened(openLoginPage(navigator, { showBack: true }), RoutePaths.loginPage)}
         />
         <div style={{ height: ch(11) }} />
         {registerUrl !== undefined && (
           <TapArea
             testId="splash-register"
-            onTap={() => open(WebViewRouter.fenzoWebView, { url: `${registerUrl}&app=1` })}
+            onTap={() =>
+              opened(openWebView(navigator, { url: `${registerUrl}&app=1` }), RoutePaths.fenzoWebView)
+            }
             style={{ color: accentColor, fontSize: csp(12), textAlign: "center" }}
           >
             注册账号

@@ -12,6 +12,7 @@ import { JumpType, LoginState } from "@/pages/login/bloc/login_state";
 import { Navigator, NavigatorHost } from "@/platform/navigator";
 import type { BridgedFrameProps } from "@/platform/webview";
 import { LoginRouter } from "@/router/login_router";
+import { RoutePaths } from "@/router/route_paths";
 import { TabRouter } from "@/router/tab_router";
 import { FenzoWebView } from "./fenzo_web_view";
 import type { WebViewServices } from "./web_view_handlers";
@@ -70,7 +71,7 @@ async function show(props: { url?: string; showAppBar?: boolean } = {}) {
   const page = () => <p>page</p>;
   navigator.push({ name: TabRouter.tabPage, transition: "none", builder: page });
   navigator.push({
-    name: "/pages/web_view/fenzo_web_view",
+    name: RoutePaths.fenzoWebView,
     transition: "none",
     builder: () => (
       <FenzoWebView
@@ -173,7 +174,7 @@ describe("FenzoWebView", () => {
     [JumpType.homePage, [TabRouter.tabPage]],
     [JumpType.purchasePage, [TabRouter.tabPage, LoginRouter.purchaseListPage]],
     [JumpType.loginPage, [LoginRouter.loginPage]],
-    [JumpType.idle, [TabRouter.tabPage, "/pages/web_view/fenzo_web_view"]],
+    [JumpType.idle, [TabRouter.tabPage, RoutePaths.fenzoWebView]],
   ])("a registration that ends with %s opens %j", async (jumpType, expected) => {
     await show();
     act(() => fake.loginBlocs[0].publish(new LoginState({ jumpType })));

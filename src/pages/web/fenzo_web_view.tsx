@@ -19,8 +19,7 @@ import {
   type LoadFailure,
   setWebCookies,
 } from "@/platform/webview";
-import { LoginRouter } from "@/router/login_router";
-import { TabRouter } from "@/router/tab_router";
+import { RoutePaths } from "@/router/route_paths";
 import { CustomPageWidget } from "@/widgets/page";
 import { NoNetworkView } from "./no_network_view";
 import { WebAppInfo } from "./web_app_info";
@@ -137,9 +136,9 @@ export function FenzoWebView({ url, showAppBar = true, showBack = true, services
         NavigatorUtils.push({ navigator }, path, replace ? { replace: true } : { clearStack: true }).catch(
           (error: unknown) => logE(`web view could not open ${path}: ${String(error)}`),
         );
-      if (next.jumpType === JumpType.homePage) opened(TabRouter.tabPage, false);
-      else if (next.jumpType === JumpType.purchasePage) opened(LoginRouter.purchaseListPage, true);
-      else if (next.jumpType === JumpType.loginPage) opened(LoginRouter.loginPage, false);
+      if (next.jumpType === JumpType.homePage) opened(RoutePaths.tabPage, false);
+      else if (next.jumpType === JumpType.purchasePage) opened(RoutePaths.purchaseListPage, true);
+      else if (next.jumpType === JumpType.loginPage) opened(RoutePaths.loginPage, false);
     },
     (previous, next) => previous.jumpType !== next.jumpType,
   );

@@ -15,6 +15,7 @@ import type { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
 import { AddCartListSkuEvent, ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { Navigator } from "@/platform/navigator";
 import { LoginRouter } from "@/router/login_router";
+import { RoutePaths } from "@/router/route_paths";
 import { TabRouter } from "@/router/tab_router";
 import { WebViewRouter } from "@/router/web_view_router";
 import { ToPaySeam } from "./to_pay_seam";
@@ -77,12 +78,9 @@ beforeEach(async () => {
   GlobalRouterManager.resetForTest();
   const page = () => null;
   GlobalRouterManager.registerRoutes(
-    [
-      TabRouter.tabPage,
-      WebViewRouter.fenzoWebView,
-      LoginRouter.loginPage,
-      "/pages/tabs/mine/setting/settingPage",
-    ].map((path) => new RouteEntry(path, page)),
+    [TabRouter.tabPage, WebViewRouter.fenzoWebView, LoginRouter.loginPage, RoutePaths.settingPage].map(
+      (path) => new RouteEntry(path, page),
+    ),
   );
   navigator = new Navigator();
   navigator.push({ name: TabRouter.tabPage, builder: page });
@@ -176,11 +174,7 @@ describe("navigation handlers", () => {
       "http://h5/#/order/detail?showAppBar=false",
       `${webViewPath("http://h5/#/order/detail?showAppBar=false")}&showAppBar=false`,
     ],
-    [
-      "an app link",
-      "fenzo://app/pages/tabs/mine/setting/settingPage",
-      "/pages/tabs/mine/setting/settingPage",
-    ],
+    ["an app link", "fenzo://app/pages/tabs/mine/setting/settingPage", RoutePaths.settingPage],
   ])("FenzoNavigation opens %s", async (_, link, opened) => {
     await handlers().FenzoNavigation(link);
     expect(stack()).toEqual([TabRouter.tabPage, opened]);

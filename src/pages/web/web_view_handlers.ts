@@ -17,9 +17,9 @@ import {
 } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import type { Navigator } from "@/platform/navigator";
 import type { BridgeHandler } from "@/platform/webview";
-import { LoginRouter } from "@/router/login_router";
+import { openLoginPage } from "@/router/login_routes";
+import { RoutePaths } from "@/router/route_paths";
 import { SchemeDispatcher } from "@/router/scheme_dispatcher";
-import { TabRouter } from "@/router/tab_router";
 import {
   accessTokenArgument,
   buyAgainArguments,
@@ -81,7 +81,7 @@ function sendToCart(host: WebViewHandlerHost, event: RemoveMemoryCartEvent | Add
 
 function popUntilTabPage(host: WebViewHandlerHost): void {
   // The navigator stops at its root: the tab page that embeds the "mine" site stays.
-  host.navigator.popUntil(TabRouter.tabPage);
+  host.navigator.popUntil(RoutePaths.tabPage);
 }
 
 function openFailed(path: string) {
@@ -120,8 +120,8 @@ export function createWebViewHandlers(host: WebViewHandlerHost): Record<string, 
       FenzoIntlBloc.intlBloc.add(new SwitchRelationsEvent(relation));
       sendToCart(host, new RemoveMemoryCartEvent());
       GlobalBloc.globalBloc.add(new SwitchTabEvent(0));
-      NavigatorUtils.push(context, TabRouter.tabPage, { clearStack: true }).catch(
-        openFailed(TabRouter.tabPage),
+      NavigatorUtils.push(context, RoutePaths.tabPage, { clearStack: true }).catch(
+        openFailed(RoutePaths.tabPage),
       );
     },
     UserLoginOut: () => {
@@ -171,10 +171,7 @@ export function createWebViewHandlers(host: WebViewHandlerHost): Record<string, 
     CheckCameraPermission: async () => ({ status: await host.services.requestCameraGranted() }),
     callCustomerService: () => host.services.callPhone(host.services.customerServicePhone),
     registerH5Callback: () => {
-      NavigatorUtils.push(context, LoginRouter.loginPage, {
-        params: { showBack: true },
-        replace: true,
-      }).catch(openFailed(LoginRouter.loginPage));
+      openLoginPage(context, { showBack: true }, { replace: true }).catch(openFailed(RoutePaths.loginPage));
     },
     registerSuccessCallback: (...args) => {
       if (typeof args[0] !== "string") return logE("registerSuccessCallback: no user record text");
@@ -183,10 +180,9 @@ export function createWebViewHandlers(host: WebViewHandlerHost): Record<string, 
     QueryAppVersion: () => ({ version: host.services.appVersionCode() }),
     alreadyRegisterCallback: (...args) => {
       const phoneNumber = jsonConvert.convert<string>(args[0], "String") ?? "";
-      NavigatorUtils.push(context, LoginRouter.loginPage, {
-        params: { showBack: true, phoneNumber },
-        replace: true,
-      }).catch(openFailed(LoginRouter.loginPage));
+      openLoginPage(context, { showBack: true, phoneNumber }, { replace: true }).catch(
+        openFailed(RoutePaths.loginPage),
+      );
     },
   };
 }

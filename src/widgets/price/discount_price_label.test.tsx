@@ -4,6 +4,7 @@ import { ConfigBloc } from "@/bloc/config/config_bloc";
 import { ConfigEntity } from "@/bloc/config/config_entity";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { clearSdkCalls, sdkCalls } from "@/platform/sdk";
+import { RoutePaths } from "@/router/route_paths";
 import { DiscountPriceLabel, type DiscountTipDirection } from "./discount_price_label";
 
 const full = {
@@ -138,7 +139,7 @@ describe("DiscountPriceLabel", () => {
     });
     expect(bubble()).toBeNull();
     expect(eventsBeforeOpening).toEqual(["common_joinGuide_click"]);
-    expect(push).toHaveBeenCalledWith(expect.anything(), "/pages/web_view/fenzo_web_view", {
+    expect(push).toHaveBeenCalledWith(expect.anything(), RoutePaths.fenzoWebView, {
       params: { url: "https://h5.example/join?x=1" },
     });
   });

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import arrowIcon from "@/assets/images/order_confirm/ic_right_arrow.svg";
-import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useNavigator } from "@/platform/navigator";
 import { h, r } from "@/platform/screen";
+import { openWebView } from "@/router/web_view_routes";
 import {
   DynamicHorizontalHint,
   DynamicVerticalHint,
@@ -37,7 +37,6 @@ interface DiscountTexts {
   guidingUrl: string;
 }
 
-const webViewPath = "/pages/web_view/fenzo_web_view";
 const bubbleColor = "rgba(0, 0, 0, 0.7)";
 
 /**
@@ -91,7 +90,7 @@ export function DiscountPriceLabel({
     controllers.horizontal.hideTips();
     controllers.vertical.hideTips();
     trackGoodsEvent("common_joinGuide_click", fields);
-    void NavigatorUtils.push(navigator, webViewPath, { params: { url: texts.guidingUrl } });
+    void openWebView(navigator, { url: texts.guidingUrl });
   };
 
   const target = (
