@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { appNavigator, type Navigator } from "./navigator";
-import type { PopGuard, RouteAware, RouteEntry } from "./route";
+import type { PopGuard, RouteAware, StackEntry } from "./route";
 
 export const NavigatorContext = createContext<Navigator | null>(null);
-export const RouteEntryContext = createContext<RouteEntry | null>(null);
+export const StackEntryContext = createContext<StackEntry | null>(null);
 
 /** The navigator of the nearest host (the app's navigator outside any host). */
 export function useNavigator(): Navigator {
@@ -11,15 +11,15 @@ export function useNavigator(): Navigator {
 }
 
 /** The entry the calling component is drawn in: its `name`, `arguments`, `popped`… */
-export function useRoute(): RouteEntry {
-  const route = useContext(RouteEntryContext);
+export function useRoute(): StackEntry {
+  const route = useContext(StackEntryContext);
   if (!route) throw new Error("useRoute() needs a component drawn by a NavigatorHost entry");
   return route;
 }
 
 /** The entry, or null outside any entry. */
-export function useMaybeRoute(): RouteEntry | null {
-  return useContext(RouteEntryContext);
+export function useMaybeRoute(): StackEntry | null {
+  return useContext(StackEntryContext);
 }
 
 /** Whether the calling component's entry is the top of the stack; re-renders when that changes. */

@@ -1,6 +1,6 @@
 export {
   NavigatorContext,
-  RouteEntryContext,
+  StackEntryContext,
   useIsCurrentRoute,
   useMaybeRoute,
   useNavigator,
@@ -26,7 +26,7 @@ export {
   type RouteAware,
   type RouteAwareEvent,
   type RouteBuildContext,
-  RouteEntry,
   type RouteTransition,
+  StackEntry,
 } from "./route";
 export { attachAndroidBackButton, attachBrowserHistory } from "./system_back";

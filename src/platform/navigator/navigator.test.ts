@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Navigator, type NavigatorObserver } from "./navigator";
-import type { Route, RouteEntry } from "./route";
+import type { Route, StackEntry } from "./route";
 
 const page = (name: string, extra: Partial<Route> = {}): Route => ({ name, builder: () => null, ...extra });
 const names = (navigator: Navigator) => navigator.stack.map((entry) => entry.name);
@@ -95,7 +95,7 @@ describe("Navigator", () => {
     expect(names(navigator)).toEqual(["/", "/a"]);
     await expect(b).resolves.toBeUndefined();
     expect(events).toEqual(["pop /c to /b", "pop /b to /a"]);
-    navigator.popUntil((entry: RouteEntry) => entry.name === "/nowhere");
+    navigator.popUntil((entry: StackEntry) => entry.name === "/nowhere");
     expect(names(navigator)).toEqual(["/"]);
   });
 

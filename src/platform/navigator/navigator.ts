@@ -1,27 +1,27 @@
-import { type Route, RouteEntry } from "./route";
+import { type Route, StackEntry } from "./route";
 
-export type RoutePredicate = (route: RouteEntry) => boolean;
+export type RoutePredicate = (route: StackEntry) => boolean;
 
 /** Told about every stack change, after it happened (analytics, page tracking). */
 export interface NavigatorObserver {
-  didPush?(route: RouteEntry, previousRoute: RouteEntry | null): void;
+  didPush?(route: StackEntry, previousRoute: StackEntry | null): void;
   /** `previousRoute` is the entry that is now on top. */
-  didPop?(route: RouteEntry, previousRoute: RouteEntry | null): void;
-  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
+  didPop?(route: StackEntry, previousRoute: StackEntry | null): void;
+  didReplace?(newRoute: StackEntry, oldRoute: StackEntry): void;
   /** `previousRoute` is the entry that was under the removed one. */
-  didRemove?(route: RouteEntry, previousRoute: RouteEntry | null): void;
+  didRemove?(route: StackEntry, previousRoute: StackEntry | null): void;
 }
 
 /** One stack change as the host needs it to animate. */
 export interface StackChange {
   readonly kind: "push" | "pop" | "replace" | "remove" | "clear";
-  readonly stack: readonly RouteEntry[];
+  readonly stack: readonly StackEntry[];
   /** The entry that came in (push, replace, clear). */
-  readonly added: RouteEntry | null;
+  readonly added: StackEntry | null;
   /** The entries that left, top first. */
-  readonly removed: readonly RouteEntry[];
+  readonly removed: readonly StackEntry[];
   /** The top entry before the change. */
-  readonly previousTop: RouteEntry | null;
+  readonly previousTop: StackEntry | null;
 }
 
 /** What a system back (Android button, browser back) came to. */
@@ -33,18 +33,18 @@ export type BackOutcome = "popped" | "refused" | "root";
  * through `replace` or `clearStack`.
  */
 export class Navigator {
-  private _stack: RouteEntry[] = [];
-  private _snapshot: readonly RouteEntry[] = [];
+  private _stack: StackEntry[] = [];
+  private _snapshot: readonly StackEntry[] = [];
   private readonly _observers = new Set<NavigatorObserver>();
   private readonly _listeners = new Set<(change: StackChange) => void>();
-  private readonly _asking = new Set<RouteEntry>();
+  private readonly _asking = new Set<StackEntry>();
 
   /** The entries, bottom first (a new array after each change). */
-  get stack(): readonly RouteEntry[] {
+  get stack(): readonly StackEntry[] {
     return this._snapshot;
   }
 
-  get current(): RouteEntry | null {
+  get current(): StackEntry | null {
     return this._stack[this._stack.length - 1] ?? null;
   }
 
@@ -53,7 +53,7 @@ export class Navigator {
   }
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
-    const entry = new RouteEntry(route);
+    const entry = new StackEntry(route);
     const previous = this.current;
     this._stack.push(entry);
     entry._navigator = this;
@@ -67,7 +67,7 @@ export class Navigator {
   replace<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
     const old = this.current;
     if (!old) return this.push<T>(route);
-    const entry = new RouteEntry(route);
+    const entry = new StackEntry(route);
     this._stack[this._stack.length - 1] = entry;
     entry._navigator = this;
     old._complete(result);
@@ -80,9 +80,9 @@ export class Navigator {
   /** Pushes `route` and removes the entries above the last one that satisfies `keep` (all when none does). */
   pushAndRemoveUntil<T = unknown>(route: Route, keep: RoutePredicate): Promise<T | undefined> {
     const previous = this.current;
-    const removed: RouteEntry[] = [];
+    const removed: StackEntry[] = [];
     while (this._stack.length > 0 && !keep(this.current!)) removed.push(this._stack.pop()!);
-    const entry = new RouteEntry(route);
+    const entry = new StackEntry(route);
     this._stack.push(entry);
     entry._navigator = this;
     for (const old of removed) {
@@ -129,9 +129,9 @@ export class Navigator {
 
   /** Pops until the top entry has this name (or satisfies the predicate), stopping at the root. */
   popUntil(target: string | RoutePredicate): void {
-    const matches = typeof target === "string" ? (e: RouteEntry) => e.name === target : target;
+    const matches = typeof target === "string" ? (e: StackEntry) => e.name === target : target;
     const previous = this.current;
-    const removed: RouteEntry[] = [];
+    const removed: StackEntry[] = [];
     while (this.canPop() && !matches(this.current!)) removed.push(this._stack.pop()!);
     if (removed.length === 0) return;
     for (const old of removed) {
@@ -146,7 +146,7 @@ export class Navigator {
   }
 
   /** Removes one entry wherever it is (never the last one); its promise completes with `result`. */
-  removeRoute(route: RouteEntry, result?: unknown): void {
+  removeRoute(route: StackEntry, result?: unknown): void {
     const index = this._stack.indexOf(route);
     if (index < 0 || !this.canPop()) return;
     if (index === this._stack.length - 1) {

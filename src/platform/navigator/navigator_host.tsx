@@ -14,11 +14,11 @@ import {
   useSyncExternalStore,
 } from "react";
 import { easeOutCurve, iosCurve } from "./curves";
-import { NavigatorContext, RouteEntryContext } from "./hooks";
+import { NavigatorContext, StackEntryContext } from "./hooks";
 import type { DragState } from "./motion";
 import { appNavigator, type Navigator, type StackChange } from "./navigator";
 import { Progress } from "./progress";
-import type { RouteEntry } from "./route";
+import type { StackEntry } from "./route";
 import { attachAndroidBackButton, attachBrowserHistory } from "./system_back";
 
 /** Width of the starting edge strip where a swipe back may begin. */
@@ -45,13 +45,13 @@ export interface NavigatorHostProps {
 type Leaving = "exit" | "under";
 
 interface Layer {
-  readonly entry: RouteEntry;
+  readonly entry: StackEntry;
   /** `exit`: animating out on top; `under`: staying under the entry that replaces it until it is in. */
   readonly leaving: Leaving | null;
 }
 
 interface Drag {
-  readonly entry: RouteEntry;
+  readonly entry: StackEntry;
   readonly width: number;
   readonly sign: number;
   moved: boolean;
@@ -72,7 +72,7 @@ function releaseVelocity(samples: ReadonlyArray<[number, number]>, releasedAt: n
   return (x1 - x0) / (t1 - t0);
 }
 
-const toLayer = (entry: RouteEntry): Layer => ({ entry, leaving: null });
+const toLayer = (entry: StackEntry): Layer => ({ entry, leaving: null });
 
 type Motion = typeof import("./motion");
 let loadedMotion: Motion | null = null;
@@ -109,10 +109,10 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   const nav = given ?? appNavigator;
   const hostRef = useRef<HTMLDivElement>(null);
-  const [springs] = useState(() => new Map<RouteEntry, Progress>());
-  const [tokens] = useState(() => new Map<RouteEntry, number>());
+  const [springs] = useState(() => new Map<StackEntry, Progress>());
+  const [tokens] = useState(() => new Map<StackEntry, number>());
   const [layers, setLayers] = useState<readonly Layer[]>(() => nav.stack.map(toLayer));
-  const busy = useRef(new Set<RouteEntry>()).current;
+  const busy = useRef(new Set<StackEntry>()).current;
   const [, setBusyVersion] = useState(0);
   const layersRef = useRef(layers);
   layersRef.current = layers;
@@ -144,7 +144,7 @@ export function NavigatorHost({
   }, [motion]);
 
   const progressOf = useCallback(
-    (entry: RouteEntry, initial = 1) => {
+    (entry: StackEntry, initial = 1) => {
       let spring = springs.get(entry);
       if (!spring) {
         spring = new Progress(initial);
@@ -156,7 +156,7 @@ export function NavigatorHost({
   );
 
   const markBusy = useCallback(
-    (entry: RouteEntry, on: boolean) => {
+    (entry: StackEntry, on: boolean) => {
       if (busy.has(entry) === on) return;
       if (on) busy.add(entry);
       else busy.delete(entry);
@@ -166,7 +166,7 @@ export function NavigatorHost({
   );
 
   const dropLayer = useCallback(
-    (entry: RouteEntry) => {
+    (entry: StackEntry) => {
       springs.delete(entry);
       tokens.delete(entry);
       setLayers((prev) => prev.filter((layer) => layer.entry !== entry || !layer.leaving));
@@ -175,7 +175,7 @@ export function NavigatorHost({
   );
 
   const animate = useCallback(
-    (entry: RouteEntry, target: number, onDone?: () => void) => {
+    (entry: StackEntry, target: number, onDone?: () => void) => {
       const spring = progressOf(entry);
       const token = (tokens.get(entry) ?? 0) + 1;
       tokens.set(entry, token);
@@ -381,7 +381,7 @@ export function NavigatorHost({
 }
 
 interface RouteLayerProps {
-  entry: RouteEntry;
+  entry: StackEntry;
   navigator: Navigator;
   progress: Progress;
   /** Progress of the sliding page above this one (for the parallax), if any. */
@@ -410,7 +410,7 @@ const RouteLayer = memo(function RouteLayer({
   const barrierRef = useRef<HTMLDivElement>(null);
   const motion = useProgressStyle(motionRef, progress, under, (p, q) => motionStyle(entry, p, q, sign));
   const barrier = useProgressStyle(barrierRef, progress, null, (p) => ({ opacity: p }));
-  const body: ReactNode = <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>;
+  const body: ReactNode = <StackEntryContext.Provider value={entry}>{content}</StackEntryContext.Provider>;
   const attributes = {
     "data-nav-entry": entry.id,
     "data-nav-name": entry.name,
@@ -504,7 +504,7 @@ function useProgressStyle(
   return style(progress.get(), under ? under.get() : null);
 }
 
-function motionStyle(entry: RouteEntry, p: number, q: number | null, sign: number): MotionStyle {
+function motionStyle(entry: StackEntry, p: number, q: number | null, sign: number): MotionStyle {
   const slideX = (p: number, q: number) =>
     `translate3d(${((1 - p) * sign - q * parallax * sign) * 100}%, 0, 0)`;
   const aside = (q: number) => `translate3d(${-q * parallax * sign * 100}%, 0, 0)`;

@@ -17,7 +17,7 @@ export interface ModalOptions {
 }
 
 export interface RouteBuildContext {
-  readonly route: RouteEntry;
+  readonly route: StackEntry;
   readonly navigator: Navigator;
 }
 
@@ -66,7 +66,7 @@ export const defaultBarrierColor = "rgba(0, 0, 0, 0.54)";
 let nextEntryId = 1;
 
 /** One live entry of the stack, made by the navigator from a `Route`. */
-export class RouteEntry {
+export class StackEntry {
   readonly id = nextEntryId++;
   readonly name: string;
   readonly arguments: unknown;

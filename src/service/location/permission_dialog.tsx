@@ -1,11 +1,11 @@
 import locationIcon from "@/assets/images/common/icon_location.png";
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
-import type { RouteEntry } from "@/platform/navigator";
+import type { StackEntry } from "@/platform/navigator";
 import { csp, cw, fontQM } from "@/widgets/theme";
 
 /** The banner that explains the location request while the system asks. */
 export class PermissionDialog {
-  private static _entry: RouteEntry | null = null;
+  private static _entry: StackEntry | null = null;
 
   static show(context: NavContext): void {
     if (PermissionDialog._entry?.isActive) return;
