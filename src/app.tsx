@@ -1,3 +1,5 @@
+// The theme's colours and unit defaults, once for the whole app.
+import "@/widgets/theme/tokens.css";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { type CSSProperties, useState } from "react";
 import { ConfigBloc, GetConfigEvent } from "./bloc/config";

@@ -1,5 +1,6 @@
 // A test bed for login and the relation choice (not part of the app): the app-wide holders, the
 // texts and the routes as start-up sets them, with stand-ins for the pages that later work builds.
+import "@/widgets/theme/tokens.css";
 import { createRoot } from "react-dom/client";
 import { ConfigBloc, GetConfigEvent } from "@/bloc/config";
 import { GlobalBloc } from "@/bloc/global_bloc";

@@ -1,4 +1,5 @@
 // A test bed for the navigator (not part of the app): a few pages and buttons the browser test drives.
+import "@/widgets/theme/tokens.css";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import {

@@ -1,4 +1,5 @@
 // A test bed for routes, app links and the shared page views (not part of the app).
+import "@/widgets/theme/tokens.css";
 import { createRoot } from "react-dom/client";
 import { ConfigBloc, ConfigEntity } from "@/bloc/config";
 import { FenzoIntlBloc, LanguageEnum, SwitchLanguageEvent } from "@/bloc/intl";

@@ -1,4 +1,5 @@
 // A test bed for the shared views (not part of the app); `?scene=` picks what it shows.
+import "@/widgets/theme/tokens.css";
 import "./shared_views_globals";
 import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";

@@ -1,5 +1,6 @@
 // A test bed for the web view (not part of the app): the app-wide holders and routes as start-up
 // sets them, with stand-ins for the pages that later work builds (the tab page, splash, login).
+import "@/widgets/theme/tokens.css";
 import { type ReactNode, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { ConfigBloc, GetConfigEvent } from "@/bloc/config";

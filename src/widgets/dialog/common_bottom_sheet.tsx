@@ -2,8 +2,8 @@ import { useDrag } from "@use-gesture/react";
 import { type ReactNode, useRef, useState } from "react";
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 import { useScreen, w } from "@/platform/screen";
-import { widgetAssets } from "@/widgets/assets";
-import { cr, csp, cw, fontQS, TapArea } from "@/widgets/theme";
+import { CloseButton } from "@/widgets/page/close_button";
+import "./common_bottom_sheet.css";
 import { useCloseEntry } from "./use_close_entry";
 
 /** Downward release speed (px/ms) that closes the sheet whatever the distance. */
@@ -49,40 +49,19 @@ export function CommonBottomSheet({ title, children }: CommonBottomSheetProps) {
       role="dialog"
       aria-modal="true"
       data-testid="bottom-sheet"
+      className="fz-bottom-sheet"
+      data-dragging={dragging ? "" : undefined}
       style={{
-        display: "flex",
-        flexDirection: "column",
         maxHeight: height - w(88),
-        background: "#FFFFFF",
-        borderRadius: `${cr(12)} ${cr(12)} 0 0`,
-        overflow: "hidden",
         transform: offset > 0 ? `translate3d(0, ${offset}px, 0)` : undefined,
-        transition: dragging ? "none" : "transform 200ms ease-out",
       }}
     >
-      <div
-        style={{
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `${cw(8)} ${cw(16)}`,
-          touchAction: "none",
-        }}
-      >
-        <span style={{ width: cw(32), flex: "none" }} />
-        <span style={{ color: "#000000", fontFamily: fontQS, fontSize: csp(18), lineHeight: 1 }}>
-          {title}
-        </span>
-        <TapArea label="close" onTap={() => close()} style={{ flex: "none" }}>
-          <img
-            src={widgetAssets.iconCloseBtn}
-            alt=""
-            style={{ display: "block", width: cw(32), height: cw(32) }}
-          />
-        </TapArea>
+      <div className="fz-bottom-sheet-head">
+        <span className="fz-bottom-sheet-spacer" />
+        <span className="fz-bottom-sheet-title">{title}</span>
+        <CloseButton onTap={() => close()} className="fz-bottom-sheet-close" />
       </div>
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflow: "auto" }}>{children}</div>
+      <div className="fz-bottom-sheet-content">{children}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
-import { accentColor, ch, csp, cw, fontQM } from "@/widgets/theme";
+import "./common_dialog.css";
 import { useCloseEntry } from "./use_close_entry";
 
 export interface CommonDialogTexts {
@@ -32,65 +32,20 @@ export class CommonDialog {
   }
 }
 
-const buttonStyle = {
-  flex: "1 1 0",
-  minWidth: 0,
-  height: ch(40),
-  margin: 0,
-  padding: `0 ${cw(8)}`,
-  border: "none",
-  borderRadius: ch(22),
-  fontFamily: fontQM,
-  fontSize: csp(14),
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  cursor: "pointer",
-} as const;
-
 /** The confirmation dialog's body. */
 export function CommonDialogWidget({ content, confirmText, cancelText }: CommonDialogTexts) {
   const close = useCloseEntry();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="common-dialog"
-      style={{
-        boxSizing: "border-box",
-        width: cw(295),
-        padding: `0 ${cw(20)}`,
-        borderRadius: cw(8),
-        background: "#FFFFFF",
-        fontFamily: fontQM,
-      }}
-    >
-      <p
-        style={{
-          margin: `${ch(18)} 0 ${ch(20)}`,
-          color: "#000000",
-          fontSize: csp(14),
-          lineHeight: 1.7,
-          textAlign: "center",
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-        }}
-      >
+    <div role="dialog" aria-modal="true" data-testid="common-dialog" className="fz-common-dialog">
+      {/* Inline as well: the line breaks are what the content means, not only a look. */}
+      <p className="fz-common-dialog-content" style={{ whiteSpace: "pre-wrap" }}>
         {content.replaceAll("\\n", "\n")}
       </p>
-      <div style={{ display: "flex", gap: cw(9), paddingBottom: ch(18) }}>
-        <button
-          type="button"
-          onClick={() => close(0)}
-          style={{ ...buttonStyle, color: "#000000", background: "#F1F1F1" }}
-        >
+      <div className="fz-common-dialog-buttons">
+        <button type="button" className="fz-common-dialog-button" onClick={() => close(0)}>
           {cancelText}
         </button>
-        <button
-          type="button"
-          onClick={() => close(1)}
-          style={{ ...buttonStyle, color: "#FFFFFF", background: accentColor }}
-        >
+        <button type="button" className="fz-common-dialog-button" data-confirm="" onClick={() => close(1)}>
           {confirmText}
         </button>
       </div>

@@ -1,44 +1,21 @@
 import { h } from "@/platform/screen";
-import { widgetAssets } from "@/widgets/assets";
-import { ch, csp, cw, fontQS, TapArea } from "@/widgets/theme";
+import { CloseButton } from "@/widgets/page/close_button";
 import { PositionedWrap } from "@/wrap";
 import { useCloseEntry } from "./use_close_entry";
+import "./common_dialog_title.css";
 
 /** The title row of a dialog, with a close icon at the end and a divider under it. */
 export function CommonDialogTitle({ title }: { title: string }) {
   const close = useCloseEntry();
   return (
-    <div style={{ width: "100%" }}>
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          height: ch(48),
-        }}
-      >
-        <span
-          style={{
-            maxWidth: cw(287),
-            color: "#000000",
-            fontFamily: fontQS,
-            fontSize: csp(16),
-            fontWeight: 700,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {title}
-        </span>
+    <div className="fz-dialog-title">
+      <div className="fz-dialog-title-row">
+        <span className="fz-dialog-title-text">{title}</span>
         <PositionedWrap top={h(12)} right={0}>
-          <TapArea label="close" onTap={() => close()}>
-            <img src={widgetAssets.iconCloseBtn} alt="" style={{ display: "block" }} />
-          </TapArea>
+          <CloseButton onTap={() => close()} className="fz-dialog-title-close" />
         </PositionedWrap>
       </div>
-      <div style={{ height: ch(0.5), background: "#EEEEEE" }} />
+      <div className="fz-dialog-title-divider" />
     </div>
   );
 }

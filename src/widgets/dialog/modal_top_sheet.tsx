@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
+import "./modal_top_sheet.css";
 
 /** Slides `child` down from the top over a barrier that closes it; back always closes it. */
 export function showModalTopSheet<T = unknown>(
@@ -11,6 +12,6 @@ export function showModalTopSheet<T = unknown>(
     modal: { barrierDismissible: true, barrierLabel: "" },
     transition: "slideDown",
     duration: 300,
-    builder: () => <div style={{ alignSelf: "flex-start", background: "transparent" }}>{child}</div>,
+    builder: () => <div className="fz-top-sheet">{child}</div>,
   });
 }

@@ -4,10 +4,11 @@ import { ConfigBloc } from "@/bloc/config";
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 import type { Navigator } from "@/platform/navigator";
 import { widgetAssets } from "@/widgets/assets";
-import { ch, cw, TapArea } from "@/widgets/theme";
+import { CloseButton } from "@/widgets/page/close_button";
 import { OverlayEntry } from "./overlay_entry";
+import "./stop_service_dialog.css";
 
-/** Above the pages, their modal entries and the toast layer. */
+/** Above the pages, their modal entries and the toast layer; the notice itself stands one above. */
 const zIndex = 1100;
 
 export class StopServiceDialog {
@@ -52,30 +53,10 @@ function refuseBack(navigator: Navigator): () => void {
 function StopServiceNotice({ onClose }: { onClose: () => void }) {
   return (
     <>
-      <Mask visible color="rgba(0, 0, 0, 0.5)" style={{ "--z-index": String(zIndex) } as CSSProperties} />
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        data-testid="stop-service-notice"
-        style={{
-          position: "fixed",
-          inset: 0,
-          zIndex: zIndex + 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: `0 ${cw(55)}`,
-        }}
-      >
-        <img src={widgetAssets.iconStopService} alt="" style={{ width: cw(275), height: ch(167) }} />
-        <TapArea label="close" onTap={onClose} style={{ marginTop: ch(32) }}>
-          <img
-            src={widgetAssets.upgradeCloseImg}
-            alt=""
-            style={{ display: "block", width: cw(24), height: cw(24) }}
-          />
-        </TapArea>
+      <Mask visible color="var(--fz-color-mask)" style={{ "--z-index": String(zIndex) } as CSSProperties} />
+      <div role="alertdialog" aria-modal="true" data-testid="stop-service-notice" className="fz-stop-service">
+        <img src={widgetAssets.iconStopService} alt="" className="fz-stop-service-art" />
+        <CloseButton icon={widgetAssets.upgradeCloseImg} onTap={onClose} className="fz-stop-service-close" />
       </div>
     </>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { accentColor, ch, cr, csp, fontQM } from "@/widgets/theme";
+import "./common_btn.css";
 
 export interface BoxConstraints {
   minWidth?: number | string;
@@ -13,6 +13,7 @@ export interface CommonBtnProps {
   text?: string;
   /** Picks the default colours only; taps arrive either way. */
   enabled?: boolean;
+  /** Given colours win over the defaults of either state. */
   bgColor?: string;
   textColor?: string;
   width?: number | string;
@@ -37,26 +38,9 @@ export function CommonBtn({
     <button
       type="button"
       onClick={() => onTap?.()}
-      style={{
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width,
-        height: height ?? ch(44),
-        padding: insets ?? 0,
-        ...constraints,
-        margin: 0,
-        border: "none",
-        borderRadius: cr(25),
-        background: bgColor ?? (enabled ? accentColor : "#F1F1F1"),
-        color: textColor ?? (enabled ? "#FFFFFF" : "#666666"),
-        fontFamily: fontQM,
-        fontSize: csp(14),
-        fontWeight: 600,
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
+      className="fz-common-btn"
+      data-disabled={enabled ? undefined : ""}
+      style={{ width, height, padding: insets, ...constraints, background: bgColor, color: textColor }}
     >
       {text}
     </button>

@@ -4,70 +4,63 @@ import icBack from "@/assets/images/common/ic_back.svg";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useNavigator } from "@/platform/navigator";
 import { useScreen } from "@/platform/screen";
-import { ch, csp, cw, fontQB, fontQM, TapArea, useIsRtl } from "@/widgets/theme";
+import { TapArea, useIsRtl } from "@/widgets/theme";
 import { LoadingWidget } from "./loading_animation";
+import "./custom_page_widget.css";
 
 export interface CustomPageWidgetProps {
   body: ReactNode;
   /** None shows an empty title. */
   title?: string;
-  showAppBar: boolean;
-  showBack: boolean;
+  showAppBar?: boolean;
+  showBack?: boolean;
   /** What the back button does; none closes the page. */
   onBack?: () => void;
-  isLoading: boolean;
+  isLoading?: boolean;
   /** Fill of the loading overlay: white, or transparent to keep the page visible. */
-  loadingColor: string;
+  loadingColor?: string;
+  /** The page's fill; the theme's page grey when none is given. */
   background?: string;
-  /** Whether the body shrinks when the on-screen keyboard opens (default true). */
+  /** Whether the body shrinks when the on-screen keyboard opens. */
   resizeForKeyboard?: boolean;
   actions?: ReactNode[];
 }
 
-/** Toolbar slots as wide as the standard toolbar is high, so the title stays centred. */
-const leadingWidth = 56;
+/** What a page frame is unless its caller says otherwise. */
+export const customPageDefaults = {
+  showAppBar: true,
+  showBack: true,
+  isLoading: false,
+  loadingColor: "transparent",
+  resizeForKeyboard: true,
+} as const satisfies Partial<CustomPageWidgetProps>;
 
 /** The page frame: optional title bar with back button and actions, the body, the loading overlay. */
-export function CustomPageWidget({
-  body,
-  title,
-  showAppBar,
-  showBack,
-  onBack,
-  isLoading,
-  loadingColor,
-  background,
-  resizeForKeyboard,
-  actions,
-}: CustomPageWidgetProps) {
-  const steadyHeight = useSteadyHeight(resizeForKeyboard === false);
+export function CustomPageWidget(props: CustomPageWidgetProps) {
+  const {
+    body,
+    title,
+    showAppBar,
+    showBack,
+    onBack,
+    isLoading,
+    loadingColor,
+    background,
+    resizeForKeyboard,
+    actions,
+  } = { ...customPageDefaults, ...props };
+  const steadyHeight = useSteadyHeight(!resizeForKeyboard);
   return (
     <div
       data-testid="page-frame"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: steadyHeight ?? "100%",
-        minHeight: steadyHeight,
-        background: background ?? "#F5F5F5",
-        fontFamily: fontQM,
-      }}
+      className="fz-page"
+      style={{ height: steadyHeight, minHeight: steadyHeight, background }}
     >
       {showAppBar && <TitleBar title={title} showBack={showBack} onBack={onBack} actions={actions} />}
-      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "auto" }}>
+      <div className="fz-page-body">
         {body}
         {isLoading && (
-          <div
-            data-testid="loading-overlay"
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              background: loadingColor,
-            }}
-          >
+          <div data-testid="loading-overlay" className="fz-page-loading" style={{ background: loadingColor }}>
             <LoadingWidget />
           </div>
         )}
@@ -85,58 +78,28 @@ function TitleBar({
   const navigator = useNavigator();
   const rtl = useIsRtl();
   return (
-    <header
-      data-testid="title-bar"
-      style={{ flex: "none", background: "#FFFFFF", paddingTop: "env(safe-area-inset-top, 0px)" }}
-    >
-      <div style={{ position: "relative", display: "flex", alignItems: "center", height: ch(42) }}>
+    <header data-testid="title-bar" className="fz-page-bar">
+      <div className="fz-page-bar-row">
         {showBack && (
           <TapArea
             label="back"
             testId="back-button"
+            className="fz-page-back"
             onTap={() => (onBack ? onBack() : NavigatorUtils.pop(navigator))}
-            style={{ position: "relative", flex: "none", width: leadingWidth, height: "100%" }}
           >
             <img
               src={icBack}
               alt=""
               data-testid="back-icon"
-              style={{
-                position: "absolute",
-                left: cw(15),
-                top: "50%",
-                width: cw(32),
-                transform: `translateY(-50%)${rtl ? " scaleX(-1)" : ""}`,
-                pointerEvents: "none",
-              }}
+              className="fz-page-back-icon"
+              style={{ transform: `translateY(-50%)${rtl ? " scaleX(-1)" : ""}` }}
             />
           </TapArea>
         )}
-        <h1
-          data-testid="page-title"
-          style={{
-            position: "absolute",
-            left: leadingWidth,
-            right: leadingWidth,
-            margin: 0,
-            textAlign: "center",
-            color: "#000000",
-            fontFamily: fontQB,
-            fontSize: csp(16),
-            fontWeight: 700,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            pointerEvents: "none",
-          }}
-        >
+        <h1 data-testid="page-title" className="fz-page-title">
           {title ?? ""}
         </h1>
-        {actions && actions.length > 0 && (
-          <div style={{ display: "flex", alignItems: "center", height: "100%", marginInlineStart: "auto" }}>
-            {actions}
-          </div>
-        )}
+        {actions && actions.length > 0 && <div className="fz-page-actions">{actions}</div>}
       </div>
     </header>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { ch, cw } from "@/widgets/theme";
+import "./loading_animation.css";
 
 /** The endless loading animation, 48w × 48h; the player is loaded on first use. */
 export function LoadingWidget() {
@@ -30,7 +30,7 @@ export function LoadingWidget() {
       destroy?.();
     };
   }, []);
-  return <div ref={holder} data-testid="loading-animation" style={{ width: cw(48), height: ch(48) }} />;
+  return <div ref={holder} data-testid="loading-animation" className="fz-loading" />;
 }
 
 /** The one shared instance. */

@@ -83,19 +83,23 @@ describe("CustomPageWidget", () => {
 });
 
 describe("CommonBtn", () => {
+  // The default colours of each state come from the style sheet (accent, or grey when disabled);
+  // given colours are set on the button and win over them.
   it.each([
-    ["enabled, default colours", { enabled: true }, "#A52337", "#FFFFFF"],
-    ["disabled, default colours", { enabled: false }, "#F1F1F1", "#666666"],
+    ["enabled, default colours", { enabled: true }, false, "", ""],
+    ["disabled, default colours", { enabled: false }, true, "", ""],
     [
       "disabled, given colours",
       { enabled: false, bgColor: "#000000", textColor: "#FF0000" },
+      true,
       "#000000",
       "#FF0000",
     ],
-  ])("%s; a tap always arrives", (_label, props, background, color) => {
+  ])("%s; a tap always arrives", (_label, props, disabled, background, color) => {
     const onTap = vi.fn();
     render(<CommonBtn text="Settle" onTap={onTap} {...props} />);
     const button = screen.getByRole("button", { name: "Settle" });
+    expect(button.hasAttribute("data-disabled")).toBe(disabled);
     expect(button.style.background.toUpperCase()).toBe(background);
     expect(button.style.color.toUpperCase()).toBe(color);
     fireEvent.click(button);

@@ -1,34 +1,27 @@
 import type { CSSProperties, ReactNode } from "react";
+import "./tap_area.css";
 
 export interface TapAreaProps {
   onTap?: () => void;
   /** Accessible name when the content is only an image. */
   label?: string;
+  className?: string;
+  /** Dynamic values only; static looks go in the caller's class. */
   style?: CSSProperties;
   children?: ReactNode;
   testId?: string;
 }
 
 /** A bare button: its whole box takes taps, transparent parts included. */
-export function TapArea({ onTap, label, style, children, testId }: TapAreaProps) {
+export function TapArea({ onTap, label, className, style, children, testId }: TapAreaProps) {
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
       onClick={() => onTap?.()}
-      style={{
-        display: "block",
-        margin: 0,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        font: "inherit",
-        color: "inherit",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-        ...style,
-      }}
+      className={className ? `fz-tap-area ${className}` : "fz-tap-area"}
+      style={style}
     >
       {children}
     </button>
