@@ -1,8 +1,9 @@
 import { getPlatformDeviceId } from "@/platform/device";
-import { prefs } from "@/platform/prefs";
+import { prefCodecs, prefKey } from "./pref_key";
 import { SpUtil } from "./sp_util";
 
-const deviceNoKey = "device_no";
+/** The device number once chosen, so it stays the same across runs. */
+const deviceNoKey = prefKey("device_no", prefCodecs.string, () => "");
 
 export class DeviceHelper {
   private static _deviceNo = "";
@@ -11,14 +12,14 @@ export class DeviceHelper {
   static async getDeviceNo(): Promise<string> {
     if (DeviceHelper._deviceNo) return DeviceHelper._deviceNo;
     await SpUtil.getInstance();
-    const stored = prefs.get(deviceNoKey);
+    const stored = deviceNoKey.read();
     if (stored) {
       DeviceHelper._deviceNo = stored;
       return stored;
     }
     const identifier = await getPlatformDeviceId();
     DeviceHelper._deviceNo = identifier;
-    void prefs.set(deviceNoKey, identifier);
+    void deviceNoKey.write(identifier);
     return identifier;
   }
 

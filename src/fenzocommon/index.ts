@@ -14,7 +14,6 @@ export { SpUtil } from "./sp_util";
 export { ToastUtil } from "./toast_util";
 export { Triple } from "./triple";
 export {
-  keyUserInfo,
   UserBloc,
   UserEvent,
   UserInfoUpdateEvent,
@@ -24,4 +23,5 @@ export {
   UserStatus,
   userStatusText,
 } from "./user/user_bloc";
+export { userInfoKey } from "./user/user_info_key";
 export { commonJsonConvert, TokenBO, UserBO, UserModel } from "./user/user_model";

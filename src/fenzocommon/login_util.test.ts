@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalBloc } from "@/bloc/global_bloc";
-import { keyPurchase } from "@/bloc/intl/fenzo_intl_bloc";
 import { SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
+import { currentRelationsKey } from "@/bloc/intl/fenzo_intl_keys";
+import { userInfoKey } from "@/fenzocommon/user/user_info_key";
 import { FenzoNetWork } from "@/network/fenzo_network";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { type LoginWorld, loginWorld, relation } from "@/pages/login/testing/login_fixture";
@@ -12,7 +13,7 @@ import { LoginUtil } from "./login_util";
 import { GlobalRouterManager } from "./navigation";
 import { RoutePaths } from "./navigation/route_paths";
 import { SpUtil } from "./sp_util";
-import { keyUserInfo, UserInfoUpdateEvent } from "./user/user_bloc";
+import { UserInfoUpdateEvent } from "./user/user_bloc";
 import { UserModel } from "./user/user_model";
 
 let world: LoginWorld;
@@ -50,8 +51,8 @@ describe("LoginUtil.logout", () => {
     await vi.advanceTimersByTimeAsync(40);
     expect(cartBloc.state.lines).toEqual([]);
     expect(world.intlBloc.state.currentRelations).toBeUndefined();
-    expect(SpUtil.getObject(keyPurchase)).toBeNull();
-    expect(SpUtil.getObject(keyUserInfo)).toBeNull();
+    expect(SpUtil.getObject(currentRelationsKey.name)).toBeNull();
+    expect(SpUtil.getObject(userInfoKey.name)).toBeNull();
     expect(tabs).toHaveBeenCalledWith(expect.objectContaining({ tab: 0, flag: true }));
     expect(splashPages(navigator)).toBe(0);
     await vi.advanceTimersByTimeAsync(20);

@@ -8,19 +8,26 @@ export interface PrefCodec<T> {
   encode(value: T): string;
 }
 
-/** One stored key, described once by the module that owns it. */
-export interface PrefKey<T> {
+/** One stored key, described once by the module that owns it; `W` is what may be written. */
+export interface PrefKey<T, W = T> {
   readonly name: string;
   /** The stored value; the default when absent or unreadable (logged once per key), never a throw. */
   read(): T;
-  write(value: T): Promise<boolean>;
+  write(value: W): Promise<boolean>;
   remove(): Promise<boolean>;
   has(): boolean;
 }
 
 const reportedUnreadable = new Set<string>();
 
-export function prefKey<T>(name: string, codec: PrefCodec<T>, defaultValue: () => T): PrefKey<T> {
+/** A key without a default reads undefined when absent or unreadable. */
+export function prefKey<T>(name: string, codec: PrefCodec<T>): PrefKey<T | undefined, T>;
+export function prefKey<T>(name: string, codec: PrefCodec<T>, defaultValue: () => T): PrefKey<T>;
+export function prefKey<T>(
+  name: string,
+  codec: PrefCodec<T>,
+  defaultValue: () => T | undefined = () => undefined,
+): PrefKey<T | undefined, T> {
   return {
     name,
     read() {
@@ -54,7 +61,9 @@ function parseJson(text: string): unknown {
 }
 
 /** A record class made by `jsonRecord`: its instances write themselves, its static reads them. */
-type RecordClass = (abstract new (...args: any[]) => { toJson(): JsonMap }) & { fromJson(json: JsonMap): unknown };
+type RecordClass = (abstract new (
+  ...args: any[]
+) => { toJson(): JsonMap }) & { fromJson(json: JsonMap): unknown };
 
 /** Values kept as they are stored by the built-in writers (`putString`, `putBool`, `putInt`). */
 export const prefCodecs = {

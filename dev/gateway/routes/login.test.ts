@@ -4,7 +4,8 @@ import { FenzoIntlBloc } from "../../../src/bloc/intl/fenzo_intl_bloc";
 import { GlobalBlocs, globalBlocKeys } from "../../../src/fenzocommon/global_blocs";
 import { SpUtil } from "../../../src/fenzocommon/sp_util";
 import { ToastUtil } from "../../../src/fenzocommon/toast_util";
-import { keyUserInfo, UserBloc } from "../../../src/fenzocommon/user/user_bloc";
+import { UserBloc } from "../../../src/fenzocommon/user/user_bloc";
+import { userInfoKey } from "../../../src/fenzocommon/user/user_info_key";
 import { LoginBloc } from "../../../src/pages/login/bloc/login_bloc";
 import { LoginFromSmsCodeEvent, SendSmsCodeEvent } from "../../../src/pages/login/bloc/login_event";
 import { JumpType, type LoginState } from "../../../src/pages/login/bloc/login_state";
@@ -69,7 +70,7 @@ describe("login against the development gateway", () => {
     expect(state.jumpType).toBe(jump);
     expect(intlBloc.state.currentRelations?.sellerMdCode).toBe(relation);
     // An undone login leaves no stored record behind.
-    expect(SpUtil.getObject(keyUserInfo) !== null).toBe(jump !== JumpType.loginPage);
+    expect(SpUtil.getObject(userInfoKey.name) !== null).toBe(jump !== JumpType.loginPage);
   });
 
   it("an unknown number is not registered, without a toast", async () => {

@@ -1,37 +1,25 @@
 import { RegisteredBloc } from "@/bloc/registered_bloc";
 import { globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { isJsonMap } from "@/fenzocommon/json";
-import { logE, logI } from "@/fenzocommon/log_util";
-import { SpUtil } from "@/fenzocommon/sp_util";
+import { logI } from "@/fenzocommon/log_util";
 import { FenzoNetWork } from "@/network/fenzo_network";
 import { Bloc } from "@/platform/bloc";
 import { ConfigEntity } from "./config_entity";
 import { type ConfigEvent, GetConfigEvent, ReLoadConfigEvent } from "./config_event";
+import { appConfigKey, cityCodeKey, pCodeKey, useLocationQueryGoodsKey } from "./config_keys";
 import { ConfigState } from "./config_state";
 
 export const configPath = "/global-mgt-api/system/common/app/config";
 export const configQueryName = "vuziZ";
-export const keyAppConfig = "app_config";
-export const keyPCode = "pCode";
-export const keyCityCode = "cityCode";
-export const keyUseLocationQueryGoods = "useLocationQueryGoods";
 export const configRetryMs = 3000;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The cached configuration; an unreadable cache is dropped so the next pass asks the server. */
 function cachedConfig(): ConfigEntity | undefined {
-  const text = SpUtil.getString(keyAppConfig);
-  if (!text) return undefined;
-  try {
-    const json: unknown = JSON.parse(text);
-    if (!isJsonMap(json)) throw new TypeError("not a JSON object");
-    return ConfigEntity.fromJson(json);
-  } catch (error) {
-    logE(`Dropped an unreadable ${keyAppConfig}: ${String(error)}`);
-    void SpUtil.remove(keyAppConfig);
-    return undefined;
-  }
+  const config = appConfigKey.read();
+  if (!config && appConfigKey.has()) void appConfigKey.remove();
+  return config;
 }
 
 /** The server configuration, fetched once per run and cached for runs without the server. */
@@ -56,7 +44,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
   private async _config(): Promise<ConfigEntity> {
     const data = await FenzoNetWork.instance.get(configPath, { name: configQueryName }, false);
     if (!isJsonMap(data)) throw new TypeError("The configuration is not a JSON object");
-    void SpUtil.putString(keyAppConfig, JSON.stringify(ConfigEntity.fromJson(data).toJson()));
+    void appConfigKey.write(ConfigEntity.fromJson(data));
     return ConfigEntity.fromJson(data);
   }
 
@@ -71,9 +59,9 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
       result ??= cachedConfig();
       const pCode = result?.pCode ?? "";
       const cityCode = result?.cityCode ?? "";
-      void SpUtil.putString(keyPCode, pCode);
-      void SpUtil.putString(keyCityCode, cityCode);
-      void SpUtil.putBool(keyUseLocationQueryGoods, pCode !== "" && cityCode !== "");
+      void pCodeKey.write(pCode);
+      void cityCodeKey.write(cityCode);
+      void useLocationQueryGoodsKey.write(pCode !== "" && cityCode !== "");
       if (result) {
         // Set on the held state first: direct readers see it before listeners are told.
         this.state.config = result;

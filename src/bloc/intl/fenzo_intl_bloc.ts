@@ -1,9 +1,7 @@
 import { RegisteredBloc } from "@/bloc/registered_bloc";
 import { globalBlocKeys } from "@/fenzocommon/global_blocs";
-import { SpUtil } from "@/fenzocommon/sp_util";
 import { Constant } from "@/global/constant";
 import { Config } from "@/global/env/config";
-import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { Bloc } from "@/platform/bloc";
 import { getDeviceLocale, getTimeZoneName } from "@/platform/device";
 import {
@@ -16,19 +14,10 @@ import {
   SwitchLanguageEvent,
   SwitchRelationsEvent,
 } from "./fenzo_intl_event";
+import { companyInfoKey, currentRelationsKey, languageCacheKey, takeAddressKey } from "./fenzo_intl_keys";
 import { FenzoIntlState } from "./fenzo_intl_state";
 import { IntlInitStatus } from "./intl_init_status";
 import { LanguageEnum } from "./language_enum";
-
-export const keyPurchase = "keyPurchase";
-export const keyCompanyInfo = "keyCompanyInfo";
-export const keyLanguageCache = "key_language_cache";
-const keyTakeAddressPrefix = "key_takeAddress";
-
-/** The stored address key of one user and relation; a missing part reads "null". */
-export function takeAddressKey(userMdCode: number | undefined, sellerMdCode: string | undefined): string {
-  return `${keyTakeAddressPrefix}_${userMdCode ?? "null"}_${sellerMdCode ?? "null"}`;
-}
 
 /** The language that the stored choice or the device locale names, if it is one of ours. */
 function preferredLanguage(stored: string, deviceLocale: string): LanguageEnum | undefined {
@@ -67,7 +56,7 @@ export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
 
   private async _init(): Promise<void> {
     const zoneId = await Promise.resolve(getTimeZoneName());
-    const stored = SpUtil.getString(keyLanguageCache);
+    const stored = languageCacheKey.read();
     // The stored or device language is looked up, but this build's interface language is zh.
     void preferredLanguage(stored, stored ? "" : await getDeviceLocale().catch(() => ""));
     this.emit(
@@ -81,15 +70,14 @@ export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
 
   private _switchRelations(event: SwitchRelationsEvent): void {
     const relations = event.relations;
-    void SpUtil.putObject(keyPurchase, relations.toJson());
-    const stored = SpUtil.getObject(takeAddressKey(Constant.userMdCode, relations.sellerMdCode));
-    const address = stored ? TakeDeliveryAddressEntity.fromJson(stored) : undefined;
+    void currentRelationsKey.write(relations);
+    const address = takeAddressKey(Constant.userMdCode, relations.sellerMdCode).read();
     this.emit(this.state.copy({ currentRelations: relations, takeDeliveryAddress: address }));
   }
 
   private _clearSubjectAll(): void {
-    void SpUtil.remove(keyCompanyInfo);
-    void SpUtil.remove(keyPurchase);
+    void companyInfoKey.remove();
+    void currentRelationsKey.remove();
     // Cleared on the held record itself: listeners comparing old and new see both fields gone.
     this.state.takeDeliveryAddress = undefined;
     this.state.currentRelations = undefined;
@@ -97,13 +85,12 @@ export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
   }
 
   private _switchAddress(event: SwitchAddressEvent): void {
-    const key = takeAddressKey(Constant.userMdCode, this.state.currentRelations?.sellerMdCode);
-    void SpUtil.putObject(key, event.address.toJson());
+    void takeAddressKey(Constant.userMdCode, this.state.currentRelations?.sellerMdCode).write(event.address);
     this.emit(this.state.copy({ takeDeliveryAddress: event.address }));
   }
 
   private _deleteAddress(): void {
-    void SpUtil.remove(takeAddressKey(Constant.userMdCode, this.state.currentRelations?.sellerMdCode));
+    void takeAddressKey(Constant.userMdCode, this.state.currentRelations?.sellerMdCode).remove();
     this.state.takeDeliveryAddress = undefined;
     this.emit(this.state.copy());
   }

@@ -1,10 +1,4 @@
-export {
-  FenzoIntlBloc,
-  keyCompanyInfo,
-  keyLanguageCache,
-  keyPurchase,
-  takeAddressKey,
-} from "./fenzo_intl_bloc";
+export { FenzoIntlBloc } from "./fenzo_intl_bloc";
 export {
   ClearSubjectAllEvent,
   DeleteAddressEvent,
@@ -15,6 +9,7 @@ export {
   SwitchLanguageEvent,
   SwitchRelationsEvent,
 } from "./fenzo_intl_event";
+export { companyInfoKey, currentRelationsKey, languageCacheKey, takeAddressKey } from "./fenzo_intl_keys";
 export { type FenzoIntlFields, FenzoIntlState } from "./fenzo_intl_state";
 export { IntlInitStatus, intlInitStatusText } from "./intl_init_status";
 export { LanguageEnum, languageEnumText } from "./language_enum";

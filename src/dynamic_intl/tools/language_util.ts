@@ -1,4 +1,5 @@
 import type { MessageFunction } from "@/dynamic_intl/intl";
+import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { type AppInfo, getAppInfo } from "@/platform/device";
 import type { ArbMessage } from "./arb_translation";
@@ -10,8 +11,8 @@ import {
   supportDirectoryPath,
 } from "./support_directory";
 
-/** Preference key of the highest build number for which language packs are used. */
-const packGateKey = "APP_VERSION";
+/** The highest build number for which language packs are used; 0 uses none. */
+const packGateKey = prefKey("APP_VERSION", prefCodecs.int, () => 0);
 const packFolder = "l10n";
 const packSuffix = ".arb";
 
@@ -51,7 +52,7 @@ export class LanguageUtil {
     util._languageSetting = setting;
     const supportDirectory = await supportDirectoryPath();
     util.packageInfo = await getAppInfo();
-    util.packGateVersion = SpUtil.getInt(packGateKey, 0);
+    util.packGateVersion = packGateKey.read();
     util.arbDirectory = `${supportDirectory}/${packFolder}`;
     createSupportFolder(packFolder);
     // With the gate closed no pack file is ever opened.

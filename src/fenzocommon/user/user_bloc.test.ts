@@ -1,15 +1,9 @@
 import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpUtil } from "@/fenzocommon/sp_util";
+import { userInfoKey } from "@/fenzocommon/user/user_info_key";
 import { prefs } from "@/platform/prefs";
-import {
-  keyUserInfo,
-  UserBloc,
-  UserInfoUpdateEvent,
-  UserLogoutEvent,
-  type UserState,
-  UserStatus,
-} from "./user_bloc";
+import { UserBloc, UserInfoUpdateEvent, UserLogoutEvent, type UserState, UserStatus } from "./user_bloc";
 import { UserModel } from "./user_model";
 
 const loggedInRecord = {
@@ -18,7 +12,7 @@ const loggedInRecord = {
 };
 
 async function startWith(stored: string | undefined): Promise<{ bloc: UserBloc; states: UserState[] }> {
-  if (stored !== undefined) await Preferences.set({ key: keyUserInfo, value: stored });
+  if (stored !== undefined) await Preferences.set({ key: userInfoKey.name, value: stored });
   const bloc = new UserBloc();
   const states: UserState[] = [];
   bloc.stream((_, next) => states.push(next));
@@ -46,7 +40,7 @@ describe("UserBloc", () => {
     expect(bloc.state.user?.tokenBO?.userBO?.mdCode).toBe(42);
     expect(bloc.accessToken).toBe("acc");
     await prefs.flush();
-    const rewritten = (await Preferences.get({ key: keyUserInfo })).value;
+    const rewritten = (await Preferences.get({ key: userInfoKey.name })).value;
     expect(JSON.parse(rewritten ?? "{}")).toEqual(UserModel.fromJson(loggedInRecord).toJson());
   });
 
@@ -62,7 +56,7 @@ describe("UserBloc", () => {
       const { bloc, states } = await startWith(stored);
       expect(states.map((s) => s.status)).toEqual([UserStatus.idle]);
       expect(bloc.state.user).toBeUndefined();
-      expect((await Preferences.get({ key: keyUserInfo })).value).toBeNull();
+      expect((await Preferences.get({ key: userInfoKey.name })).value).toBeNull();
     },
   );
 
@@ -78,13 +72,13 @@ describe("UserBloc", () => {
     const { bloc, states } = await startWith(JSON.stringify(loggedInRecord));
     let storedAtPublish: string | null | undefined;
     bloc.stream(() => {
-      storedAtPublish = prefs.get(keyUserInfo) ?? null;
+      storedAtPublish = prefs.get(userInfoKey.name) ?? null;
     });
     bloc.add(new UserLogoutEvent());
     await vi.advanceTimersByTimeAsync(150);
     expect(states.at(-1)?.status).toBe(UserStatus.loggedOut);
     expect(states.at(-1)?.user).toBeUndefined();
     expect(storedAtPublish).toBeNull();
-    expect((await Preferences.get({ key: keyUserInfo })).value).toBeNull();
+    expect((await Preferences.get({ key: userInfoKey.name })).value).toBeNull();
   });
 });

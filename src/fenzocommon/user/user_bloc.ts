@@ -1,12 +1,8 @@
 import { GlobalBroadcast, GlobalLoginEvent, GlobalLogoutEvent } from "@/fenzocommon/global_broadcast";
-import { isJsonMap } from "@/fenzocommon/json";
-import { logE } from "@/fenzocommon/log_util";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { Bloc } from "@/platform/bloc";
-import { prefs } from "@/platform/prefs";
-import { UserModel } from "./user_model";
-
-export const keyUserInfo = "keyUserInfo";
+import { userInfoKey } from "./user_info_key";
+import type { UserModel } from "./user_model";
 
 export enum UserStatus {
   idle = "idle",
@@ -66,16 +62,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private async _userInit(): Promise<void> {
     await SpUtil.getInstance();
-    const text = prefs.get(keyUserInfo);
-    if (text === undefined) {
-      this.emit(this.state.copy(UserStatus.idle));
-      return;
-    }
-    const model = readStoredUser(text);
+    const model = userInfoKey.read();
     if (!model) {
       // An unreadable record counts as no login at all; dropping it keeps the next start clean.
-      logE(`Dropped an unreadable ${keyUserInfo}`);
-      await prefs.remove(keyUserInfo);
+      if (userInfoKey.has()) await userInfoKey.remove();
       this.emit(this.state.copy(UserStatus.idle));
       return;
     }
@@ -87,7 +77,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     // Current at once, so request headers built from here on carry the new tokens.
     this.state.user = event.model;
     await SpUtil.getInstance();
-    void prefs.set(keyUserInfo, JSON.stringify(event.model.toJson()));
+    void userInfoKey.write(event.model);
     setTimeout(() => GlobalBroadcast.send(new GlobalLoginEvent()), broadcastDelayMs);
     const loggedIn = event.model.tokenBO?.userBO !== undefined;
     this.emit(this.state.copy(loggedIn ? UserStatus.loggedIn : UserStatus.idle));
@@ -95,19 +85,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private async _userLogout(): Promise<void> {
     await SpUtil.getInstance();
-    await prefs.remove(keyUserInfo);
+    await userInfoKey.remove();
     await new Promise((resolve) => setTimeout(resolve, broadcastDelayMs));
     GlobalBroadcast.send(new GlobalLogoutEvent());
     this.state.user = undefined;
     this.emit(this.state.copy(UserStatus.loggedOut));
-  }
-}
-
-function readStoredUser(text: string): UserModel | undefined {
-  try {
-    const json: unknown = JSON.parse(text);
-    return isJsonMap(json) ? UserModel.fromJson(json) : undefined;
-  } catch {
-    return undefined;
   }
 }

@@ -3,12 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigBloc, GetConfigEvent } from "@/bloc/config";
 import { GlobalBloc } from "@/bloc/global_bloc";
-import { FenzoIntlBloc, keyPurchase } from "@/bloc/intl";
+import { FenzoIntlBloc } from "@/bloc/intl";
+import { currentRelationsKey } from "@/bloc/intl/fenzo_intl_keys";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { GlobalRouterManager, RouteEntry } from "@/fenzocommon/navigation";
 import { SpUtil } from "@/fenzocommon/sp_util";
-import { keyUserInfo, UserBloc } from "@/fenzocommon/user/user_bloc";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import { userInfoKey } from "@/fenzocommon/user/user_info_key";
 import { C, Locale } from "@/generated/l10n";
 import { Env } from "@/global/env";
 import { type FakeReply, fakeTransport } from "@/network/fake_transport";
@@ -29,8 +31,8 @@ import {
 import { LoginRouter } from "@/router/login_router";
 import { TabRouter } from "@/router/tab_router";
 import { JPushWrapper } from "@/service/push/jpush_wrapper";
-import { keyStoreAgreePrivacy } from "@/utils/privacy_util";
-import { keyCounty } from "@/widgets/flag_code/area_code_api";
+import { agreedPrivacyKey } from "@/utils/privacy_util";
+import { countryListKey } from "@/widgets/flag_code/area_code_api";
 import { setAppCloser } from "./app_shutdown";
 import { InitPlatform } from "./init_platform";
 import { LaunchPage } from "./launch_page";
@@ -63,10 +65,11 @@ async function start({ agreed = false, user, relation = false, userInfo }: Start
   await startLanguages();
   await C.load(new Locale("zh"));
   // The store is open by now: writes go through it.
-  if (agreed) await SpUtil.putString(keyStoreAgreePrivacy, "false");
-  if (user) await SpUtil.putString(keyUserInfo, JSON.stringify(user));
-  if (relation) await SpUtil.putString(keyPurchase, JSON.stringify({ sellerMdCode: "M1", sellerNo: "S1" }));
-  await SpUtil.putString(keyCounty, JSON.stringify([{ mdCode: "CN", name: "中国" }]));
+  if (agreed) await SpUtil.putString(agreedPrivacyKey.name, "false");
+  if (user) await SpUtil.putString(userInfoKey.name, JSON.stringify(user));
+  if (relation)
+    await SpUtil.putString(currentRelationsKey.name, JSON.stringify({ sellerMdCode: "M1", sellerNo: "S1" }));
+  await SpUtil.putString(countryListKey.name, JSON.stringify([{ mdCode: "CN", name: "中国" }]));
   const replies: Record<string, FakeReply> = {
     "/global-mgt-api/system/common/app/config": ok({}),
     [userInfoPath]: userInfo ?? ok({ mdCode: 501, countryMdCode: "CN" }),
@@ -174,7 +177,7 @@ describe("LaunchPage on a first start", () => {
     expect(calls("system")).toEqual([["exit", 0]]);
     expect(calls("jpush")).toEqual([["setAuth", false]]);
     expect(calls("analytics")).toEqual([]);
-    expect((await Preferences.get({ key: keyStoreAgreePrivacy })).value).toBeNull();
+    expect((await Preferences.get({ key: agreedPrivacyKey.name })).value).toBeNull();
     expect(top()).toBe("/");
   });
 });

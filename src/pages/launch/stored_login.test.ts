@@ -2,7 +2,8 @@ import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { SpUtil } from "@/fenzocommon/sp_util";
-import { keyUserInfo, UserBloc, UserInitEvent } from "@/fenzocommon/user/user_bloc";
+import { UserBloc, UserInitEvent } from "@/fenzocommon/user/user_bloc";
+import { userInfoKey } from "@/fenzocommon/user/user_info_key";
 import { Constant } from "@/global/constant";
 import { storedLoginRead, storedLoginWaitMs } from "./stored_login";
 
@@ -34,7 +35,7 @@ describe("storedLoginRead", () => {
     ["a stored record, read 10 ms after the holder starts", record, 11],
     ["an unreadable record", "{", 11],
   ])("with %s ends once the holder has read it", async (_, stored, atMost) => {
-    if (stored !== undefined) await Preferences.set({ key: keyUserInfo, value: stored });
+    if (stored !== undefined) await Preferences.set({ key: userInfoKey.name, value: stored });
     await SpUtil.getInstance();
     GlobalBlocs.add({ [globalBlocKeys.userBloc]: new UserBloc() });
     const waited = await waitTime(100);
@@ -43,7 +44,7 @@ describe("storedLoginRead", () => {
   });
 
   it("goes on after its limit when the holder never reads the record", async () => {
-    await Preferences.set({ key: keyUserInfo, value: record });
+    await Preferences.set({ key: userInfoKey.name, value: record });
     await SpUtil.getInstance();
     const bloc = new UserBloc();
     // A holder whose read never comes.

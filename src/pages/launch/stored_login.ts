@@ -1,7 +1,7 @@
 import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { SpUtil } from "@/fenzocommon/sp_util";
-import { keyUserInfo, UserBloc, UserStatus } from "@/fenzocommon/user/user_bloc";
-import { prefs } from "@/platform/prefs";
+import { UserBloc, UserStatus } from "@/fenzocommon/user/user_bloc";
+import { userInfoKey } from "@/fenzocommon/user/user_info_key";
 
 /** Longest wait for the login holder; after it the start goes on as without a login. */
 export const storedLoginWaitMs = 3000;
@@ -14,7 +14,7 @@ export async function storedLoginRead(): Promise<void> {
   await SpUtil.getInstance();
   const bloc = GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc);
   const read = () =>
-    bloc.state.status !== UserStatus.idle || bloc.state.user !== undefined || !prefs.has(keyUserInfo);
+    bloc.state.status !== UserStatus.idle || bloc.state.user !== undefined || !userInfoKey.has();
   if (read()) return;
   await new Promise<void>((resolve) => {
     const done = () => {

@@ -8,7 +8,7 @@ import { C } from "@/generated/l10n";
 import { appNavigator } from "@/platform/navigator";
 import { sdkCalls } from "@/platform/sdk";
 import { RoutePaths } from "@/router/route_paths";
-import { keyCounty } from "@/widgets/flag_code/area_code_api";
+import { countryListKey } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./bloc/login_bloc";
 import { SendSmsCodeEvent } from "./bloc/login_event";
 import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "./login_api";
@@ -49,7 +49,7 @@ beforeEach(async () => {
   await startLanguages();
   await C.load(new Locale("zh"));
   world = await loginWorld();
-  await SpUtil.putString(keyCounty, JSON.stringify([{ mdCode: "CN", currencySymbol: "¥" }]));
+  await SpUtil.putString(countryListKey.name, JSON.stringify([{ mdCode: "CN", currencySymbol: "¥" }]));
   world.routes[smsCodePath] = refused("1");
   world.routes[smsLoginPath] = ok({ token: "t", tokenBO: { accessToken: "a" } });
   world.routes[userInfoPath] = ok({ mdCode: 5, countryMdCode: "CN" });

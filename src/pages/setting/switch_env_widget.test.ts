@@ -4,7 +4,7 @@ import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { exitProcess } from "@/platform/device";
-import { keyEnv, switchEnvironment } from "./switch_env_widget";
+import { envKey, switchEnvironment } from "./switch_env_widget";
 
 vi.mock("@/platform/device", async (original) => ({
   ...(await original<typeof import("@/platform/device")>()),
@@ -58,9 +58,9 @@ describe("switchEnvironment", () => {
       expect(exitProcess).toHaveBeenCalledWith(0, expect.any(Function));
       expect(logout).toHaveBeenCalledTimes(logouts);
       expect(SpUtil.containsKey("app_config")).toBe(false);
-      expect(SpUtil.getString(keyEnv)).toBe("test");
+      expect(SpUtil.getString(envKey.name)).toBe("test");
       vi.useRealTimers();
-      expect(await storedKeys()).toEqual({ [keyEnv]: "test" });
+      expect(await storedKeys()).toEqual({ [envKey.name]: "test" });
     },
   );
 });

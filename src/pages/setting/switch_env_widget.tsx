@@ -3,6 +3,7 @@ import iconTick from "@/assets/images/common/icon_duigou.png";
 import iconAt from "@/assets/images/mine/icon_at.svg";
 import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { LoginUtil, useLogoutContext } from "@/fenzocommon/login_util";
+import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { Config } from "@/global/env";
@@ -11,7 +12,8 @@ import { exitProcess } from "@/platform/device";
 import { type Navigator, useNavigator } from "@/platform/navigator";
 import { ch, cr, csp, cw, fontQS, TapArea } from "@/widgets/theme";
 
-export const keyEnv = "key_env";
+/** The environment chosen for the next run; the only key a switch leaves in the store. */
+export const envKey = prefKey("key_env", prefCodecs.string, () => "");
 const exitDelayMs = 200;
 
 export const environments: ReadonlyArray<{ envTitle: string; env: string }> = [
@@ -31,7 +33,7 @@ export async function switchEnvironment(env: string, logout: () => void): Promis
   if (env === Config.envParam.envName) return false;
   if (GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc).isLogin) logout();
   await SpUtil.clear();
-  await SpUtil.putString(keyEnv, env);
+  await envKey.write(env);
   await pause(exitDelayMs);
   await exitProcess(0, closeApp);
   return true;

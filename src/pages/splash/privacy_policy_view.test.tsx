@@ -7,7 +7,7 @@ import { Env } from "@/global/env";
 import { Navigator, NavigatorHost } from "@/platform/navigator";
 import { prefs } from "@/platform/prefs";
 import { WebViewRouter } from "@/router/web_view_router";
-import { keyStoreAgreePrivacy } from "@/utils/privacy_util";
+import { agreedPrivacyKey } from "@/utils/privacy_util";
 import { PrivacyPolicyView } from "./privacy_policy_view";
 
 let onResult: Mock<(agreed: boolean) => void>;
@@ -16,7 +16,7 @@ let navigator: Navigator;
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 async function showView(stored?: string): Promise<void> {
-  if (stored !== undefined) await Preferences.set({ key: keyStoreAgreePrivacy, value: stored });
+  if (stored !== undefined) await Preferences.set({ key: agreedPrivacyKey.name, value: stored });
   navigator = new Navigator();
   navigator.push({ name: "/", builder: () => <PrivacyPolicyView onResult={onResult} /> });
   render(<NavigatorHost navigator={navigator} browserHistory={false} />);
@@ -64,7 +64,7 @@ describe("PrivacyPolicyView", () => {
     await settle();
     expect(onResult.mock.calls).toEqual([[true]]);
     await prefs.flush();
-    expect((await Preferences.get({ key: keyStoreAgreePrivacy })).value).toBe("false");
+    expect((await Preferences.get({ key: agreedPrivacyKey.name })).value).toBe("false");
   });
 
   it('"同意" does not answer while the agreement cannot be stored', async () => {
@@ -81,7 +81,7 @@ describe("PrivacyPolicyView", () => {
     fireEvent.click(screen.getByText("不同意并退出"));
     await settle();
     expect(onResult.mock.calls).toEqual([[false]]);
-    expect(prefs.has(keyStoreAgreePrivacy)).toBe(false);
+    expect(prefs.has(agreedPrivacyKey.name)).toBe(false);
   });
 
   it.each([

@@ -1,11 +1,14 @@
-import { prefs } from "@/platform/prefs";
+import { type PrefKey, prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 
+const reminderText = (name: string) => prefKey(name, prefCodecs.string, () => "");
+
+/** When each kind of offer is due again and for which build it was shown; empty when never shown. */
 export const reminderKeys = {
-  everyDayDate: "K_REMINDER_FREQUENCY_DATE_EVERY_DAY",
-  everyDayVersion: "K_REMINDER_FREQUENCY_VERSION_STRONG",
-  perBuildVersion: "K_REMINDER_FREQUENCY_VERSION_WEAK",
-  everyWeekDate: "K_REMINDER_FREQUENCY_DATE_EVERY_WEEK",
-  everyWeekVersion: "K_REMINDER_FREQUENCY_VERSION_BETA_TIPS",
+  everyDayDate: reminderText("K_REMINDER_FREQUENCY_DATE_EVERY_DAY"),
+  everyDayVersion: reminderText("K_REMINDER_FREQUENCY_VERSION_STRONG"),
+  perBuildVersion: reminderText("K_REMINDER_FREQUENCY_VERSION_WEAK"),
+  everyWeekDate: reminderText("K_REMINDER_FREQUENCY_DATE_EVERY_WEEK"),
+  everyWeekVersion: reminderText("K_REMINDER_FREQUENCY_VERSION_BETA_TIPS"),
 } as const;
 
 const daySeconds = 86_400;
@@ -32,15 +35,18 @@ export function parseDateTime(text: string): Date | undefined {
   return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
 
-const read = (key: string): string => prefs.get(key) ?? "";
-
 /**
  * Shown when the stored build differs or the stored time has passed. A stored time that does not
  * parse counts as absent, so a damaged key cannot silence the reminder for good.
  */
-function dueByDate(dateKey: string, versionKey: string, now: Date, versionCode: string): boolean {
-  const stored = read(dateKey);
-  if (stored === "" || read(versionKey) !== versionCode) return true;
+function dueByDate(
+  dateKey: PrefKey<string>,
+  versionKey: PrefKey<string>,
+  now: Date,
+  versionCode: string,
+): boolean {
+  const stored = dateKey.read();
+  if (stored === "" || versionKey.read() !== versionCode) return true;
   const due = parseDateTime(stored);
   return due === undefined || now.getTime() > due.getTime();
 }
@@ -53,7 +59,7 @@ export function shouldShowUpgrade(type: number, now: Date, versionCode: string):
     case 1:
       return dueByDate(reminderKeys.everyDayDate, reminderKeys.everyDayVersion, now, versionCode);
     case 0:
-      return read(reminderKeys.perBuildVersion) !== versionCode;
+      return reminderKeys.perBuildVersion.read() !== versionCode;
     case 3:
       return dueByDate(reminderKeys.everyWeekDate, reminderKeys.everyWeekVersion, now, versionCode);
     default:
@@ -65,15 +71,12 @@ export function shouldShowUpgrade(type: number, now: Date, versionCode: string):
 export function recordUpgradeShown(type: number, now: Date, versionCode: string): void {
   if (type === 1) {
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    void prefs.set(
-      reminderKeys.everyDayDate,
-      formatDateTime(new Date(midnight.getTime() + daySeconds * 1000)),
-    );
-    void prefs.set(reminderKeys.everyDayVersion, versionCode);
+    void reminderKeys.everyDayDate.write(formatDateTime(new Date(midnight.getTime() + daySeconds * 1000)));
+    void reminderKeys.everyDayVersion.write(versionCode);
   } else if (type === 0) {
-    void prefs.set(reminderKeys.perBuildVersion, versionCode);
+    void reminderKeys.perBuildVersion.write(versionCode);
   } else if (type === 3) {
-    void prefs.set(reminderKeys.everyWeekDate, formatDateTime(new Date(now.getTime() + weekSeconds * 1000)));
-    void prefs.set(reminderKeys.everyWeekVersion, versionCode);
+    void reminderKeys.everyWeekDate.write(formatDateTime(new Date(now.getTime() + weekSeconds * 1000)));
+    void reminderKeys.everyWeekVersion.write(versionCode);
   }
 }

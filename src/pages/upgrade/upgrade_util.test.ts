@@ -116,8 +116,8 @@ describe("UpgradeUtil.checkAppInfo", () => {
 
 describe("reminder rules", () => {
   it("shows a forced offer at every check, whatever is stored", async () => {
-    await prefs.set(reminderKeys.everyDayDate, "2999-01-01 00:00:00.000");
-    await prefs.set(reminderKeys.perBuildVersion, installedBuild);
+    await prefs.set(reminderKeys.everyDayDate.name, "2999-01-01 00:00:00.000");
+    await prefs.set(reminderKeys.perBuildVersion.name, installedBuild);
     expect([await shownAt("2024-05-01T10:00:00", 2), await shownAt("2024-05-01T10:00:01", 2)]).toEqual([
       true,
       true,
@@ -135,15 +135,14 @@ describe("reminder rules", () => {
 
   it("stores the next local midnight and the build when a daily offer shows", async () => {
     await shownAt("2024-05-01T23:59:00", 1);
-    expect([prefs.get(reminderKeys.everyDayDate), prefs.get(reminderKeys.everyDayVersion)]).toEqual([
-      "2024-05-02 00:00:00.000",
-      installedBuild,
-    ]);
+    expect([prefs.get(reminderKeys.everyDayDate.name), prefs.get(reminderKeys.everyDayVersion.name)]).toEqual(
+      ["2024-05-02 00:00:00.000", installedBuild],
+    );
   });
 
   it.each([
-    ["daily", 1, reminderKeys.everyDayVersion],
-    ["weekly", 3, reminderKeys.everyWeekVersion],
+    ["daily", 1, reminderKeys.everyDayVersion.name],
+    ["weekly", 3, reminderKeys.everyWeekVersion.name],
   ])("a %s offer shows at once after another build was installed", async (_, forceType, versionKey) => {
     expect(await shownAt("2024-05-01T10:00:00", forceType)).toBe(true);
     expect(await shownAt("2024-05-01T10:00:01", forceType)).toBe(false);
@@ -153,7 +152,7 @@ describe("reminder rules", () => {
 
   it("a weekly offer comes back only seven days after it showed", async () => {
     expect(await shownAt("2024-05-01T10:00:00.250", 3)).toBe(true);
-    expect(prefs.get(reminderKeys.everyWeekDate)).toBe("2024-05-08 10:00:00.250");
+    expect(prefs.get(reminderKeys.everyWeekDate.name)).toBe("2024-05-08 10:00:00.250");
     expect(await shownAt("2024-05-08T10:00:00.250", 3)).toBe(false);
     expect(await shownAt("2024-05-08T10:00:00.251", 3)).toBe(true);
   });
@@ -161,7 +160,7 @@ describe("reminder rules", () => {
   it("a per-build offer shows once per installed build", async () => {
     expect(await shownAt("2024-05-01T10:00:00", 0)).toBe(true);
     expect(await shownAt("2024-06-01T10:00:00", 0)).toBe(false);
-    await prefs.set(reminderKeys.perBuildVersion, "99");
+    await prefs.set(reminderKeys.perBuildVersion.name, "99");
     expect(await shownAt("2024-06-01T10:00:01", 0)).toBe(true);
   });
 
@@ -169,8 +168,8 @@ describe("reminder rules", () => {
     ["six fraction digits", "2024-05-02 00:00:00.000000", false],
     ["a damaged date", "tomorrow", true],
   ])("reads a stored date with %s", async (_, stored, expected) => {
-    await prefs.set(reminderKeys.everyDayDate, stored);
-    await prefs.set(reminderKeys.everyDayVersion, installedBuild);
+    await prefs.set(reminderKeys.everyDayDate.name, stored);
+    await prefs.set(reminderKeys.everyDayVersion.name, installedBuild);
     expect(await shownAt("2024-05-01T12:00:00", 1)).toBe(expected);
   });
 });

@@ -4,6 +4,6 @@ export {
   locationSuccess,
   locationUnknownError,
 } from "./location_result";
-export { keyLocationPermissionDenied, LocationService, locationTimeoutMs } from "./location_service";
+export { LocationService, locationPermissionDeniedKey, locationTimeoutMs } from "./location_service";
 export { PermissionDialog } from "./permission_dialog";
 export { PositionInfoEntity } from "./position_info_entity";

@@ -12,7 +12,7 @@ import {
   standInLocation,
 } from "@/platform/sdk";
 import { OpenLocationDialog } from "@/widgets/dialog/open_location_dialog";
-import { keyLocationPermissionDenied, LocationService, locationTimeoutMs } from "./location_service";
+import { LocationService, locationPermissionDeniedKey, locationTimeoutMs } from "./location_service";
 import { PermissionDialog } from "./permission_dialog";
 
 vi.mock("@/platform/device", async (importOriginal) => ({
@@ -99,7 +99,7 @@ describe("LocationService.startLocation", () => {
     expect(stackWhileAsking).toEqual(["/home", "PermissionDialog"]);
     expect(navigator.stack.map((entry) => entry.name)).toEqual(["/home"]);
     expect([first.errorCode, first.errMessage]).toEqual([13, "没有定位权限"]);
-    expect(SpUtil.getBool(keyLocationPermissionDenied)).toBe(true);
+    expect(SpUtil.getBool(locationPermissionDeniedKey.name)).toBe(true);
 
     vi.mocked(requestPermission).mockClear();
     await locate();
@@ -110,7 +110,7 @@ describe("LocationService.startLocation", () => {
 
   it("starts the SDK anyway when the notice is answered with 1", async () => {
     status = "denied";
-    await SpUtil.putBool(keyLocationPermissionDenied, true);
+    await SpUtil.putBool(locationPermissionDeniedKey.name, true);
     notice.mockResolvedValue(1);
     sdk.nextLocation = { errorCode: "12", errorInfo: "缺少定位权限" };
     const result = await locate();

@@ -1,5 +1,6 @@
 import { logE, logI } from "@/fenzocommon/log_util";
 import type { NavContext } from "@/fenzocommon/navigation";
+import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { checkPermission, type PermissionStatus, requestPermission } from "@/platform/device";
 import { type AMapLocationSdk, aMapLocationSdk, type LocationMap } from "@/platform/sdk";
@@ -13,7 +14,12 @@ import {
 import { PermissionDialog } from "./permission_dialog";
 import { PositionInfoEntity } from "./position_info_entity";
 
-export const keyLocationPermissionDenied = "location_permission_denied";
+/** Set once the user has refused location access, so the system is not asked again. */
+export const locationPermissionDeniedKey = prefKey(
+  "location_permission_denied",
+  prefCodecs.bool,
+  () => false,
+);
 /** The SDK's first set-up waits this long after the keys are set. */
 const setupDelayMs = 200;
 /** A request that hears nothing from the SDK for this long ends as a failure. */
@@ -68,7 +74,7 @@ export class LocationService {
       logE(`location permission status: ${String(error)}`);
     }
     if (status === "granted") return true;
-    if (SpUtil.getBool(keyLocationPermissionDenied)) return false;
+    if (locationPermissionDeniedKey.read()) return false;
     PermissionDialog.show(context);
     try {
       status = await requestPermission("location");
@@ -77,7 +83,7 @@ export class LocationService {
     }
     PermissionDialog.hide(context);
     if (status === "granted") return true;
-    void SpUtil.putBool(keyLocationPermissionDenied, true);
+    void locationPermissionDeniedKey.write(true);
     return false;
   }
 
@@ -99,7 +105,7 @@ export class LocationService {
     if (!granted) {
       const answer = await OpenLocationDialog.showOpenLocationDialog(context);
       if (answer !== 1) {
-        void SpUtil.putBool(keyLocationPermissionDenied, true);
+        void locationPermissionDeniedKey.write(true);
         return new LocationResult(locationNoPermission, "没有定位权限");
       }
     }

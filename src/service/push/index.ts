@@ -1,2 +1,2 @@
-export { JPushWrapper, keyRegistrationId, pushExtraKey, pushRegisterPath } from "./jpush_wrapper";
+export { JPushWrapper, pushExtraKey, pushRegisterPath, registrationIdKey } from "./jpush_wrapper";
 export { PushDataEntity, PushDataMessage } from "./push_data_entity";

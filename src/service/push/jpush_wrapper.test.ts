@@ -12,7 +12,7 @@ import { Navigator } from "@/platform/navigator";
 import { prefs } from "@/platform/prefs";
 import { BrowserJPush, clearSdkCalls, notificationTapChannel, sdkCalls, setJPushSdk } from "@/platform/sdk";
 import { SchemeDispatcher } from "@/router/scheme_dispatcher";
-import { JPushWrapper, keyRegistrationId, pushExtraKey } from "./jpush_wrapper";
+import { JPushWrapper, pushExtraKey, registrationIdKey } from "./jpush_wrapper";
 
 const launchContext = new Navigator();
 const tabContext = new Navigator();
@@ -93,7 +93,7 @@ describe("JPushWrapper set-up", () => {
       ["analytics", "profilePushId", "jiguang_id", "rid-1"],
       ["jpush", "setBadge", 0],
     ]);
-    expect(prefs.get(keyRegistrationId)).toBe("rid-1");
+    expect(prefs.get(registrationIdKey.name)).toBe("rid-1");
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe("JPushWrapper set-up", () => {
   ])("sends the registration when %s (id '%s')", async (_, id, loggedIn, requests) => {
     if (loggedIn) await logIn();
     await setUp(id);
-    expect(prefs.get(keyRegistrationId)).toBe(id);
+    expect(prefs.get(registrationIdKey.name)).toBe(id);
     expect(sdkCalls("jpush").at(-1)?.method).toBe("setBadge");
     expect(transport.sent.map((request) => [request.url, request.body])).toEqual(
       requests === 0

@@ -3,14 +3,15 @@ import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { isJsonMap, type JsonMap } from "@/fenzocommon/json";
 import { logD, logE, logI } from "@/fenzocommon/log_util";
 import type { NavContext } from "@/fenzocommon/navigation";
-import { SpUtil } from "@/fenzocommon/sp_util";
+import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { Constant } from "@/global/constant";
 import { FenzoNetWork } from "@/network/fenzo_network";
 import { analyticsSdk, type JPushSdk, jpushSdk, notificationTapChannel } from "@/platform/sdk";
 import { PushDataEntity } from "./push_data_entity";
 
-export const keyRegistrationId = "JG_RegistrationID";
+/** The push SDK's registration id of this device; empty until the SDK has given one. */
+export const registrationIdKey = prefKey("JG_RegistrationID", prefCodecs.string, () => "");
 export const pushRegisterPath = "/messagecenter-api/msg/register";
 /** The push SDK's extras key of the custom payload. */
 export const pushExtraKey = "cn.jpush.android.EXTRA";
@@ -134,7 +135,7 @@ export class JPushWrapper {
 
   private _onRegistrationId(id: string): void {
     logD(`getRegistrationID: ${id}`);
-    void SpUtil.putString(keyRegistrationId, id);
+    void registrationIdKey.write(id);
     analyticsSdk().profilePushId("jiguang_id", id);
     this._jpush.setBadge(0);
     void this.uploadPushToken(id);

@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpUtil } from "@/fenzocommon/sp_util";
-import { catalogue, country, down, type LoginWorld, loginWorld } from "@/pages/login/testing/login_fixture";
-import { AreaCodeApi, catalogueSwitchPath, keyAreaCode, keyCounty } from "./area_code_api";
+import { catalogue, country, down, type LoginWorld, loginWorld } from "@/test/login_fixture";
+import { AreaCodeApi, areaCodeListKey, catalogueSwitchPath, countryListKey } from "./area_code_api";
 import { groupAreaCodes } from "./area_code_bloc";
 import { AreaCodeEntity } from "./area_code_entity";
 
 let world: LoginWorld;
 const codes = (list: AreaCodeEntity[]) => list.map((entry) => entry.mobileRegionCode);
 const storedCodes = () =>
-  (JSON.parse(SpUtil.getString(keyAreaCode, "null")) as { mobileRegionCode: string }[] | null)?.map(
+  (JSON.parse(SpUtil.getString(areaCodeListKey.name, "null")) as { mobileRegionCode: string }[] | null)?.map(
     (e) => e.mobileRegionCode,
   );
 const storedCountries = () =>
-  (JSON.parse(SpUtil.getString(keyCounty, "null")) as { mdCode: string }[] | null)?.map((e) => e.mdCode);
+  (JSON.parse(SpUtil.getString(countryListKey.name, "null")) as { mdCode: string }[] | null)?.map(
+    (e) => e.mdCode,
+  );
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -30,11 +32,14 @@ describe("AreaCodeApi.getAreaCodeList", () => {
     await expect(AreaCodeApi.getAreaCodeList()).rejects.toThrow();
     await expect(AreaCodeApi.getAreaCodeList()).rejects.toThrow();
     expect(world.toast).toHaveBeenCalledTimes(2);
-    expect(SpUtil.containsKey(keyAreaCode)).toBe(false);
+    expect(SpUtil.containsKey(areaCodeListKey.name)).toBe(false);
   });
 
   it("answers from the cache before the server, then holds the server's lists", async () => {
-    await SpUtil.putString(keyAreaCode, JSON.stringify([{ mobileRegionCode: "1", countryCode: "US" }]));
+    await SpUtil.putString(
+      areaCodeListKey.name,
+      JSON.stringify([{ mobileRegionCode: "1", countryCode: "US" }]),
+    );
     let release!: () => void;
     world.routes[catalogueSwitchPath] = {
       ...catalogue([country("CN")], [{ mobileRegionCode: "86", countryCode: "CN" }]),
@@ -62,7 +67,7 @@ describe("AreaCodeApi.getAreaCodeList", () => {
   it.each([["not json"], ['{"a":1}'], ['[{"mobileRegionCode":"86"},7]']])(
     "an unreadable cache %j counts as empty and the server answers",
     async (text) => {
-      await SpUtil.putString(keyAreaCode, text);
+      await SpUtil.putString(areaCodeListKey.name, text);
       world.routes[catalogueSwitchPath] = catalogue([country("CN")]);
       expect(codes(await AreaCodeApi.getAreaCodeList())).toEqual(["86"]);
     },
@@ -72,7 +77,7 @@ describe("AreaCodeApi.getAreaCodeList", () => {
 describe("AreaCodeApi.findCountryByCode", () => {
   it("finds the cached country by its exact code", async () => {
     await SpUtil.putString(
-      keyCounty,
+      countryListKey.name,
       JSON.stringify([country("CN", { currencyDecimalPlaces: "2" }), country("JP")]),
     );
     expect(AreaCodeApi.findCountryByCode("CN")?.currencyDecimalPlaces).toBe(2);
@@ -81,7 +86,7 @@ describe("AreaCodeApi.findCountryByCode", () => {
   });
 
   it.each([[""], ["not json"], ["{}"]])("finds nothing in the cache %j", async (text) => {
-    await SpUtil.putString(keyCounty, text);
+    await SpUtil.putString(countryListKey.name, text);
     expect(AreaCodeApi.findCountryByCode("CN")).toBeUndefined();
   });
 });

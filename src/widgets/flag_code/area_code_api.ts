@@ -1,29 +1,17 @@
-import { isJsonMap, type RecordType } from "@/fenzocommon/json";
+import { isJsonMap } from "@/fenzocommon/json";
 import { logE } from "@/fenzocommon/log_util";
+import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { SpUtil } from "@/fenzocommon/sp_util";
-import { jsonConvert } from "@/generated/json/json_convert";
 import { FenzoNetWork } from "@/network/fenzo_network";
 import { AreaCodeEntity } from "./area_code_entity";
 import { CountryEntity } from "./country_entity";
 import { CountryResult } from "./country_result";
 
-export const keyAreaCode = "key_areaCode";
-export const keyCounty = "key_county";
+/** The cached dial codes; an unreadable cache counts as empty. */
+export const areaCodeListKey = prefKey("key_areaCode", prefCodecs.recordList(AreaCodeEntity), () => []);
+/** The cached countries that have a code and a currency symbol. */
+export const countryListKey = prefKey("key_county", prefCodecs.recordList(CountryEntity), () => []);
 export const catalogueSwitchPath = "/global-mgt-api/franchise/frontPage/getSwitch";
-
-/** The records of a cached JSON array; an unreadable cache counts as empty, as every stored value does. */
-function readCachedList<T>(key: string, type: RecordType<T>): T[] {
-  const text = SpUtil.getString(key);
-  if (!text) return [];
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(json)) return [];
-  return jsonConvert.convertListNotNull<T>(json, type) ?? [];
-}
 
 /** The dial-code and country catalogues, cached in the preference store across runs. */
 export class AreaCodeApi {
@@ -32,7 +20,7 @@ export class AreaCodeApi {
    * else the server's list.
    */
   static getAreaCodeList(): Promise<AreaCodeEntity[]> {
-    const cached = readCachedList<AreaCodeEntity>(keyAreaCode, AreaCodeEntity);
+    const cached = areaCodeListKey.read();
     const request = AreaCodeApi.fetchCatalogue();
     if (cached.length === 0) return request;
     request.catch(() => {
@@ -51,7 +39,7 @@ export class AreaCodeApi {
     if (!isJsonMap(data)) throw new TypeError("The catalogue is not a JSON object");
     const result = CountryResult.fromJson(data);
     await SpUtil.getInstance();
-    void SpUtil.putString(keyAreaCode, JSON.stringify(result.mobileRegionCodeList.map((e) => e.toJson())));
+    void areaCodeListKey.write(result.mobileRegionCodeList);
     const complete = result.countryList.filter(
       (c) => c.mdCode !== undefined && c.currencySymbol !== undefined,
     );
@@ -60,12 +48,12 @@ export class AreaCodeApi {
         `catalogue: ${result.countryList.length - complete.length} countries without code or currency symbol`,
       );
     }
-    void SpUtil.putString(keyCounty, JSON.stringify(complete.map((c) => c.toJson())));
+    void countryListKey.write(complete);
     return result.mobileRegionCodeList;
   }
 
   /** The cached country whose code is exactly `code`, or none. */
   static findCountryByCode(code: string): CountryEntity | undefined {
-    return readCachedList<CountryEntity>(keyCounty, CountryEntity).find((country) => country.mdCode === code);
+    return countryListKey.read().find((country) => country.mdCode === code);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { keyPurchase } from "@/bloc/intl/fenzo_intl_bloc";
+import { currentRelationsKey } from "@/bloc/intl/fenzo_intl_keys";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
 import { UserModel } from "@/fenzocommon/user/user_model";
@@ -13,7 +13,7 @@ import {
   ok,
   relation,
 } from "@/pages/login/testing/login_fixture";
-import { keyCounty } from "@/widgets/flag_code/area_code_api";
+import { countryListKey } from "@/widgets/flag_code/area_code_api";
 import { CompanyBloc } from "./company_bloc";
 import {
   AchieveRelationsListEvent,
@@ -44,7 +44,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(5_000_000);
   world = await loginWorld();
-  await SpUtil.putString(keyCounty, JSON.stringify([country("CN")]));
+  await SpUtil.putString(countryListKey.name, JSON.stringify([country("CN")]));
   world.routes[userInfoPath] = ok({ mdCode: 501, countryMdCode: "CN", name: "fetched" });
   bloc = new CompanyBloc();
   states = [];
@@ -65,7 +65,7 @@ afterEach(() => {
 describe("restore at launch", () => {
   it("switches to the stored relation with the fetched user", async () => {
     await logIn();
-    await SpUtil.putObject(keyPurchase, relation(3));
+    await SpUtil.putObject(currentRelationsKey.name, relation(3));
     await send(new CompanyInitEvent());
     expect(launchChanges()).toEqual(["switched"]);
     expect(world.intlBloc.state.currentRelations?.sellerMdCode).toBe("M3");
@@ -84,11 +84,15 @@ describe("restore at launch", () => {
   it.each([
     ["no stored relation", () => {}, [Type.purchasePage]],
     ["a failing user request", () => void (world.routes[userInfoPath] = down), [-1]],
-    ["a stored relation in a country not cached", () => void SpUtil.putString(keyCounty, "[]"), [-1]],
+    [
+      "a stored relation in a country not cached",
+      () => void SpUtil.putString(countryListKey.name, "[]"),
+      [-1],
+    ],
   ])("with %s ends in a state the launch page acts on", async (_, arrange, expected) => {
     await logIn();
-    await SpUtil.putObject(keyPurchase, relation(3));
-    if (expected[0] === Type.purchasePage) await SpUtil.remove(keyPurchase);
+    await SpUtil.putObject(currentRelationsKey.name, relation(3));
+    if (expected[0] === Type.purchasePage) await SpUtil.remove(currentRelationsKey.name);
     arrange();
     await send(new CompanyInitEvent());
     expect(launchChanges()).toEqual(expected);

@@ -1,12 +1,12 @@
-import { FenzoIntlBloc, keyPurchase } from "@/bloc/intl/fenzo_intl_bloc";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { SwitchCountryEvent, SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
+import { currentRelationsKey } from "@/bloc/intl/fenzo_intl_keys";
 import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { logE } from "@/fenzocommon/log_util";
 // Wherever a login can exist, ended-login replies of the gateway log out.
 import "@/fenzocommon/login_util";
-import { SpUtil } from "@/fenzocommon/sp_util";
 import { UserBloc, UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
-import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { LoginApi } from "@/pages/login/login_api";
 import { Bloc } from "@/platform/bloc";
 import { AreaCodeApi } from "@/widgets/flag_code/area_code_api";
@@ -50,12 +50,12 @@ export class CompanyBloc extends Bloc<CompanyEvent, CompanyState> {
       const user = await LoginApi.getUserInfo();
       if (model.tokenBO) model.tokenBO.userBO = user;
       userBloc().add(new UserInfoUpdateEvent(model));
-      const stored = SpUtil.getObject(keyPurchase);
+      const stored = currentRelationsKey.read();
       if (!stored) {
         this.emit(this.state.copy({ type: Type.purchasePage }));
         return;
       }
-      this.add(new EmpSwitchEvent(RelationsEntity.fromJson(stored)));
+      this.add(new EmpSwitchEvent(stored));
     } catch (error) {
       logE(`relation restore failed: ${String(error)}`);
       this.emit(this.state.copy({ empSwitchTime: empSwitchFailed }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { keyPurchase } from "@/bloc/intl/fenzo_intl_bloc";
+import { currentRelationsKey } from "@/bloc/intl/fenzo_intl_keys";
 import { SpUtil } from "@/fenzocommon/sp_util";
-import { keyUserInfo } from "@/fenzocommon/user/user_bloc";
+import { userInfoKey } from "@/fenzocommon/user/user_info_key";
 import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "@/pages/login/login_api";
 import {
   catalogue,
@@ -14,8 +14,8 @@ import {
   relation,
 } from "@/pages/login/testing/login_fixture";
 import * as device from "@/platform/device";
-import { keyRegistrationId, pushRegisterPath } from "@/service/push/jpush_wrapper";
-import { catalogueSwitchPath, keyAreaCode, keyCounty } from "@/widgets/flag_code/area_code_api";
+import { pushRegisterPath, registrationIdKey } from "@/service/push/jpush_wrapper";
+import { areaCodeListKey, catalogueSwitchPath, countryListKey } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./login_bloc";
 import {
   InitLoginEvent,
@@ -48,13 +48,13 @@ const loginSuccess = () =>
     .analytics()
     .filter(([name]) => name === "loginMobile_click")
     .map(([, props]) => (props as { login_success: boolean }).login_success);
-const storedUser = () => SpUtil.getObject(keyUserInfo);
+const storedUser = () => SpUtil.getObject(userInfoKey.name);
 
 beforeEach(async () => {
   vi.useFakeTimers();
   world = await loginWorld();
-  await SpUtil.putString(keyRegistrationId, "reg-1");
-  await SpUtil.putString(keyCounty, JSON.stringify([country("CN")]));
+  await SpUtil.putString(registrationIdKey.name, "reg-1");
+  await SpUtil.putString(countryListKey.name, JSON.stringify([country("CN")]));
   world.routes[smsLoginPath] = loginReply;
   world.routes[userInfoPath] = userReply();
   bloc = new LoginBloc();
@@ -83,7 +83,7 @@ describe("SMS login", () => {
     expect(storedUser()).toMatchObject({ tokenBO: { accessToken: "acc", userBO: { mdCode: 501 } } });
     expect(world.intlBloc.state.countryEntity?.mdCode).toBe("CN");
     expect(world.intlBloc.state.currentRelations?.sellerMdCode).toBe("M1");
-    expect(SpUtil.getObject(keyPurchase)).toMatchObject({ sellerMdCode: "M1" });
+    expect(SpUtil.getObject(currentRelationsKey.name)).toMatchObject({ sellerMdCode: "M1" });
     expect(bloc.state.showLoading).toBe(false);
     expect(loginSuccess()).toEqual([true]);
   });
@@ -92,7 +92,7 @@ describe("SMS login", () => {
     ["a stored registration id registers the device for the account", "reg-1", 1],
     ["without a registration id nothing is sent", "", 0],
   ])("after a login with one relation, %s", async (_, id, uploads) => {
-    await SpUtil.putString(keyRegistrationId, id);
+    await SpUtil.putString(registrationIdKey.name, id);
     world.routes[relationsPath] = ok([relation(1)]);
     world.routes[pushRegisterPath] = ok("ok");
     await smsLogin();
@@ -133,7 +133,7 @@ describe("SMS login", () => {
   });
 
   it("a country missing from the cache is fetched once more before it counts as missing", async () => {
-    await SpUtil.putString(keyCounty, "[]");
+    await SpUtil.putString(countryListKey.name, "[]");
     world.routes[relationsPath] = ok([relation(1)]);
     world.routes[catalogueSwitchPath] = catalogue([country("CN")]);
     await smsLogin();
@@ -217,7 +217,7 @@ describe("registration hand-over", () => {
   });
 
   it("a text that is not a JSON object goes back to the login page and keeps an earlier login", async () => {
-    await SpUtil.putString(keyUserInfo, handedOver);
+    await SpUtil.putString(userInfoKey.name, handedOver);
     await register("not json");
     expect(jumps).toEqual([JumpType.loginPage]);
     expect(storedUser()).not.toBeNull();
@@ -295,7 +295,7 @@ describe("first dial code", () => {
     ["zh_Hant_HK", "852", undefined],
   ])("locale %j chooses +%s", async (locale, code) => {
     vi.spyOn(device, "getDeviceLocale").mockResolvedValue(locale);
-    await SpUtil.putString(keyAreaCode, JSON.stringify(codes));
+    await SpUtil.putString(areaCodeListKey.name, JSON.stringify(codes));
     await send(new InitLoginEvent());
     expect(bloc.state.areaCodeEntity?.mobileRegionCode).toBe(code);
     expect(bloc.state.areaCodeEntity?.areaName).toBeUndefined();
@@ -309,7 +309,7 @@ describe("first dial code", () => {
 
     const empty = new LoginBloc();
     world.routes[catalogueSwitchPath] = catalogue([], []);
-    await SpUtil.remove(keyAreaCode);
+    await SpUtil.remove(areaCodeListKey.name);
     empty.add(new InitLoginEvent());
     await vi.advanceTimersByTimeAsync(100);
     expect(empty.state.areaCodeEntity).toBeUndefined();

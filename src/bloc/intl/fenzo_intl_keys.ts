@@ -1,0 +1,20 @@
+import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
+import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+
+/** The supplier relation last switched to, restored at launch. */
+export const currentRelationsKey = prefKey("keyPurchase", prefCodecs.record(RelationsEntity));
+
+/** Company details of an earlier build; only ever removed, together with the relation. */
+export const companyInfoKey = prefKey("keyCompanyInfo", prefCodecs.string, () => "");
+
+/** The language the user chose; empty when none was chosen. */
+export const languageCacheKey = prefKey("key_language_cache", prefCodecs.string, () => "");
+
+/** The delivery address of one user and relation; a missing part of the name reads "null". */
+export function takeAddressKey(userMdCode: number | undefined, sellerMdCode: string | undefined) {
+  return prefKey(
+    `key_takeAddress_${userMdCode ?? "null"}_${sellerMdCode ?? "null"}`,
+    prefCodecs.record(TakeDeliveryAddressEntity),
+  );
+}

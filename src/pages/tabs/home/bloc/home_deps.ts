@@ -1,0 +1,40 @@
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { SwitchAddressEvent } from "@/bloc/intl/fenzo_intl_event";
+import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { Constant } from "@/global/constant";
+import { AddressApi } from "@/pages/address/address_api";
+import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { HomeApi } from "@/pages/tabs/home/home_api";
+import { checkPermission, openAppSettings, type PermissionStatus } from "@/platform/device";
+import { LocationService } from "@/service/location";
+
+/** What the home holder talks to. */
+export interface HomeDeps {
+  homeApi: Pick<typeof HomeApi, "getAllShowCategory" | "getGoodsByCategory" | "getCodeByName">;
+  addressApi: Pick<typeof AddressApi, "getAddressList">;
+  /** The app-wide context, read when a step needs it. */
+  context(): FenzoIntlState;
+  /** Makes the address the app-wide current one (the context stores it). */
+  switchAddress(address: TakeDeliveryAddressEntity): void;
+  /** The logged-in user's buyer code; none without a login. */
+  userMdCode(): number | undefined;
+  location: Pick<LocationService, "startLocation">;
+  /** The location permission's status, without asking. */
+  locationPermission(): Promise<PermissionStatus>;
+  openAppSettings(): Promise<unknown>;
+  now(): number;
+}
+
+export const appHomeDeps: HomeDeps = {
+  homeApi: HomeApi,
+  addressApi: AddressApi,
+  context: () => FenzoIntlBloc.intlBloc.state,
+  switchAddress: (address) => FenzoIntlBloc.intlBloc.add(new SwitchAddressEvent(address)),
+  userMdCode: () => Constant.userMdCode,
+  location: {
+    startLocation: (context) => LocationService.instance.startLocation(context),
+  },
+  locationPermission: () => checkPermission("location"),
+  openAppSettings,
+  now: () => Date.now(),
+};
