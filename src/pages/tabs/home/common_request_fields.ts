@@ -1,6 +1,6 @@
+import { cityCodeKey, pCodeKey } from "@/bloc/config/config_keys";
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { logE } from "@/fenzocommon/log_util";
-import { cityCodeKey, pCodeKey } from "./located_area_prefs";
 
 /** Province and city codes used in place of the address's while no delivery address is current. */
 export interface AreaCodes {

@@ -1,3 +1,4 @@
+import { cityCodeKey, pCodeKey, useLocationQueryGoodsKey } from "@/bloc/config/config_keys";
 import { logD, logE } from "@/fenzocommon/log_util";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import {
@@ -6,7 +7,6 @@ import {
   hasBuyerAndSeller,
 } from "@/pages/tabs/home/common_request_fields";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
-import { cityCodeKey, pCodeKey, useLocationQueryGoodsKey } from "@/pages/tabs/home/located_area_prefs";
 import { Bloc } from "@/platform/bloc";
 import type { LocationResult, PositionInfoEntity } from "@/service/location";
 import { getCityCode, getProvinceCode, minAdCodeLength } from "./area_code";
@@ -31,6 +31,10 @@ const locationDeclined = 13;
 const providerWithoutPermission = 12;
 /** Pause after making the single address current, so the context holds it before the load. */
 const addressSettleMs = 10;
+
+/** The stored browse-by-area flag; `whenNeverStored` when the key was never written. */
+const storedUseLocation = (whenNeverStored: boolean): boolean =>
+  useLocationQueryGoodsKey.has() ? useLocationQueryGoodsKey.read() : whenNeverStored;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const describeCategories = (list: readonly CategoryGoodsEntity[]) =>
@@ -97,11 +101,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this._publish({ relations: [], takeAddressList: list });
       this.add(new AllGoodsEvent());
     } else if (list.length === 0) {
-      this._browseByArea(useLocationQueryGoodsKey.read() ?? true, {});
+      this._browseByArea(storedUseLocation(true), {});
     } else if (list.length === 1) {
       void this._useOnlyAddress(list);
     } else {
-      this._browseByArea(useLocationQueryGoodsKey.read() ?? false, {
+      this._browseByArea(storedUseLocation(false), {
         takeAddressList: list,
         addressSwitchTime: this._deps.now(),
       });
