@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "@/widgets/scroll/change_notifier";
+import { ChangeNotifier } from "@/platform/scroll/change_notifier";
 
 /**
  * Opens and closes a hint's bubble from outside. The flag says what was last asked; every call

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from "./change_notifier";
+import { ChangeNotifier } from "@/platform/scroll/change_notifier";
+import { ConcurrentModificationError, StateError } from "@/platform/scroll/scroll_errors";
+import type { ScrollPhysics } from "@/platform/scroll/scroll_physics";
+import type { ScrollContext, ScrollPosition } from "@/platform/scroll/scroll_position";
 import type { FenzoScrollCoordinator } from "./fenzo_scroll_coordinator";
 import { FenzoScrollPosition } from "./fenzo_scroll_position";
-import { ConcurrentModificationError, StateError } from "./scroll_errors";
-import type { ScrollPhysics } from "./scroll_physics";
-import type { ScrollContext, ScrollPosition } from "./scroll_position";
 
 let nextIdentity = 0x1f3a5;
 

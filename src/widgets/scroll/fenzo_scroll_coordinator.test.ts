@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import {
+  BallisticScrollActivity,
+  DragScrollActivity,
+  IdleScrollActivity,
+} from "@/platform/scroll/scroll_activity";
+import { ConcurrentModificationError, StateError } from "@/platform/scroll/scroll_errors";
+import { ClampingScrollPhysics } from "@/platform/scroll/scroll_physics";
 import { FenzoScrollCoordinator } from "./fenzo_scroll_coordinator";
 import type { FenzoScrollPosition } from "./fenzo_scroll_position";
-import { BallisticScrollActivity, DragScrollActivity, IdleScrollActivity } from "./scroll_activity";
-import { ConcurrentModificationError, StateError } from "./scroll_errors";
-import { ClampingScrollPhysics } from "./scroll_physics";
 import { attachView, ManualTickerProvider, pageWithList, TestScrollContext } from "./scroll_test_fixture";
 
 /** A finger drag on the list: `steps` moves of `delta` (positive: finger moves down). */

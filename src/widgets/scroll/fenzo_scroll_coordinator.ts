@@ -1,6 +1,6 @@
+import type { ScrollDirection } from "@/platform/scroll/scroll_notification";
 import { FenzoScrollController } from "./fenzo_scroll_controller";
 import type { FenzoScrollPosition } from "./fenzo_scroll_position";
-import type { ScrollDirection } from "./scroll_notification";
 
 /**
  * Makes a page scroll and the lists inside it move as one: a push up collapses the page before the

@@ -1,4 +1,3 @@
-import type { FenzoScrollCoordinator } from "./fenzo_scroll_coordinator";
 import {
   BallisticScrollActivity,
   DragScrollActivity,
@@ -7,10 +6,11 @@ import {
   IdleScrollActivity,
   type ScrollActivity,
   ScrollDragController,
-} from "./scroll_activity";
-import type { DragStartDetails, ScrollDirection } from "./scroll_notification";
-import type { ScrollPhysics } from "./scroll_physics";
-import { type ScrollContext, ScrollPosition } from "./scroll_position";
+} from "@/platform/scroll/scroll_activity";
+import type { DragStartDetails, ScrollDirection } from "@/platform/scroll/scroll_notification";
+import type { ScrollPhysics } from "@/platform/scroll/scroll_physics";
+import { type ScrollContext, ScrollPosition } from "@/platform/scroll/scroll_position";
+import type { FenzoScrollCoordinator } from "./fenzo_scroll_coordinator";
 
 export interface FenzoScrollPositionOptions {
   physics: ScrollPhysics;

@@ -1,10 +1,10 @@
+import type { ScrollNotification } from "@/platform/scroll/scroll_notification";
+import { ClampingScrollPhysics } from "@/platform/scroll/scroll_physics";
+import type { ScrollContext } from "@/platform/scroll/scroll_position";
+import type { Ticker, TickerProvider } from "@/platform/scroll/ticker";
 import type { FenzoScrollController } from "./fenzo_scroll_controller";
 import { FenzoScrollCoordinator } from "./fenzo_scroll_coordinator";
 import type { FenzoScrollPosition } from "./fenzo_scroll_position";
-import type { ScrollNotification } from "./scroll_notification";
-import { ClampingScrollPhysics } from "./scroll_physics";
-import type { ScrollContext } from "./scroll_position";
-import type { Ticker, TickerProvider } from "./ticker";
 
 /** Frames by hand: `advance(ms)` runs every active ticker with the time elapsed since its start. */
 export class ManualTickerProvider implements TickerProvider {

@@ -1,11 +1,11 @@
+import type { HoldScrollActivity, ScrollDragController } from "@/platform/scroll/scroll_activity";
+import type { ScrollNotification } from "@/platform/scroll/scroll_notification";
+import { ClampingScrollPhysics, type ScrollPhysics } from "@/platform/scroll/scroll_physics";
+import type { ScrollContext, ScrollPosition } from "@/platform/scroll/scroll_position";
+import { frameTickerProvider, type TickerProvider } from "@/platform/scroll/ticker";
+import { VelocityTracker } from "@/platform/scroll/velocity_tracker";
 import type { FenzoScrollController } from "./fenzo_scroll_controller";
 import type { FenzoScrollPosition } from "./fenzo_scroll_position";
-import type { HoldScrollActivity, ScrollDragController } from "./scroll_activity";
-import type { ScrollNotification } from "./scroll_notification";
-import { ClampingScrollPhysics, type ScrollPhysics } from "./scroll_physics";
-import type { ScrollContext, ScrollPosition } from "./scroll_position";
-import { frameTickerProvider, type TickerProvider } from "./ticker";
-import { VelocityTracker } from "./velocity_tracker";
 
 export interface ScrollViewBindingOptions {
   physics?: ScrollPhysics;
