@@ -33,8 +33,7 @@ export function appWebViewServices(navigator: Navigator): WebViewServices {
     },
     callPhone: async (phone) => {
       try {
-        await launchTelephone(phone);
-        return true;
+        return await launchTelephone(phone);
       } catch (error) {
         logE(error);
         return false;

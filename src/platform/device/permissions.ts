@@ -47,5 +47,24 @@ export async function requestPermission(name: PermissionName): Promise<Permissio
   if (name === "notification" && typeof Notification !== "undefined") {
     return fromState(await Notification.requestPermission());
   }
+  if (name === "camera") return requestCamera();
   return checkPermission(name);
+}
+
+/**
+ * The web view asks for the camera when a page first opens it, and the native shell turns that
+ * into the system prompt; a decided permission is answered without turning the camera on.
+ */
+async function requestCamera(): Promise<PermissionStatus> {
+  const decided = await checkPermission("camera");
+  const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
+  if (decided !== "prompt" || !media?.getUserMedia) return decided;
+  try {
+    const stream = await media.getUserMedia({ video: true });
+    for (const track of stream.getTracks()) track.stop();
+    return "granted";
+  } catch (error) {
+    // No camera at all, or one in use, says nothing about the permission.
+    return (error as { name?: unknown })?.name === "NotAllowedError" ? "denied" : checkPermission("camera");
+  }
 }

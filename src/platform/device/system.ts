@@ -4,13 +4,15 @@ import { Clipboard } from "@capacitor/clipboard";
 import { Capacitor } from "@capacitor/core";
 import { Haptics, ImpactStyle } from "@capacitor/haptics";
 import { recordSdkCall } from "@/platform/sdk/sdk_calls";
+import { AppSettings } from "./app_settings";
 
-/** Opens the app's page in the system settings (iOS); elsewhere the request is only recorded. */
+/** Opens the app's page in the system settings; true when it opened (never in the browser). */
 export async function openAppSettings(): Promise<boolean> {
   recordSdkCall("system", "openAppSettings");
-  if (Capacitor.getPlatform() !== "ios") return false;
-  const { completed } = await AppLauncher.openUrl({ url: "app-settings:" });
-  return completed;
+  const platform = Capacitor.getPlatform();
+  if (platform === "ios") return (await AppLauncher.openUrl({ url: "app-settings:" })).completed;
+  if (platform === "android") return (await AppSettings.open()).opened;
+  return false;
 }
 
 /**
@@ -42,10 +44,14 @@ async function impact(style: ImpactStyle): Promise<void> {
 export const lightImpact = (): Promise<void> => impact(ImpactStyle.Light);
 export const heavyImpact = (): Promise<void> => impact(ImpactStyle.Heavy);
 
-/** Opens the phone's dialler with the number. */
-export async function launchTelephone(phone: string): Promise<void> {
+/**
+ * Opens the phone's dialler with the number; true when it opened. The browser hands the link to
+ * the system and cannot tell more than that it took it.
+ */
+export async function launchTelephone(phone: string): Promise<boolean> {
   const url = `tel:${encodeURIComponent(phone)}`;
   recordSdkCall("system", "launchTelephone", phone);
-  if (Capacitor.isNativePlatform()) await AppLauncher.openUrl({ url });
-  else window.location.href = url;
+  if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
+  window.location.href = url;
+  return true;
 }
