@@ -11,6 +11,7 @@ import {
   setAMapLocationSdk,
   standInLocation,
 } from "@/platform/sdk";
+import { GeolocationAMapLocation } from "@/platform/sdk/amap";
 import { OpenLocationDialog } from "@/widgets/dialog/open_location_dialog";
 import { LocationService, locationPermissionDeniedKey, locationTimeoutMs } from "./location_service";
 import { PermissionDialog } from "./permission_dialog";
@@ -165,6 +166,20 @@ describe("LocationService.startLocation", () => {
       "onLocationChanged",
       "setLocationOption",
       "startLocation",
+    ]);
+  });
+});
+
+describe("LocationService over the platform's geolocation", () => {
+  it("fails honestly when the browser refuses the position", async () => {
+    const refusal = { code: 1, message: "User denied Geolocation" };
+    setAMapLocationSdk(new GeolocationAMapLocation({ getCurrentPosition: () => Promise.reject(refusal) }));
+    LocationService.resetForTest();
+    const result = await locate();
+    expect([result.errorCode, result.errMessage, result.position]).toEqual([
+      12,
+      "User denied Geolocation",
+      undefined,
     ]);
   });
 });
