@@ -1,6 +1,7 @@
 import { SpinLoading } from "antd-mobile";
 import {
   type ChangeEvent,
+  type CSSProperties,
   type MouseEvent,
   type ReactNode,
   useCallback,
@@ -13,7 +14,7 @@ import { type NavContext, NavigatorUtils, navigatorOf } from "@/fenzocommon/navi
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { useMaybeRoute, useNavigator, usePopGuard } from "@/platform/navigator";
 import { FenzoImageWidget } from "@/widgets/image";
-import { accentColor, csp, fontQM, TapArea } from "@/widgets/theme";
+import { CloseButton } from "@/widgets/page/close_button";
 import closeIcon from "./assets/ic_close.svg";
 import "./feedback.css";
 
@@ -142,8 +143,6 @@ export interface FeedbackDialogFrameProps {
   children: ReactNode;
 }
 
-const blackTitle = { color: "#000000", fontSize: csp(14), fontWeight: 600 } as const;
-
 /** The white card with title, goods line, inputs and submit button, and the close icon under it. */
 export function FeedbackDialogFrame({
   title,
@@ -166,37 +165,13 @@ export function FeedbackDialogFrame({
   };
   const name = goods.spuSalesName || goods.skuSalesName || "";
   return (
-    <div
-      data-testid="feedback-dialog"
-      onClick={onTap}
-      style={{
-        width: "min(295px, calc(100vw - 80px))",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        fontFamily: fontQM,
-      }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          padding: "16px 20px 20px",
-          borderRadius: 20,
-          background: "#FFFFFF",
-        }}
-      >
-        <div
-          className="fenzo-feedback-clamp"
-          data-testid="feedback-title"
-          style={{ ...blackTitle, textAlign: "center", whiteSpace: "pre-line" }}
-        >
+    <div data-testid="feedback-dialog" onClick={onTap} className="fz-feedback-dialog">
+      <div role="dialog" aria-modal="true" className="fz-feedback-card">
+        <div className="fz-feedback-clamp fz-feedback-title" data-testid="feedback-title">
           {title}
         </div>
-        <div style={{ display: "flex", alignItems: "center", margin: "16px 0 20px" }}>
-          <div style={{ flex: "none", display: "flex" }}>
+        <div className="fz-feedback-goods">
+          <div className="fz-feedback-goods-image">
             <FenzoImageWidget
               url={goods.imageUrl ?? ""}
               width={44}
@@ -207,11 +182,7 @@ export function FeedbackDialogFrame({
               format="webp"
             />
           </div>
-          <div
-            className="fenzo-feedback-clamp"
-            data-testid="feedback-goods-name"
-            style={{ ...blackTitle, marginLeft: 12, minWidth: 0 }}
-          >
+          <div className="fz-feedback-clamp fz-feedback-goods-name" data-testid="feedback-goods-name">
             {name}
           </div>
         </div>
@@ -221,36 +192,25 @@ export function FeedbackDialogFrame({
           data-testid="feedback-submit"
           data-active={canConfirm}
           onClick={onSubmit}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: "100%",
-            height: 40,
-            marginTop: 20,
-            border: "none",
-            borderRadius: 20,
-            background: canConfirm ? accentColor : "#F1F1F1",
-            color: canConfirm ? "#FFFFFF" : "#999999",
-            fontFamily: fontQM,
-            fontSize: csp(14),
-            fontWeight: 600,
-            cursor: "pointer",
-          }}
+          className="fz-feedback-submit"
         >
           {submitting && (
             <SpinLoading
               data-testid="feedback-submitting"
-              color="#FFFFFF"
-              style={{ "--size": "14px", marginRight: 4 }}
+              color="var(--fz-color-on-accent)"
+              className="fz-feedback-spin"
             />
           )}
           {submitText}
         </button>
       </div>
-      <TapArea label="关闭" testId="feedback-close" onTap={close} style={{ marginTop: 32 }}>
-        <img src={closeIcon} alt="" style={{ display: "block", width: 28, height: 28 }} />
-      </TapArea>
+      <CloseButton
+        icon={closeIcon}
+        label="关闭"
+        testId="feedback-close"
+        onTap={close}
+        className="fz-feedback-close"
+      />
     </div>
   );
 }
@@ -269,19 +229,12 @@ export function FeedbackField({
 }) {
   return (
     <div>
-      <div style={{ color: "#999999", fontSize: csp(10) }}>{label}</div>
+      <div className="fz-feedback-label">{label}</div>
       <div
         data-testid={testId}
         onClick={onTap}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          marginTop: 8,
-          padding: "0 12px",
-          border: "1px solid #EEEEEE",
-          borderRadius: 4,
-          cursor: onTap ? "pointer" : undefined,
-        }}
+        className="fz-feedback-box"
+        data-tappable={onTap ? "" : undefined}
       >
         {children}
       </div>
@@ -311,7 +264,7 @@ export function FeedbackInput({
 }: FeedbackInputProps) {
   return (
     <input
-      className="fenzo-feedback-input"
+      className="fz-feedback-input"
       data-testid={testId}
       value={value}
       placeholder={placeholder}
@@ -322,7 +275,7 @@ export function FeedbackInput({
       spellCheck={false}
       onContextMenu={(event) => event.preventDefault()}
       onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
-      style={{ fontSize, pointerEvents: readOnly ? "none" : undefined }}
+      style={{ fontSize }}
     />
   );
 }
@@ -335,26 +288,22 @@ export function FieldStroke({
   testId,
 }: {
   height: number;
-  color: string;
+  /** The border grey when none is given. */
+  color?: string;
   slanted?: boolean;
   testId?: string;
 }) {
   return (
     <span
       data-testid={testId}
-      style={{
-        flex: "none",
-        width: 1,
-        height,
-        margin: "0 14px",
-        background: color,
-        transform: slanted ? "rotate(24deg)" : undefined,
-      }}
+      className="fz-feedback-stroke"
+      data-slanted={slanted ? "" : undefined}
+      style={{ "--fz-stroke-height": `${height}px`, "--fz-stroke-color": color } as CSSProperties}
     />
   );
 }
 
 /** The sales unit after a field's value. */
 export function UnitName({ name }: { name: string }) {
-  return <span style={{ flex: "none", color: "#666666", fontSize: csp(14) }}>{name}</span>;
+  return <span className="fz-feedback-unit">{name}</span>;
 }

@@ -48,24 +48,10 @@ export function LowPriceLabel(props: LowPriceFeedbackProps) {
     void openFeedbackDialog(navigator, "LowPriceDialogWidget", <LowPriceDialogWidget {...props} />);
   };
   return (
-    <button
-      type="button"
-      data-testid="low-price-label"
-      onClick={onTap}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 2,
-        margin: 0,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        cursor: "pointer",
-      }}
-    >
-      <img src={lowPriceIcon} alt="" style={{ display: "block", width: 12, height: 12 }} />
-      <span style={{ color: "#666666", fontSize: csp(9), fontWeight: 600, lineHeight: 1 }}>{text}</span>
-      <img src={widgetAssets.iconRightArrow} alt="" style={{ display: "block", width: 10 }} />
+    <button type="button" data-testid="low-price-label" onClick={onTap} className="fz-low-price-label">
+      <img src={lowPriceIcon} alt="" className="fz-feedback-icon" />
+      <span className="fz-low-price-label-text">{text}</span>
+      <img src={widgetAssets.iconRightArrow} alt="" className="fz-low-price-label-arrow" />
     </button>
   );
 }
@@ -112,9 +98,9 @@ export function LowPriceDialogWidget(props: LowPriceFeedbackProps) {
           onChange={(typed) => setChannel((previous) => limitLength(previous, typed, channelMaxLength))}
         />
       </FeedbackField>
-      <div style={{ height: 16 }} />
+      <div className="fz-feedback-spacer" />
       <FeedbackField label="销售价格">
-        {price !== "" && <span style={{ color: "#000000", fontSize: csp(14), marginRight: 4 }}>¥</span>}
+        {price !== "" && <span className="fz-low-price-currency">¥</span>}
         <FeedbackInput
           testId="low-price-price"
           value={price}
@@ -125,7 +111,7 @@ export function LowPriceDialogWidget(props: LowPriceFeedbackProps) {
         />
         {props.salesUnitName ? (
           <>
-            <FieldStroke height={12} color="#D8D8D8" slanted testId="low-price-unit-stroke" />
+            <FieldStroke height={12} color="var(--fz-color-dot)" slanted testId="low-price-unit-stroke" />
             <UnitName name={props.salesUnitName} />
           </>
         ) : null}

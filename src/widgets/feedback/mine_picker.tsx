@@ -2,6 +2,7 @@ import { DatePickerView } from "antd-mobile";
 import { type CSSProperties, useState } from "react";
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 import { useCloseEntry } from "@/widgets/dialog";
+import "./mine_picker.css";
 
 /** A year-month-day wheel limited to `min`…`max`, starting at `value`. */
 export interface YmdPickerAdapter {
@@ -45,24 +46,15 @@ export function MinePicker({
 }: MinePickerProps) {
   const close = useCloseEntry();
   const [value, setValue] = useState(adapter.value);
-  const headerButton = {
-    margin: 0,
-    padding: "12px 16px",
-    border: "none",
-    background: "transparent",
-    cursor: "pointer",
-  };
   return (
-    <div data-testid="mine-picker" style={{ background: "#FFFFFF" }}>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          borderBottom: `0.5px solid ${headerLineColor}`,
-        }}
-      >
-        <button type="button" onClick={() => close()} style={{ ...headerButton, ...cancelTextStyle }}>
+    <div data-testid="mine-picker" className="fz-mine-picker">
+      <div className="fz-mine-picker-head" style={{ "--fz-picker-line": headerLineColor } as CSSProperties}>
+        <button
+          type="button"
+          className="fz-mine-picker-button"
+          onClick={() => close()}
+          style={cancelTextStyle}
+        >
           取消
         </button>
         <span>{title}</span>
@@ -72,7 +64,8 @@ export function MinePicker({
             onConfirm(value);
             close();
           }}
-          style={{ ...headerButton, ...confirmTextStyle }}
+          className="fz-mine-picker-button"
+          style={confirmTextStyle}
         >
           完成
         </button>
@@ -104,11 +97,8 @@ MinePicker.showModal = (context: NavContext, props: MinePickerProps): Promise<un
     transition: "slideUp",
     builder: () => (
       <div
-        style={{
-          padding: 5,
-          background: "#FFFFFF",
-          borderRadius: `${props.cornerRadius}px ${props.cornerRadius}px 0 0`,
-        }}
+        className="fz-mine-picker-sheet"
+        style={{ "--fz-picker-radius": `${props.cornerRadius}px` } as CSSProperties}
       >
         <MinePicker {...props} />
       </div>

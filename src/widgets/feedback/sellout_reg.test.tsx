@@ -46,27 +46,20 @@ function pickDate(date?: Date): MinePickerProps {
 
 describe("SelloutRegWidget", () => {
   it.each([
-    { isMenu: true, position: "menu", height: "20px", background: "#F6E9EB" },
-    { isMenu: false, position: "detail", height: "40px", background: "#A52337" },
-  ])(
-    "isMenu $isMenu: reports one view as $position and looks $background",
-    ({ isMenu, position, height, background }) => {
-      const view = render(<SelloutRegWidget {...menuGoods} isMenu={isMenu} />);
-      view.rerender(<SelloutRegWidget {...menuGoods} isMenu={isMenu} />);
-      const widget = screen.getByTestId("sellout-reg-widget");
-      expect([widget.textContent, widget.style.height, widget.style.background]).toEqual([
-        "缺货登记",
-        height,
-        background,
-      ]);
-      expect(events()).toEqual([
-        {
-          name: "common_stockoutFeedback_view",
-          properties: expect.objectContaining({ position, spuMdCode: "SPU9", skuMdCode: "" }),
-        },
-      ]);
-    },
-  );
+    { isMenu: true, position: "menu" },
+    { isMenu: false, position: "detail" },
+  ])("isMenu $isMenu: reports one view as $position and wears the $position look", ({ isMenu, position }) => {
+    const view = render(<SelloutRegWidget {...menuGoods} isMenu={isMenu} />);
+    view.rerender(<SelloutRegWidget {...menuGoods} isMenu={isMenu} />);
+    const widget = screen.getByTestId("sellout-reg-widget");
+    expect([widget.textContent, widget.dataset.look]).toEqual(["缺货登记", position]);
+    expect(events()).toEqual([
+      {
+        name: "common_stockoutFeedback_view",
+        properties: expect.objectContaining({ position, spuMdCode: "SPU9", skuMdCode: "" }),
+      },
+    ]);
+  });
 
   it("a tap reports the click before the dialog opens", () => {
     const navigator = openDialog();

@@ -7,7 +7,7 @@ import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { trackGoodsEvent } from "@/widgets/price/goods_event";
 import { useConfigBloc } from "@/widgets/price/use_config_bloc";
-import { accentColor, csp } from "@/widgets/theme";
+import { csp } from "@/widgets/theme";
 import calendarIcon from "./assets/icon_timepicker.svg";
 import {
   FeedbackDialogFrame,
@@ -50,40 +50,13 @@ export function SelloutRegWidget(props: SelloutRegProps) {
     trackGoodsEvent("common_stockoutFeedback_click", fields);
     void openFeedbackDialog(navigator, "SelloutRegDialogWidget", <SelloutRegDialogWidget {...props} />);
   };
-  const look = props.isMenu
-    ? {
-        height: 20,
-        padding: "0 6px",
-        borderRadius: 10,
-        background: "#F6E9EB",
-        color: accentColor,
-        fontSize: csp(10),
-      }
-    : {
-        width: "100%",
-        height: 40,
-        padding: 0,
-        borderRadius: 20,
-        background: accentColor,
-        color: "#FFFFFF",
-        fontSize: csp(14),
-      };
   return (
     <button
       type="button"
       data-testid="sellout-reg-widget"
       onClick={onTap}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        margin: 0,
-        border: "none",
-        fontWeight: 600,
-        whiteSpace: "nowrap",
-        cursor: "pointer",
-        ...look,
-      }}
+      className="fz-sellout-reg"
+      data-look={positionOf(props.isMenu)}
     >
       缺货登记
     </button>
@@ -125,14 +98,14 @@ export function SelloutRegDialogWidget(props: SelloutRegProps) {
     NavigatorUtils.unfocus();
     const months = configBloc.state.config?.maxSelectMonth ?? configDefaults.maxSelectMonth;
     const now = new Date();
-    const text = { fontSize: csp(16), color: "#979797" };
+    const text = { fontSize: csp(16), color: "var(--fz-color-stroke)" };
     void MinePicker.showModal(navigator, {
       adapter: { min: now, max: addMonths(now, months), value: chosenDate ?? now },
       textStyle: text,
-      selectedTextStyle: { ...text, color: "#000000" },
+      selectedTextStyle: { ...text, color: "var(--fz-color-text)" },
       cancelTextStyle: text,
-      confirmTextStyle: { ...text, color: accentColor },
-      headerLineColor: "#EEEEEE",
+      confirmTextStyle: { ...text, color: "var(--fz-color-accent)" },
+      headerLineColor: "var(--fz-color-border)",
       pickerHeight: 200,
       itemExtent: 45,
       cornerRadius: 12,
@@ -143,7 +116,7 @@ export function SelloutRegDialogWidget(props: SelloutRegProps) {
 
   const unit = props.salesUnitName ? (
     <>
-      <FieldStroke height={16} color="#EEEEEE" />
+      <FieldStroke height={16} />
       <UnitName name={props.salesUnitName} />
     </>
   ) : null;
@@ -168,7 +141,7 @@ export function SelloutRegDialogWidget(props: SelloutRegProps) {
         />
         {unit}
       </FeedbackField>
-      <div style={{ height: 16 }} />
+      <div className="fz-feedback-spacer" />
       <FeedbackField label="期望到货日期" testId="sellout-date-box" onTap={openModalPicker}>
         <FeedbackInput
           testId="sellout-date"
@@ -179,8 +152,8 @@ export function SelloutRegDialogWidget(props: SelloutRegProps) {
           readOnly
           onChange={() => {}}
         />
-        <FieldStroke height={16} color="#EEEEEE" />
-        <img src={calendarIcon} alt="" style={{ display: "block", width: 12, height: 12 }} />
+        <FieldStroke height={16} />
+        <img src={calendarIcon} alt="" className="fz-feedback-icon" />
       </FeedbackField>
     </FeedbackDialogFrame>
   );
