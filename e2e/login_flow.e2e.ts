@@ -5,6 +5,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { RunningGateway } from "../dev/gateway/server";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
 import { projectRoot } from "./support/build";
 import type { StaticServer } from "./support/static_server";
@@ -127,7 +128,7 @@ describe("login against the development gateway", () => {
     await expect
       .poll(() => stack(page).then((names) => names.at(-1)))
       .toBe(
-        `/pages/web_view/fenzo_web_view?url=${encodeURIComponent(
+        `${RoutePaths.fenzoWebView}?url=${encodeURIComponent(
           `${gateway.h5Url}/#/register?source=app&phone=13900000009&app=1`,
         )}`,
       );
@@ -162,7 +163,7 @@ describe("login against the development gateway", () => {
     await page.getByRole("button", { name: "开始采购" }).click();
 
     await page.getByTestId("stand-in tab page").waitFor();
-    expect(await stack(page)).toEqual(["/pages/tabPage"]);
+    expect(await stack(page)).toEqual([RoutePaths.tabPage]);
     expect(await page.evaluate(() => window.loginTestbed.relation())).toMatchObject({
       sellerMdCode: "700002",
     });
@@ -176,7 +177,7 @@ describe("login against the development gateway", () => {
     const page = await openLogin();
     await logIn(page, "13800000001");
     await page.getByTestId("stand-in tab page").waitFor();
-    expect(await stack(page)).toEqual(["/pages/tabPage"]);
+    expect(await stack(page)).toEqual([RoutePaths.tabPage]);
     expect(
       await page.evaluate(() => JSON.parse(localStorage.getItem("CapacitorStorage.keyPurchase") ?? "null")),
     ).toEqual({ sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" });
@@ -191,13 +192,13 @@ describe("login against the development gateway", () => {
     await page.getByText("请选择供应商").waitFor();
     await page.getByRole("button", { name: "开始采购" }).click();
     expect(await page.getByTestId("company-item").count()).toBe(0);
-    expect((await stack(page)).at(-1)).toBe("/pages/company/purchase_list_page");
+    expect((await stack(page)).at(-1)).toBe(RoutePaths.purchaseListPage);
   });
 
   it("a user whose country the catalogue lacks is logged out and sent back to the login page", async () => {
     const page = await openLogin();
     await logIn(page, "13800000004");
-    await expect.poll(() => stack(page)).toEqual(["/pages/login/login_page"]);
+    await expect.poll(() => stack(page)).toEqual([RoutePaths.loginPage]);
     await page.getByText("欢迎登录").waitFor();
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.keyUserInfo"))).toBeNull();
   });
@@ -207,7 +208,7 @@ describe("login against the development gateway", () => {
     await control("/sms-code", { answer: "refused" });
     await askForCode(page, "13800000001");
     await page.getByTestId("toast").getByText("验证码发送过于频繁，请稍后再试").waitFor();
-    expect(await stack(page)).toEqual(["/pages/login/login_page"]);
+    expect(await stack(page)).toEqual([RoutePaths.loginPage]);
   });
 
   it("changes the dial code shown through the indexed sheet", async () => {

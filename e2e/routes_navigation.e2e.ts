@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { openPhone, type Phone, saveScreenshot, urls } from "./support/browser";
 import { touchSwipe } from "./support/touch";
 
@@ -52,7 +53,7 @@ describe("routes test bed", () => {
     await tap(page, "Login by path");
     expect(await stack(page)).toEqual([
       "/",
-      "/pages/login/login_page?showBack=true&phoneNumber=138%200000%2B1",
+      `${RoutePaths.loginPage}?showBack=true&phoneNumber=138%200000%2B1`,
     ]);
     expect(await seen(page)).toMatchObject({ showBack: true, phoneNumber: "138 0000+1" });
     await saveScreenshot(page, "routes-login-by-path");
@@ -62,7 +63,7 @@ describe("routes test bed", () => {
 
     // By app link: scheme in capitals, host ignored; the browser's back closes it.
     await tap(page, "Product by app link");
-    expect(await stack(page)).toEqual(["/", "/pages/productDetailPage?spuMdCode=S%201&isEdit=true"]);
+    expect(await stack(page)).toEqual(["/", `${RoutePaths.productDetailPage}?spuMdCode=S%201&isEdit=true`]);
     expect(await seen(page)).toMatchObject({ spuMdCode: "S 1", isEdit: true });
     expect(await seen(page)).not.toHaveProperty("buyNumber");
     await page.goBack();
@@ -70,7 +71,7 @@ describe("routes test bed", () => {
     await settled(page);
 
     await tap(page, "Settings by app link");
-    expect(await stack(page)).toEqual(["/", "/pages/tabs/mine/setting/settingPage"]);
+    expect(await stack(page)).toEqual(["/", RoutePaths.settingPage]);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(["/"]);
     await settled(page);

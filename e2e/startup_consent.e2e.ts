@@ -1,9 +1,10 @@
 import { describe, expect, inject, it } from "vitest";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { control, openApp, requestsTo, routeStack, sdkCalls, settled, startupTests } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
 
 const configPath = "/global-mgt-api/system/common/app/config";
-const splashPath = "/pages/splash/splash_page";
+const splashPath = RoutePaths.splashPage;
 
 startupTests();
 

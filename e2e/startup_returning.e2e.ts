@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, inject, it } from "vitest";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import {
   agreed,
   control,
@@ -13,8 +14,8 @@ import {
 } from "./startup_app";
 import { projectRoot } from "./support/build";
 
-const splashPath = "/pages/splash/splash_page";
-const tabPath = "/pages/tabPage";
+const splashPath = RoutePaths.splashPage;
+const tabPath = RoutePaths.tabPage;
 const userInfoPath = "/global-mgt-api/auth/getBaseLoginUser";
 const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
 

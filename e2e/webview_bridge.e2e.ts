@@ -7,13 +7,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { RunningGateway } from "../dev/gateway/server";
 import { defaultSiteData } from "../dev/h5/seeds";
 import { type H5Server, startH5Server } from "../dev/h5/serve";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
 import { projectRoot } from "./support/build";
 import type { StaticServer } from "./support/static_server";
 import { startTestbedStack, type TestbedStack } from "./support/testbed_stack";
 
 const testbedRoot = path.join(projectRoot, "e2e", "webview_testbed");
-const webView = "/pages/web_view/fenzo_web_view";
+const webView = RoutePaths.fenzoWebView;
 
 /** The login record of the gateway's seeded user 13800000001, as the app stores it. */
 let user: { tokenBO: { accessToken: string; refreshToken: string; ticket: string } };
@@ -239,7 +240,7 @@ describe("the web view with the development site", () => {
       },
     ]);
     await order.click("#go-menu");
-    await expect.poll(() => stack(page)).toEqual(["/pages/tabPage"]);
+    await expect.poll(() => stack(page)).toEqual([RoutePaths.tabPage]);
     expect(await page.evaluate(() => window.webViewBed.tab())).toBe(0);
   });
 
@@ -248,7 +249,7 @@ describe("the web view with the development site", () => {
     await open(page, webViewRoute(`${gateway.h5Url}/#/mine/index`));
     const mine = await siteFrame(page);
     await mine.click("#switch-relation");
-    await expect.poll(() => stack(page)).toEqual(["/pages/tabPage"]);
+    await expect.poll(() => stack(page)).toEqual([RoutePaths.tabPage]);
     expect(await page.evaluate(() => window.webViewBed.relation())).toEqual(otherRelation);
     expect(await page.evaluate(() => window.webViewBed.cartEvents)).toEqual([
       expect.stringMatching(/^RemoveMemoryCartEvent/),
@@ -261,7 +262,7 @@ describe("the web view with the development site", () => {
     await open(page, webViewRoute(`${gateway.h5Url}/#/mine/index`));
     const mine = await siteFrame(page);
     await mine.click("#logout");
-    await expect.poll(() => stack(page)).toEqual(["/pages/splash/splash_page"]);
+    await expect.poll(() => stack(page)).toEqual([RoutePaths.splashPage]);
     await expect.poll(() => page.evaluate(() => window.webViewBed.user())).toBeNull();
     expect(await page.evaluate(() => window.webViewBed.relation())).toBeNull();
     expect(await page.evaluate(() => window.webViewBed.cartEvents)).toEqual([
@@ -344,7 +345,7 @@ describe("the web view with the development site", () => {
     await open(page, webViewRoute(`${gateway.h5Url}/#/register?source=app&app=1`));
     const register = await siteFrame(page, `${gateway.h5Url}/#/register`);
     await register.click("#register-success");
-    await expect.poll(() => stack(page)).toEqual(["/pages/tabPage"]);
+    await expect.poll(() => stack(page)).toEqual([RoutePaths.tabPage]);
     expect(await page.evaluate(() => window.webViewBed.user())).toMatchObject({ account: "13800000001" });
     expect(await page.evaluate(() => window.webViewBed.relation())).toEqual(relation);
   });
@@ -353,21 +354,21 @@ describe("the web view with the development site", () => {
 describe("the mine tab", () => {
   it("shows the order dot from the seeded counts and stores the push switch", async () => {
     const page = await openBed();
-    await open(page, "/pages/tabPage", true);
+    await open(page, RoutePaths.tabPage, true);
     await expect.poll(() => page.getByTestId("mine-dot").count()).toBe(1);
     await page.getByTestId("tab-2").click();
     const mine = await siteFrame(page);
     await expect.poll(() => mine.textContent("#notify")).toBe("已关闭");
     await saveScreenshot(page, "webview_mine_tab");
     await mine.click("#open-settings");
-    await expect.poll(() => stack(page)).toEqual(["/pages/tabPage", "/pages/tabs/mine/setting/settingPage"]);
+    await expect.poll(() => stack(page)).toEqual([RoutePaths.tabPage, RoutePaths.settingPage]);
     const toggle = page.getByTestId("notify-switch").getByRole("switch");
     await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("false");
     await toggle.click();
     await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("true");
     await saveScreenshot(page, "webview_settings");
     await page.getByTestId("back-button").click();
-    await expect.poll(() => stack(page)).toEqual(["/pages/tabPage"]);
+    await expect.poll(() => stack(page)).toEqual([RoutePaths.tabPage]);
     await mine.evaluate(() => (document.getElementById("notify-status") as HTMLButtonElement).click());
     expect((await lastAnswer(mine, "GetNotificationStatus")).answer).toBe(false);
     // The mine page kept its place: no second load of the site while tabs changed.

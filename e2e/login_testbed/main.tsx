@@ -16,6 +16,7 @@ import { BlocProvider, valueBloc } from "@/platform/bloc";
 import { installImperativeRender } from "@/platform/device";
 import { appNavigator, NavigatorHost, useRoute } from "@/platform/navigator";
 import { MainRouter } from "@/router";
+import { RoutePaths } from "@/router/route_paths";
 
 declare global {
   interface Window {
@@ -66,9 +67,9 @@ function StandIn({ title }: { title: string }) {
 
 MainRouter.init();
 const standIns: Record<string, RouteHandler> = {
-  "/pages/tabPage": () => <StandIn title="tab page" />,
-  "/pages/splash/splash_page": () => <StandIn title="splash" />,
-  "/pages/web_view/fenzo_web_view": () => <StandIn title="web view" />,
+  [RoutePaths.tabPage]: () => <StandIn title="tab page" />,
+  [RoutePaths.splashPage]: () => <StandIn title="splash" />,
+  [RoutePaths.fenzoWebView]: () => <StandIn title="web view" />,
 };
 GlobalRouterManager.registerRoutes(
   Object.entries(standIns).map(([path, handler]) => new RouteEntry(path, handler)),
@@ -79,7 +80,7 @@ function Root() {
   return <NavigatorHost browserHistory={false} />;
 }
 
-const start = new URLSearchParams(location.search).get("open") ?? "/pages/login/login_page";
+const start = new URLSearchParams(location.search).get("open") ?? RoutePaths.loginPage;
 void GlobalRouterManager._router.navigateTo(appNavigator, start, { clearStack: true });
 
 createRoot(document.getElementById("root")!).render(

@@ -44,10 +44,7 @@ function Home() {
   const buttons: Array<[string, () => void]> = [
     [
       "Login by path",
-      () =>
-        void NavigatorUtils.push(navigator, LoginRouter.loginPage, {
-          params: { showBack: true, phoneNumber: "138 0000+1" },
-        }),
+      () => void LoginRouter.openLoginPage(navigator, { showBack: true, phoneNumber: "138 0000+1" }),
     ],
     [
       "Product by app link",

@@ -5,6 +5,7 @@ import { ConfigEntity } from "@/bloc/config/config_entity";
 import { firstParam, GlobalRouterManager, RouteEntry } from "@/fenzocommon/navigation";
 import { HomeApi } from "@/pages/tabs/home/home_api";
 import { appNavigator, NavigatorHost } from "@/platform/navigator";
+import { RoutePaths } from "@/router/route_paths";
 import { LowPriceLabel, SelloutRegWidget } from "@/widgets/feedback";
 import {
   CountRedPoint,
@@ -46,7 +47,7 @@ export function installWidgetScene(): void {
   });
   // Stands in for the web view, which the discount label's link opens.
   GlobalRouterManager.registerRoutes([
-    new RouteEntry("/pages/web_view/fenzo_web_view", (_context, params) => (
+    new RouteEntry(RoutePaths.fenzoWebView, (_context, params) => (
       <p data-testid="web-page" style={{ padding: 16 }}>
         {firstParam(params, "url")}
       </p>

@@ -27,6 +27,7 @@ import { BlocProvider, useBlocState, valueBloc } from "@/platform/bloc";
 import { installImperativeRender } from "@/platform/device";
 import { appNavigator, NavigatorHost } from "@/platform/navigator";
 import { MainRouter } from "@/router";
+import { RoutePaths } from "@/router/route_paths";
 
 interface ToPayCall {
   billNo: string;
@@ -191,19 +192,19 @@ function TabPageStandIn() {
 
 MainRouter.init();
 const standIns: Record<string, RouteHandler> = {
-  "/pages/tabPage": () => <TabPageStandIn />,
-  "/pages/splash/splash_page": () => <StandIn title="splash" />,
-  "/pages/login/login_page": () => <StandIn title="login" />,
-  "/pages/company/purchase_list_page": () => <StandIn title="purchase list" />,
+  [RoutePaths.tabPage]: () => <TabPageStandIn />,
+  [RoutePaths.splashPage]: () => <StandIn title="splash" />,
+  [RoutePaths.loginPage]: () => <StandIn title="login" />,
+  [RoutePaths.purchaseListPage]: () => <StandIn title="purchase list" />,
 };
 const registered = new Set(GlobalRouterManager._router.paths);
 GlobalRouterManager.registerRoutes(
   Object.entries(standIns)
-    .filter(([path]) => !registered.has(path) || path === "/pages/tabPage")
+    .filter(([path]) => !registered.has(path) || path === RoutePaths.tabPage)
     .map(([path, handler]) => new RouteEntry(path, handler)),
 );
 
-const start = new URLSearchParams(location.search).get("open") ?? "/pages/tabPage";
+const start = new URLSearchParams(location.search).get("open") ?? RoutePaths.tabPage;
 void GlobalRouterManager._router.navigateTo(appNavigator, start, { clearStack: true });
 
 createRoot(document.getElementById("root")!).render(
