@@ -1,6 +1,7 @@
 import { getConnInfo } from "@hono/node-server/conninfo";
 import { type Context, Hono } from "hono";
 import { seedExists, seedNames } from "./seeds";
+import { SeedError } from "./seeds/check";
 import type { GatewayState, PendingFailure } from "./state";
 
 const loopback = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -80,7 +81,12 @@ export function createControlApp(state: GatewayState): Hono {
     const seed = (await jsonBody(c)).seed ?? "default";
     if (typeof seed !== "string" || !seedExists(seed))
       throw new BadControlRequest(`no seed "${String(seed)}"`);
-    state.reset(seed);
+    try {
+      state.reset(seed);
+    } catch (error) {
+      if (error instanceof SeedError) throw new BadControlRequest(error.message);
+      throw error;
+    }
     return c.json({ seed });
   });
   control.post("/fail", async (c) => {

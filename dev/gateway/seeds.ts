@@ -1,9 +1,9 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import path from "node:path";
+import { checkSeed, SeedError, SeedProblem } from "./seeds/check";
+import { seeds } from "./seeds/index";
+import { areaShape } from "./seeds/shapes";
+import type { AreaSource } from "./seeds/source";
 
-export const seedsRoot = path.join(import.meta.dirname, "seeds");
 export const defaultSeed = "default";
-const namePattern = /^[a-z0-9][a-z0-9_-]*$/i;
 
 /** Values that seed texts may name as "{{name}}": the addresses of this gateway run. */
 export interface SeedAddresses {
@@ -12,17 +12,46 @@ export interface SeedAddresses {
 }
 
 export function seedExists(seed: string): boolean {
-  return namePattern.test(seed) && existsSync(path.join(seedsRoot, seed));
+  return Object.hasOwn(seeds, seed);
 }
 
 export function seedNames(): string[] {
-  return readdirSync(seedsRoot, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .map((entry) => entry.name)
-    .sort();
+  return Object.keys(seeds).sort();
 }
 
-function fillAddresses(value: unknown, addresses: SeedAddresses): unknown {
+/** Builds and checks one area; any wrong value is a `SeedError` naming the file and the field. */
+export function loadArea(area: string, source: AreaSource): unknown {
+  let value: unknown;
+  try {
+    value = source.load();
+  } catch (error) {
+    if (error instanceof SeedProblem) throw new SeedError(source.file, error.at, error.problem);
+    if (error instanceof SyntaxError) throw new SeedError(source.file, "", error.message);
+    throw error;
+  }
+  checkSeed(source.file, areaShape(area), value);
+  return value;
+}
+
+const loaded = new Map<string, ReadonlyMap<string, unknown>>();
+
+/**
+ * Every area of a seed, built and checked, before the run's addresses are filled in. Built once per
+ * seed: readers only ever get filled copies, so the built values stay as they were.
+ */
+export function loadSeed(seed: string): ReadonlyMap<string, unknown> {
+  if (!seedExists(seed)) throw new Error(`No gateway seed "${seed}"`);
+  let areas = loaded.get(seed);
+  if (!areas) {
+    const sources = { ...seeds[defaultSeed], ...seeds[seed] };
+    areas = new Map(Object.entries(sources).map(([area, source]) => [area, loadArea(area, source)]));
+    loaded.set(seed, areas);
+  }
+  return areas;
+}
+
+/** A fresh copy of a loaded area with the run's addresses filled into its texts. */
+export function fillAddresses(value: unknown, addresses: SeedAddresses): unknown {
   if (typeof value === "string") {
     return value.replace(/\{\{(gatewayUrl|h5Url)\}\}/g, (_, name: keyof SeedAddresses) => addresses[name]);
   }
@@ -33,17 +62,4 @@ function fillAddresses(value: unknown, addresses: SeedAddresses): unknown {
     );
   }
   return value;
-}
-
-/**
- * One area of a seed (`seeds/<seed>/<area>.json`), falling back to the default seed's file, as a
- * fresh copy with the run's addresses filled in.
- */
-export function readSeedArea(seed: string, area: string, addresses: SeedAddresses): unknown {
-  if (!namePattern.test(area)) throw new Error(`Bad seed area name "${area}"`);
-  for (const name of seed === defaultSeed ? [seed] : [seed, defaultSeed]) {
-    const file = path.join(seedsRoot, name, `${area}.json`);
-    if (existsSync(file)) return fillAddresses(JSON.parse(readFileSync(file, "utf8")), addresses);
-  }
-  throw new Error(`No seed file for "${area}" in "${seed}" or "${defaultSeed}"`);
 }

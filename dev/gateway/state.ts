@@ -1,4 +1,4 @@
-import { defaultSeed, readSeedArea, type SeedAddresses } from "./seeds";
+import { defaultSeed, fillAddresses, loadSeed, type SeedAddresses } from "./seeds";
 
 /** One request as the gateway received it. */
 export interface LoggedRequest {
@@ -56,6 +56,8 @@ export class GatewayState {
 
   readonly requests: LoggedRequest[] = [];
   private _seed = defaultSeed;
+  /** The seed's areas as built and checked, before the addresses are filled in. */
+  private _loaded: ReadonlyMap<string, unknown> = new Map();
   private readonly _areas = new Map<string, unknown>();
   private readonly _failures = new PathQueues<PendingFailure>();
   private readonly _delays = new PathQueues<number>();
@@ -67,8 +69,13 @@ export class GatewayState {
     return this._seed;
   }
 
-  /** Back to a fresh copy of `seed`: no requests logged, nothing pending. */
+  /**
+   * Back to a fresh copy of `seed`: no requests logged, nothing pending. Every area is built and
+   * checked here, so a wrong seed fails the reset (a `SeedError` naming file and field) and the
+   * state stays as it was.
+   */
   reset(seed = defaultSeed): void {
+    this._loaded = loadSeed(seed);
     this._seed = seed;
     this._areas.clear();
     this._failures.clear();
@@ -81,7 +88,10 @@ export class GatewayState {
    * routes may change it in place (an added address stays until the reset).
    */
   area<T>(name: string): T {
-    if (!this._areas.has(name)) this._areas.set(name, readSeedArea(this._seed, name, this.addresses));
+    if (!this._areas.has(name)) {
+      if (!this._loaded.has(name)) throw new Error(`No seed area "${name}"`);
+      this._areas.set(name, fillAddresses(this._loaded.get(name), this.addresses));
+    }
     return this._areas.get(name) as T;
   }
 

@@ -2,24 +2,16 @@ import type { Context } from "hono";
 import { envelope, ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
 import { jsonObject } from "../request_body";
+import type { BuyerSeed } from "../seeds/builders";
 import type { PendingFailure } from "../state";
+
+type SeedUser = BuyerSeed;
 
 export const smsCodePath = "/global-mgt-api/auth/smsCode";
 export const smsLoginPath = "/global-mgt-api/auth/smsLogin";
 export const userInfoPath = "/global-mgt-api/auth/getBaseLoginUser";
 export const relationsPath = "/globalplan/transaction/relationship/getRelationsByCustomerCode";
 const appCode = "fenzo-global-app";
-
-interface SeedUser {
-  mobile: string;
-  note?: string;
-  accessToken: string;
-  refreshToken: string;
-  ticket: string;
-  /** The `UserBO` that the user request answers. */
-  user: Record<string, unknown> & { mdCode: number };
-  relations: Array<{ sellerNo: string; sellerMdCode: string; customerName: string }>;
-}
 
 /** Seed area "login": the fixed development SMS code and the registered numbers. */
 export interface LoginSeed {
