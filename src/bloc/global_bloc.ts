@@ -1,4 +1,4 @@
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { globalBlocKeys, RegisteredBloc } from "@/fenzocommon/global_blocs";
 import { Bloc } from "@/platform/bloc";
 
 export class GlobalState {
@@ -19,16 +19,15 @@ export class SwitchTabEvent extends GlobalEvent {
 
 /** The selected main tab. */
 export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
-  private static _globalBloc: GlobalBloc | undefined;
+  private static readonly _globalBloc = new RegisteredBloc(globalBlocKeys.globalBloc, GlobalBloc);
 
-  /** The holder under "globalBloc"; created on first use. */
+  /** The holder under "globalBloc". */
   static get globalBloc(): GlobalBloc {
-    if (!GlobalBloc._globalBloc) {
-      GlobalBloc._globalBloc = GlobalBlocs.has(globalBlocKeys.globalBloc)
-        ? GlobalBlocs.get(globalBlocKeys.globalBloc, GlobalBloc)
-        : new GlobalBloc();
-    }
-    return GlobalBloc._globalBloc;
+    return GlobalBloc._globalBloc.get();
+  }
+
+  static resetForTest(): void {
+    GlobalBloc._globalBloc.resetForTest();
   }
 
   constructor() {

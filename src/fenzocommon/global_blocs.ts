@@ -26,6 +26,35 @@ export class GlobalBlocs {
   static has(key: string): boolean {
     return GlobalBlocs.blocs.has(key);
   }
+
+  /** The holder under `key`, or none before start-up has registered it. */
+  static find<T extends AnyBloc>(key: string, type: abstract new (...args: any[]) => T): T | undefined {
+    return GlobalBlocs.has(key) ? GlobalBlocs.get(key, type) : undefined;
+  }
+}
+
+/**
+ * The static shortcut of one app-wide holder: the registered one whenever start-up has registered
+ * it; before that (code that runs first, tests) a stand-in of its own, which is never returned once
+ * a holder is registered.
+ */
+export class RegisteredBloc<T extends AnyBloc> {
+  private _standIn: T | undefined;
+
+  constructor(
+    private readonly _key: string,
+    private readonly _type: new () => T,
+  ) {}
+
+  get(): T {
+    if (GlobalBlocs.has(this._key)) return GlobalBlocs.get(this._key, this._type);
+    this._standIn ??= new this._type();
+    return this._standIn;
+  }
+
+  resetForTest(): void {
+    this._standIn = undefined;
+  }
 }
 
 export const globalBlocKeys = {

@@ -1,5 +1,5 @@
-import { RegisteredBloc } from "@/bloc/registered_bloc";
-import { globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { type Clock, systemClock } from "@/fenzocommon/clock";
+import { globalBlocKeys, RegisteredBloc } from "@/fenzocommon/global_blocs";
 import { isJsonMap } from "@/fenzocommon/json";
 import { logI } from "@/fenzocommon/log_util";
 import { FenzoNetWork } from "@/network/fenzo_network";
@@ -13,13 +13,33 @@ export const configPath = "/global-mgt-api/system/common/app/config";
 export const configQueryName = "vuziZ";
 export const configRetryMs = 3000;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** What the configuration holder talks to. */
+export interface ConfigDeps {
+  /** The configuration request; yields the reply's data. */
+  fetchConfig(): Promise<unknown>;
+  /** Waits between passes while neither the server nor the cache has a configuration. */
+  clock: Clock;
+}
+
+export const appConfigDeps: ConfigDeps = {
+  fetchConfig: () => FenzoNetWork.instance.get(configPath, { name: configQueryName }, false),
+  clock: systemClock,
+};
 
 /** The cached configuration; an unreadable cache is dropped so the next pass asks the server. */
 function cachedConfig(): ConfigEntity | undefined {
   const config = appConfigKey.read();
   if (!config && appConfigKey.has()) void appConfigKey.remove();
   return config;
+}
+
+/** The area codes of the configuration for the location queries; empty without one. */
+function storeAreaCodes(config: ConfigEntity | undefined): void {
+  const pCode = config?.pCode ?? "";
+  const cityCode = config?.cityCode ?? "";
+  void pCodeKey.write(pCode);
+  void cityCodeKey.write(cityCode);
+  void useLocationQueryGoodsKey.write(pCode !== "" && cityCode !== "");
 }
 
 /** The server configuration, fetched once per run and cached for runs without the server. */
@@ -35,14 +55,14 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     ConfigBloc._configBloc.resetForTest();
   }
 
-  constructor() {
+  constructor(private readonly _deps: ConfigDeps = appConfigDeps) {
     super(new ConfigState());
     this.on(GetConfigEvent, () => this._getConfig());
     this.on(ReLoadConfigEvent, () => this._reLoadConfig());
   }
 
   private async _config(): Promise<ConfigEntity> {
-    const data = await FenzoNetWork.instance.get(configPath, { name: configQueryName }, false);
+    const data = await this._deps.fetchConfig();
     if (!isJsonMap(data)) throw new TypeError("The configuration is not a JSON object");
     void appConfigKey.write(ConfigEntity.fromJson(data));
     return ConfigEntity.fromJson(data);
@@ -50,26 +70,27 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
 
   private async _getConfig(): Promise<void> {
     while (!this.isClosed) {
-      let result: ConfigEntity | undefined;
-      try {
-        result = await this._config();
-      } catch (error) {
-        logI(error);
-      }
-      result ??= cachedConfig();
-      const pCode = result?.pCode ?? "";
-      const cityCode = result?.cityCode ?? "";
-      void pCodeKey.write(pCode);
-      void cityCodeKey.write(cityCode);
-      void useLocationQueryGoodsKey.write(pCode !== "" && cityCode !== "");
-      if (result) {
-        // Set on the held state first: direct readers see it before listeners are told.
-        this.state.config = result;
-        this.emit(this.state.copy());
-        return;
-      }
-      await pause(configRetryMs);
+      const result = (await this._served()) ?? cachedConfig();
+      storeAreaCodes(result);
+      if (result) return this._publish(result);
+      await this._deps.clock.pause(configRetryMs);
     }
+  }
+
+  /** The server's configuration; none when the request fails. */
+  private async _served(): Promise<ConfigEntity | undefined> {
+    try {
+      return await this._config();
+    } catch (error) {
+      logI(error);
+      return undefined;
+    }
+  }
+
+  private _publish(config: ConfigEntity): void {
+    // Set on the held state first: direct readers see it before listeners are told.
+    this.state.config = config;
+    this.emit(this.state.copy());
   }
 
   private _reLoadConfig(): void {

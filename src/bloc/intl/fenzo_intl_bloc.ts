@@ -1,5 +1,4 @@
-import { RegisteredBloc } from "@/bloc/registered_bloc";
-import { globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { globalBlocKeys, RegisteredBloc } from "@/fenzocommon/global_blocs";
 import { Constant } from "@/global/constant";
 import { Config } from "@/global/env/config";
 import { Bloc } from "@/platform/bloc";
@@ -30,6 +29,20 @@ function preferredLanguage(stored: string, deviceLocale: string): LanguageEnum |
   return Config.languageCodes.find((language) => language === name);
 }
 
+/** What the context holder reads outside itself. */
+export interface FenzoIntlDeps {
+  /** The logged-in user's code, read whenever an address key is built. */
+  userMdCode(): number | undefined;
+  timeZoneName(): string;
+  deviceLocale(): Promise<string>;
+}
+
+export const appFenzoIntlDeps: FenzoIntlDeps = {
+  userMdCode: () => Constant.userMdCode,
+  timeZoneName: () => getTimeZoneName(),
+  deviceLocale: () => getDeviceLocale(),
+};
+
 /** The app-wide context holder, registered under "fenzoIntlBloc". */
 export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
   private static readonly _intlBloc = new RegisteredBloc(globalBlocKeys.fenzoIntlBloc, FenzoIntlBloc);
@@ -43,7 +56,7 @@ export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
     FenzoIntlBloc._intlBloc.resetForTest();
   }
 
-  constructor() {
+  constructor(private readonly _deps: FenzoIntlDeps = appFenzoIntlDeps) {
     super(new FenzoIntlState());
     this.on(SwitchLanguageEvent, (event) => this.emit(this.state.copy({ newLanguage: event.language })));
     this.on(InitFenzoIntlEvent, () => this._init());
@@ -55,10 +68,10 @@ export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
   }
 
   private async _init(): Promise<void> {
-    const zoneId = await Promise.resolve(getTimeZoneName());
+    const zoneId = await Promise.resolve(this._deps.timeZoneName());
     const stored = languageCacheKey.read();
     // The stored or device language is looked up, but this build's interface language is zh.
-    void preferredLanguage(stored, stored ? "" : await getDeviceLocale().catch(() => ""));
+    void preferredLanguage(stored, stored ? "" : await this._deps.deviceLocale().catch(() => ""));
     this.emit(
       this.state.copy({
         newLanguage: LanguageEnum.zh,
@@ -71,8 +84,10 @@ export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
   private _switchRelations(event: SwitchRelationsEvent): void {
     const relations = event.relations;
     void currentRelationsKey.write(relations);
-    const address = takeAddressKey(Constant.userMdCode, relations.sellerMdCode).read();
-    this.emit(this.state.copy({ currentRelations: relations, takeDeliveryAddress: address }));
+    const address = takeAddressKey(this._deps.userMdCode(), relations.sellerMdCode).read();
+    // A relation without a stored address keeps the address shown so far.
+    const takeDeliveryAddress = address ?? this.state.takeDeliveryAddress;
+    this.emit(this.state.copy({ currentRelations: relations, takeDeliveryAddress }));
   }
 
   private _clearSubjectAll(): void {
@@ -85,12 +100,14 @@ export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
   }
 
   private _switchAddress(event: SwitchAddressEvent): void {
-    void takeAddressKey(Constant.userMdCode, this.state.currentRelations?.sellerMdCode).write(event.address);
+    void takeAddressKey(this._deps.userMdCode(), this.state.currentRelations?.sellerMdCode).write(
+      event.address,
+    );
     this.emit(this.state.copy({ takeDeliveryAddress: event.address }));
   }
 
   private _deleteAddress(): void {
-    void takeAddressKey(Constant.userMdCode, this.state.currentRelations?.sellerMdCode).remove();
+    void takeAddressKey(this._deps.userMdCode(), this.state.currentRelations?.sellerMdCode).remove();
     this.state.takeDeliveryAddress = undefined;
     this.emit(this.state.copy());
   }

@@ -1,27 +1,12 @@
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { GlobalBroadcast, GlobalLoginEvent, GlobalLogoutEvent } from "@/fenzocommon/global_broadcast";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { Bloc } from "@/platform/bloc";
 import { userInfoKey } from "./user_info_key";
 import type { UserModel } from "./user_model";
+import { UserState, UserStatus } from "./user_state";
 
-export enum UserStatus {
-  idle = "idle",
-  loggedIn = "loggedIn",
-  loggedOut = "loggedOut",
-}
-
-export const userStatusText = (status: UserStatus): string => `UserStatus.${status}`;
-
-export class UserState {
-  constructor(
-    public user: UserModel | undefined,
-    readonly status: UserStatus,
-  ) {}
-
-  copy(status: UserStatus): UserState {
-    return new UserState(this.user, status);
-  }
-}
+export { UserState, UserStatus, userStatusText } from "./user_state";
 
 export abstract class UserEvent {}
 export class UserInitEvent extends UserEvent {}
@@ -36,8 +21,21 @@ const broadcastDelayMs = 100;
 
 /** The login state, kept in the preference store across runs. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
+  /** The holder under "movarecommon.UserBloc"; asking before start-up registers it is a programming error. */
+  static get userBloc(): UserBloc {
+    return GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc);
+  }
+
+  /**
+   * The registered holder, or none before start-up. No stand-in of its own: a new holder would read
+   * the stored login on its own.
+   */
+  static get registeredUserBloc(): UserBloc | undefined {
+    return GlobalBlocs.find(globalBlocKeys.userBloc, UserBloc);
+  }
+
   constructor() {
-    super(new UserState(undefined, UserStatus.idle));
+    super(new UserState());
     this.on(UserInitEvent, () => this._userInit());
     this.on(UserInfoUpdateEvent, (event) => this._userUpdate(event));
     this.on(UserLogoutEvent, () => this._userLogout());
@@ -66,7 +64,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     if (!model) {
       // An unreadable record counts as no login at all; dropping it keeps the next start clean.
       if (userInfoKey.has()) await userInfoKey.remove();
-      this.emit(this.state.copy(UserStatus.idle));
+      this.emit(this.state.copy({ status: UserStatus.idle }));
       return;
     }
     this.add(new UserInfoUpdateEvent(model));
@@ -80,7 +78,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     void userInfoKey.write(event.model);
     setTimeout(() => GlobalBroadcast.send(new GlobalLoginEvent()), broadcastDelayMs);
     const loggedIn = event.model.tokenBO?.userBO !== undefined;
-    this.emit(this.state.copy(loggedIn ? UserStatus.loggedIn : UserStatus.idle));
+    this.emit(this.state.copy({ status: loggedIn ? UserStatus.loggedIn : UserStatus.idle }));
   }
 
   private async _userLogout(): Promise<void> {
@@ -89,6 +87,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     await new Promise((resolve) => setTimeout(resolve, broadcastDelayMs));
     GlobalBroadcast.send(new GlobalLogoutEvent());
     this.state.user = undefined;
-    this.emit(this.state.copy(UserStatus.loggedOut));
+    this.emit(this.state.copy({ status: UserStatus.loggedOut }));
   }
 }

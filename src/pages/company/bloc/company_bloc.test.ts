@@ -15,6 +15,7 @@ import {
 } from "@/pages/login/testing/login_fixture";
 import { countryListKey } from "@/widgets/flag_code/area_code_api";
 import { CompanyBloc } from "./company_bloc";
+import { appCompanyDeps } from "./company_deps";
 import {
   AchieveRelationsListEvent,
   type CompanyEvent,
@@ -46,7 +47,7 @@ beforeEach(async () => {
   world = await loginWorld();
   await SpUtil.putString(countryListKey.name, JSON.stringify([country("CN")]));
   world.routes[userInfoPath] = ok({ mdCode: 501, countryMdCode: "CN", name: "fetched" });
-  bloc = new CompanyBloc();
+  bloc = new CompanyBloc({ ...appCompanyDeps, user: () => world.userBloc, intl: () => world.intlBloc });
   states = [];
   launch = [];
   bloc.stream((previous, next) => {

@@ -1,15 +1,10 @@
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { SwitchCountryEvent, SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
-import { currentRelationsKey } from "@/bloc/intl/fenzo_intl_keys";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { logE } from "@/fenzocommon/log_util";
-// Wherever a login can exist, ended-login replies of the gateway log out.
-import "@/fenzocommon/login_util";
-import { UserBloc, UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
+import { UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
 import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
-import { LoginApi } from "@/pages/login/login_api";
 import { Bloc } from "@/platform/bloc";
-import { AreaCodeApi } from "@/widgets/flag_code/area_code_api";
+import type { CountryEntity } from "@/widgets/flag_code/country_entity";
+import { appCompanyDeps, type CompanyDeps } from "./company_deps";
 import {
   AchieveCompanyListEvent,
   AchieveRelationsListEvent,
@@ -22,15 +17,9 @@ import { CompanyState, empSwitchFailed, Type } from "./company_state";
 const restoreDelayMs = 200;
 const switchReportDelayMs = 100;
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function userBloc(): UserBloc {
-  return GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc);
-}
-
 /** Chooses the supplier relation: restores it at launch, loads the buyer's relations and switches. */
 export class CompanyBloc extends Bloc<CompanyEvent, CompanyState> {
-  constructor() {
+  constructor(private readonly _deps: CompanyDeps = appCompanyDeps) {
     super(new CompanyState());
     this.on(CompanyInitEvent, () => this._initCompany());
     this.on(AchieveCompanyListEvent, () => this.emit(this.state.copy({ showLoading: true })));
@@ -43,14 +32,14 @@ export class CompanyBloc extends Bloc<CompanyEvent, CompanyState> {
    * the restore always ends in a state the launch page acts on: a failure counts as a failed switch.
    */
   private async _initCompany(): Promise<void> {
-    await pause(restoreDelayMs);
-    const model = userBloc().state.user;
+    await this._deps.clock.pause(restoreDelayMs);
+    const model = this._deps.user().state.user;
     if (!model) return;
     try {
-      const user = await LoginApi.getUserInfo();
+      const user = await this._deps.api.getUserInfo();
       if (model.tokenBO) model.tokenBO.userBO = user;
-      userBloc().add(new UserInfoUpdateEvent(model));
-      const stored = currentRelationsKey.read();
+      this._deps.user().add(new UserInfoUpdateEvent(model));
+      const stored = this._deps.storedRelation();
       if (!stored) {
         this.emit(this.state.copy({ type: Type.purchasePage }));
         return;
@@ -65,9 +54,9 @@ export class CompanyBloc extends Bloc<CompanyEvent, CompanyState> {
   private async _achieveRelationsList(): Promise<void> {
     this.emit(this.state.copy({ showLoading: true }));
     try {
-      const mdCode = userBloc().state.user?.tokenBO?.userBO?.mdCode;
+      const mdCode = this._deps.user().state.user?.tokenBO?.userBO?.mdCode;
       if (mdCode === undefined) throw new TypeError("No logged-in user");
-      const list = await LoginApi.getRelationsByCustomerCode(String(mdCode));
+      const list = await this._deps.api.getRelationsByCustomerCode(String(mdCode));
       if (list.length === 1) this.add(new EmpSwitchEvent(list[0]));
       this.emit(this.state.copy({ showLoading: false, relationsList: list }));
     } catch (error) {
@@ -79,24 +68,27 @@ export class CompanyBloc extends Bloc<CompanyEvent, CompanyState> {
   private async _empSwitch(relation: RelationsEntity): Promise<void> {
     this.emit(this.state.copy({ showLoading: true }));
     try {
-      const model = userBloc().state.user;
-      if (!model) {
-        this.emit(this.state.copy({ showLoading: false, empSwitchTime: empSwitchFailed }));
-        return;
-      }
-      const country = AreaCodeApi.findCountryByCode(model.tokenBO?.userBO?.countryMdCode ?? "CN");
-      if (!country) {
-        this.emit(this.state.copy({ showLoading: false, empSwitchTime: empSwitchFailed }));
-        return;
-      }
-      const intl = FenzoIntlBloc.intlBloc;
+      const country = this._userCountry();
+      if (!country) return this._switchFailed();
+      const intl = this._deps.intl();
       intl.add(new SwitchRelationsEvent(relation));
       intl.add(new SwitchCountryEvent(country));
-      await pause(switchReportDelayMs);
-      this.emit(this.state.copy({ showLoading: false, empSwitchTime: Date.now() }));
+      await this._deps.clock.pause(switchReportDelayMs);
+      this.emit(this.state.copy({ showLoading: false, empSwitchTime: this._deps.clock.now() }));
     } catch (error) {
       logE(error);
-      this.emit(this.state.copy({ showLoading: false, empSwitchTime: empSwitchFailed }));
+      this._switchFailed();
     }
+  }
+
+  /** The logged-in user's country (China's when the user names none); none without a login. */
+  private _userCountry(): CountryEntity | undefined {
+    const model = this._deps.user().state.user;
+    if (!model) return undefined;
+    return this._deps.areaCodes.findCountryByCode(model.tokenBO?.userBO?.countryMdCode ?? "CN");
+  }
+
+  private _switchFailed(): void {
+    this.emit(this.state.copy({ showLoading: false, empSwitchTime: empSwitchFailed }));
   }
 }

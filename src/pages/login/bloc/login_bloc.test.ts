@@ -17,6 +17,7 @@ import * as device from "@/platform/device";
 import { pushRegisterPath, registrationIdKey } from "@/service/push/jpush_wrapper";
 import { areaCodeListKey, catalogueSwitchPath, countryListKey } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./login_bloc";
+import { appLoginDeps, type LoginDeps } from "./login_deps";
 import {
   InitLoginEvent,
   type LoginEvent,
@@ -32,6 +33,8 @@ const userReply = (extra: Record<string, unknown> = {}) =>
   ok({ mdCode: 501, name: "Li", countryMdCode: "CN", ...extra });
 
 let world: LoginWorld;
+/** The app's wiring with this test's holders. */
+let deps: LoginDeps;
 let bloc: LoginBloc;
 let states: LoginState[];
 /** The `jumpType` of every state that a page listening for changes acts on. */
@@ -57,7 +60,8 @@ beforeEach(async () => {
   await SpUtil.putString(countryListKey.name, JSON.stringify([country("CN")]));
   world.routes[smsLoginPath] = loginReply;
   world.routes[userInfoPath] = userReply();
-  bloc = new LoginBloc();
+  deps = { ...appLoginDeps, user: () => world.userBloc, intl: () => world.intlBloc };
+  bloc = new LoginBloc(deps);
   states = [];
   jumps = [];
   bloc.stream((previous, next) => {
@@ -307,7 +311,7 @@ describe("first dial code", () => {
     await send(new InitLoginEvent());
     expect(bloc.state.areaCodeEntity?.mobileRegionCode).toBe("44");
 
-    const empty = new LoginBloc();
+    const empty = new LoginBloc(deps);
     world.routes[catalogueSwitchPath] = catalogue([], []);
     await SpUtil.remove(areaCodeListKey.name);
     empty.add(new InitLoginEvent());

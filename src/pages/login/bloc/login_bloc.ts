@@ -1,18 +1,14 @@
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { SwitchCountryEvent, SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { isJsonMap } from "@/fenzocommon/json";
 import { logE } from "@/fenzocommon/log_util";
-import { UserBloc, UserInfoUpdateEvent, UserLogoutEvent } from "@/fenzocommon/user/user_bloc";
-import { UserModel } from "@/fenzocommon/user/user_model";
-// Wherever a login can exist, ended-login replies of the gateway log out.
-import "@/fenzocommon/login_util";
-import { LoginApi, SmsCodeResult } from "@/pages/login/login_api";
+import { UserInfoUpdateEvent, UserLogoutEvent } from "@/fenzocommon/user/user_bloc";
+import { type TokenBO, type UserBO, UserModel } from "@/fenzocommon/user/user_model";
+import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { SmsCodeResult } from "@/pages/login/login_api";
 import { Bloc } from "@/platform/bloc";
-import { getDeviceLocale } from "@/platform/device";
-import { analyticsSdk } from "@/platform/sdk";
-import { AreaCodeApi } from "@/widgets/flag_code/area_code_api";
+import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
 import type { CountryEntity } from "@/widgets/flag_code/country_entity";
+import { appLoginDeps, type LoginDeps } from "./login_deps";
 import {
   ChangeMobileRegionEvent,
   InitIsSmallBuyerEvent,
@@ -23,133 +19,125 @@ import {
   SendSmsCodeEvent,
 } from "./login_event";
 import { JumpType, LoginState } from "./login_state";
-import { uploadPushRegistration } from "./push_registration";
 
 const codeLockMs = 60_000;
 const beforeRelationsMs = 200;
 const beforeSwitchMs = 200;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function userBloc(): UserBloc {
-  return GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc);
-}
-
-/** The look-up of the user's country; a miss asks the server once more before it counts. */
-async function findUserCountry(code: string): Promise<CountryEntity | undefined> {
-  const cached = AreaCodeApi.findCountryByCode(code);
-  if (cached) return cached;
-  try {
-    await AreaCodeApi.fetchCatalogue();
-  } catch (error) {
-    logE(`catalogue refresh at login: ${String(error)}`);
-  }
-  return AreaCodeApi.findCountryByCode(code);
-}
-
-type Road = "sms" | "register";
 
 /**
  * Runs the phone and SMS login and the hand-over from the registration page. Outcomes are
  * published through `jumpType`; pages act when it differs from the previous state's.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  /** Set while a login runs: a further complete code starts no second one. */
+  /** Set while a login runs, on either road: a further complete code starts no second one. */
   private _loginRunning = false;
 
-  constructor() {
+  constructor(private readonly _deps: LoginDeps = appLoginDeps) {
     super(new LoginState());
     this.on(InitLoginEvent, () => this._initLogin());
     this.on(ChangeMobileRegionEvent, (event) =>
       this.emit(this.state.copy({ areaCodeEntity: event.areaCodeEntity })),
     );
     this.on(SendSmsCodeEvent, (event) => this._sendSmsCode(event));
-    this.on(LoginFromSmsCodeEvent, (event) =>
-      this._guarded("sms", () => LoginApi.smsLogin(event.mobile, event.code)),
-    );
+    this.on(LoginFromSmsCodeEvent, (event) => this._oneLoginAtATime(() => this._loginFromSmsCode(event)));
     this.on(InitIsSmallBuyerEvent, () => this.emit(this.state.copy({ isSmallBuyer: true })));
-    this.on(LoginFromRegisterEvent, (event) =>
-      this._guarded("register", async () => readUserJson(event.userJson)),
-    );
+    this.on(LoginFromRegisterEvent, (event) => this._oneLoginAtATime(() => this._loginFromRegister(event)));
   }
 
   private async _initLogin(): Promise<void> {
-    let locale = "";
+    const country = await this._deviceCountry();
     try {
-      locale = (await getDeviceLocale()) ?? "";
-    } catch (error) {
-      logE(`defaultLocale ===${String(error)}`);
-    }
-    const country = (locale || "zh_CN").split(/[-_]/).at(-1) ?? "";
-    try {
-      const list = await AreaCodeApi.getAreaCodeList();
-      const chosen =
-        list.find((entry) => entry.countryCode === country) ??
-        list.find((entry) => entry.countryCode === "CN") ??
-        list[0];
-      if (!chosen) throw new RangeError("The dial-code list is empty");
+      const chosen = chooseAreaCode(await this._deps.areaCodes.getAreaCodeList(), country);
       this.emit(this.state.copy({ areaCodeEntity: chosen }));
     } catch (error) {
       logE(`other error ===${String(error)}`);
     }
   }
 
-  private async _sendSmsCode(event: SendSmsCodeEvent): Promise<void> {
-    this.emit(this.state.copy({ showLoading: true }));
+  /** The region of the device's locale; China's when the device names none. */
+  private async _deviceCountry(): Promise<string> {
+    let locale = "";
     try {
-      const result = await LoginApi.sendSmsCode(event.mobile);
-      if (result === SmsCodeResult.notRegistered) {
-        this.emit(this.state.copy({ showLoading: false, isSmallBuyer: false }));
-      } else if (result === SmsCodeResult.sent) {
-        this.emit(this.state.copy({ showLoading: false, sendCodeTime: Date.now() + codeLockMs }));
-      } else {
-        this.emit(this.state.copy({ showLoading: false, isSmallBuyer: true }));
-      }
+      locale = (await this._deps.deviceLocale()) ?? "";
     } catch (error) {
-      logE(`e====${String(error)}}`);
-      this.emit(this.state.copy({ showLoading: false, isSmallBuyer: true }));
+      logE(`defaultLocale ===${String(error)}`);
     }
+    return (locale || "zh_CN").split(/[-_]/).at(-1) ?? "";
   }
 
-  private async _guarded(road: Road, obtain: () => Promise<UserModel>): Promise<void> {
+  private async _sendSmsCode(event: SendSmsCodeEvent): Promise<void> {
+    this.emit(this.state.copy({ showLoading: true }));
+    let result: SmsCodeResult = SmsCodeResult.failed;
+    try {
+      result = await this._deps.api.sendSmsCode(event.mobile);
+    } catch (error) {
+      logE(`e====${String(error)}}`);
+    }
+    this.emit(this.state.copy({ showLoading: false, ...this._codeOutcome(result) }));
+  }
+
+  private _codeOutcome(result: SmsCodeResult): { isSmallBuyer?: boolean; sendCodeTime?: number } {
+    if (result === SmsCodeResult.notRegistered) return { isSmallBuyer: false };
+    if (result === SmsCodeResult.sent) return { sendCodeTime: this._deps.clock.now() + codeLockMs };
+    return { isSmallBuyer: true };
+  }
+
+  private async _oneLoginAtATime(login: () => Promise<void>): Promise<void> {
     if (this._loginRunning) return;
     this._loginRunning = true;
     try {
-      await this._login(road, obtain);
+      await login();
     } finally {
       this._loginRunning = false;
     }
   }
 
-  private async _login(road: Road, obtain: () => Promise<UserModel>): Promise<void> {
+  /** The SMS road: the gateway's login record, with the fetched user put into it, then the relations. */
+  private async _loginFromSmsCode(event: LoginFromSmsCodeEvent): Promise<void> {
+    this.emit(this.state.copy({ showLoading: true }));
+    let succeeded = false;
+    try {
+      const model = await this._deps.api.smsLogin(event.mobile, event.code);
+      this._store(model);
+      const user = await this._deps.api.getUserInfo();
+      const tokenBO = model.tokenBO;
+      if (tokenBO) {
+        tokenBO.userBO = user;
+        this._store(model);
+        const relations = await this._relationsOf(tokenBO);
+        if (relations.length === 1) {
+          if (!(await this._enterOnlyRelation(relations[0], user))) return this._stopLoading();
+        } else {
+          this._publishJump(JumpType.purchasePage);
+        }
+        succeeded = true;
+      }
+    } catch (error) {
+      logE(error);
+    }
+    this._finish(succeeded);
+  }
+
+  /**
+   * The registration road: the handed-over record as it stands (the fetched user only names the
+   * country); a buyer without any relation is sent back to the login page.
+   */
+  private async _loginFromRegister(event: LoginFromRegisterEvent): Promise<void> {
     this.emit(this.state.copy({ showLoading: true }));
     let stored = false;
     let succeeded = false;
     try {
-      const model = await obtain();
-      userBloc().add(new UserInfoUpdateEvent(model));
+      const model = readUserJson(event.userJson);
+      this._store(model);
       stored = true;
-      const user = await LoginApi.getUserInfo();
+      const user = await this._deps.api.getUserInfo();
       const tokenBO = model.tokenBO;
       if (tokenBO) {
-        if (road === "sms") tokenBO.userBO = user;
-        userBloc().add(new UserInfoUpdateEvent(model));
-        await pause(beforeRelationsMs);
-        const relations = await LoginApi.getRelationsByCustomerCode(String(tokenBO.userBO?.mdCode ?? null));
+        this._store(model);
+        const relations = await this._relationsOf(tokenBO);
         if (relations.length === 1) {
-          await pause(beforeSwitchMs);
-          uploadPushRegistration();
-          const country = await findUserCountry(user.countryMdCode ?? "CN");
-          if (!country) {
-            this._undo();
-            this.emit(this.state.copy({ showLoading: false }));
-            return;
-          }
-          const intl = FenzoIntlBloc.intlBloc;
-          intl.add(new SwitchCountryEvent(country));
-          intl.add(new SwitchRelationsEvent(relations[0]));
-          this.emit(this.state.copy({ jumpType: JumpType.homePage }));
-        } else if (road === "register" && relations.length === 0) {
+          if (!(await this._enterOnlyRelation(relations[0], user))) return this._stopLoading();
+        } else if (relations.length === 0) {
           this._undo();
         } else {
           this._publishJump(JumpType.purchasePage);
@@ -157,20 +145,67 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         succeeded = true;
       }
     } catch (error) {
-      if (road === "register") {
-        logE(`errorerer====${String(error)}`);
-        this._undo(stored);
-      } else {
-        logE(error);
-      }
+      logE(`errorerer====${String(error)}`);
+      this._undo(stored);
     }
+    this._finish(succeeded);
+  }
+
+  /** Current at once in the user holder, so the next requests carry the new tokens. */
+  private _store(model: UserModel): void {
+    this._deps.user().add(new UserInfoUpdateEvent(model));
+  }
+
+  private async _relationsOf(tokenBO: TokenBO): Promise<RelationsEntity[]> {
+    await this._deps.clock.pause(beforeRelationsMs);
+    return this._deps.api.getRelationsByCustomerCode(String(tokenBO.userBO?.mdCode ?? null));
+  }
+
+  /**
+   * The buyer's only relation becomes the current one, in the user's country, and the page goes
+   * home. False when the country is unknown even to the server: the login is undone.
+   */
+  private async _enterOnlyRelation(relation: RelationsEntity, user: UserBO): Promise<boolean> {
+    await this._deps.clock.pause(beforeSwitchMs);
+    this._deps.uploadPushRegistration();
+    const country = await this._findUserCountry(user.countryMdCode ?? "CN");
+    if (!country) {
+      this._undo();
+      return false;
+    }
+    const intl = this._deps.intl();
+    intl.add(new SwitchCountryEvent(country));
+    intl.add(new SwitchRelationsEvent(relation));
+    this.emit(this.state.copy({ jumpType: JumpType.homePage }));
+    return true;
+  }
+
+  /** The look-up of the user's country; a miss asks the server once more before it counts. */
+  private async _findUserCountry(code: string): Promise<CountryEntity | undefined> {
+    const areaCodes = this._deps.areaCodes;
+    const cached = areaCodes.findCountryByCode(code);
+    if (cached) return cached;
+    try {
+      await areaCodes.fetchCatalogue();
+    } catch (error) {
+      logE(`catalogue refresh at login: ${String(error)}`);
+    }
+    return areaCodes.findCountryByCode(code);
+  }
+
+  private _stopLoading(): void {
     this.emit(this.state.copy({ showLoading: false }));
-    analyticsSdk().track("loginMobile_click", { login_success: succeeded });
+  }
+
+  /** Every attempt that was not cut short by an unknown country ends here, and is counted. */
+  private _finish(succeeded: boolean): void {
+    this._stopLoading();
+    this._deps.track("loginMobile_click", { login_success: succeeded });
   }
 
   /** Ends the login that this attempt stored and sends the page back to the login page. */
   private _undo(stored = true): void {
-    if (stored) userBloc().add(new UserLogoutEvent());
+    if (stored) this._deps.user().add(new UserLogoutEvent());
     this._publishJump(JumpType.loginPage);
   }
 
@@ -179,6 +214,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.state.jumpType = JumpType.idle;
     this.emit(this.state.copy({ jumpType: type }));
   }
+}
+
+/** The device's own region, else China, else the first entry. */
+function chooseAreaCode(list: AreaCodeEntity[], country: string): AreaCodeEntity {
+  const chosen =
+    list.find((entry) => entry.countryCode === country) ??
+    list.find((entry) => entry.countryCode === "CN") ??
+    list[0];
+  if (!chosen) throw new RangeError("The dial-code list is empty");
+  return chosen;
 }
 
 function readUserJson(text: string): UserModel {

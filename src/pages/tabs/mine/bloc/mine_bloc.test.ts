@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { ToastUtil } from "@/fenzocommon/toast_util";
-import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { UserModel } from "@/fenzocommon/user/user_model";
 import { Env } from "@/global/env";
 import {
@@ -16,7 +14,7 @@ import { OrderStatusCount } from "@/pages/tabs/mine/entity/order_status_count";
 import { getUserAuthListPath, orderStatusCountPath, saveUserAuthPath } from "@/pages/tabs/mine/mine_api";
 import { checkUpdatePath } from "@/pages/upgrade/upgrade_api";
 import { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
-import { MineBloc } from "./mine_bloc";
+import { appMineDeps, MineBloc } from "./mine_bloc";
 import { CheckUpdateEvent, InitMineEvent, SaveUserAuthEvent } from "./mine_event";
 import type { MineState } from "./mine_state";
 
@@ -47,13 +45,8 @@ beforeEach(async () => {
   transport = fakeTransport((request) => replies[request.url] ?? ok({}));
   FenzoNetWork.resetForTest(transport.adapter);
   vi.spyOn(ToastUtil, "show").mockImplementation(() => {});
-  const userBloc = new UserBloc();
-  userBloc.state.user = UserModel.fromJson({
-    account: "13800000001",
-    tokenBO: { userBO: { mdCode: 880001 } },
-  });
-  GlobalBlocs.add({ [globalBlocKeys.userBloc]: userBloc });
-  bloc = new MineBloc();
+  const user = UserModel.fromJson({ account: "13800000001", tokenBO: { userBO: { mdCode: 880001 } } });
+  bloc = new MineBloc({ ...appMineDeps, loginUser: () => user });
   states = [];
   bloc.stream((_, next) => states.push(next));
 });

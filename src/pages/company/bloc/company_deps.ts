@@ -1,0 +1,28 @@
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { currentRelationsKey } from "@/bloc/intl/fenzo_intl_keys";
+import { type Clock, systemClock } from "@/fenzocommon/clock";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { LoginApi } from "@/pages/login/login_api";
+import { AreaCodeApi } from "@/widgets/flag_code/area_code_api";
+
+/** What the relation holder talks to. */
+export interface CompanyDeps {
+  api: Pick<typeof LoginApi, "getUserInfo" | "getRelationsByCustomerCode">;
+  areaCodes: Pick<typeof AreaCodeApi, "findCountryByCode">;
+  /** The app-wide holders, looked up at the moment they are needed. */
+  user(): UserBloc;
+  intl(): FenzoIntlBloc;
+  /** The relation last switched to, as stored. */
+  storedRelation(): RelationsEntity | undefined;
+  clock: Clock;
+}
+
+export const appCompanyDeps: CompanyDeps = {
+  api: LoginApi,
+  areaCodes: AreaCodeApi,
+  user: () => UserBloc.userBloc,
+  intl: () => FenzoIntlBloc.intlBloc,
+  storedRelation: () => currentRelationsKey.read(),
+  clock: systemClock,
+};
