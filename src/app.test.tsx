@@ -6,16 +6,27 @@ import { GlobalBloc } from "./bloc/global_bloc";
 import { FenzoIntlBloc, LanguageEnum, SwitchLanguageEvent } from "./bloc/intl";
 import { startLanguages } from "./dynamic_intl/testing/language_test_setup";
 import { GlobalBlocs, globalBlocKeys } from "./fenzocommon/global_blocs";
+import { LoginUtil } from "./fenzocommon/login_util";
 import { UserBloc } from "./fenzocommon/user/user_bloc";
 import { C, Locale } from "./generated/l10n";
 import { Env } from "./global/env";
 import { fakeTransport, type SentRequest } from "./network/fake_transport";
 import { FenzoNetWork } from "./network/fenzo_network";
+import { CartGoodsItem } from "./pages/tabs/shopping_cart/entity/cart_goods_item";
+import { AddCartListSkuEvent, ShoppingCartBloc } from "./pages/tabs/shopping_cart/shopping_cart_bloc";
+import { useBloc } from "./platform/bloc";
+import { appNavigator } from "./platform/navigator";
 
 vi.mock("@capacitor/filesystem", () => import("./dynamic_intl/testing/fake_filesystem"));
 
 let sent: SentRequest[];
 let intl: FenzoIntlBloc;
+
+/** Hands out the cart holder that the root provides. */
+function CartProbe({ found }: { found: (bloc: ShoppingCartBloc) => void }) {
+  found(useBloc(ShoppingCartBloc));
+  return null;
+}
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -65,5 +76,31 @@ describe("FenzoApp", () => {
       dirs.push(screen.getByTestId("fenzo-app").getAttribute("dir"));
     }
     expect(dirs).toEqual(["ltr", "rtl", "ltr"]);
+  });
+
+  it("empties the root's cart in memory on every logout while the root is shown", async () => {
+    const view = render(<FenzoApp />);
+    await settle(100);
+    let cart: ShoppingCartBloc | undefined;
+    act(() => {
+      void appNavigator.push({
+        name: "/cart-probe",
+        transition: "none",
+        builder: () => <CartProbe found={(bloc) => (cart = bloc)} />,
+      });
+    });
+    await settle(100);
+    const root = cart!;
+    root.add(new AddCartListSkuEvent([CartGoodsItem.fromJson({ skuMdCode: "K1", number: 2 })]));
+    await settle();
+    expect(root.state.lines).toHaveLength(1);
+    LoginUtil.logout({ mounted: false });
+    await settle();
+    expect(root.state.lines).toEqual([]);
+
+    view.unmount();
+    const spy = vi.spyOn(root, "add");
+    LoginUtil.logout({ mounted: false });
+    expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,17 @@
 // The theme's colours and unit defaults, once for the whole app.
 import "@/widgets/theme/tokens.css";
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { ConfigBloc, GetConfigEvent } from "./bloc/config";
 import { FenzoIntlBloc } from "./bloc/intl";
-import { GlobalBlocs, globalBlocKeys } from "./fenzocommon/global_blocs";
 import { logE } from "./fenzocommon/log_util";
+import { LoginUtil } from "./fenzocommon/login_util";
 import { C, Locale, resolveLocale } from "./generated/l10n";
 import { Constant } from "./global/constant";
 import { appRouteObserver } from "./pages/launch/app_route_observer";
 import { LaunchPage } from "./pages/launch/launch_page";
 import { MineBloc } from "./pages/tabs/mine/bloc/mine_bloc";
-import { ShoppingCartBloc } from "./pages/tabs/shopping_cart/shopping_cart_bloc";
+import { RemoveMemoryCartEvent, ShoppingCartBloc } from "./pages/tabs/shopping_cart/shopping_cart_bloc";
 import { BlocProvider, lazyBloc, useBlocState } from "./platform/bloc";
 import { getDeviceLocale, isNativePlatform } from "./platform/device";
 import { appNavigator, NavigatorHost } from "./platform/navigator";
@@ -20,17 +20,25 @@ import { fontQM } from "./widgets/theme";
 export const appTitle = "岚途享采宝";
 export const homeRouteName = "/";
 
-/** The app-wide holders every page finds above the navigator, each created on its first lookup. */
-function appProviders() {
+/**
+ * The app-wide holders every page finds above the navigator, each created on its first lookup.
+ * What they join on creation is left through `leaveOnUnmount`.
+ */
+function appProviders(leaveOnUnmount: Array<() => void>) {
   return [
     // The registered holder; its first lookup starts the configuration fetch.
     lazyBloc(ConfigBloc, () => {
-      const bloc = GlobalBlocs.get(globalBlocKeys.configBloc, ConfigBloc);
+      const bloc = ConfigBloc.configBloc;
       bloc.add(new GetConfigEvent());
       return bloc;
     }),
     lazyBloc(MineBloc, () => new MineBloc()),
-    lazyBloc(ShoppingCartBloc, () => new ShoppingCartBloc()),
+    lazyBloc(ShoppingCartBloc, () => {
+      const cart = new ShoppingCartBloc();
+      // Every logout, whichever road asks for it, empties the cart in memory.
+      leaveOnUnmount.push(LoginUtil.addLogoutListener(() => cart.add(new RemoveMemoryCartEvent())));
+      return cart;
+    }),
   ];
 }
 
@@ -58,7 +66,8 @@ export async function loadDeviceLanguage(preferred = preferredLocales()): Promis
   await C.load(resolveLocale(await preferred, C.supportedLocales));
 }
 
-if (typeof window !== "undefined") {
+/** The window's part of the root: the stack for browser tests, and the device language as it changes. */
+export function installWindowHooks(): void {
   // The route names on the stack, bottom first, for browser tests (like `__sdkCalls`).
   (window as unknown as { __routeStack: () => string[] }).__routeStack = () =>
     appNavigator.stack.map((entry) => entry.name);
@@ -80,12 +89,19 @@ const rootStyle: CSSProperties = {
 
 /** The root view: providers, text direction of the context and the navigator, home page `LaunchPage`. */
 export function FenzoApp() {
-  const [providers] = useState(() => {
+  const [{ providers, leaveOnUnmount }] = useState(() => {
     if (appNavigator.stack.length === 0) {
       void appNavigator.push({ name: homeRouteName, transition: "none", builder: () => <LaunchPage /> });
     }
-    return appProviders();
+    const leaves: Array<() => void> = [];
+    return { providers: appProviders(leaves), leaveOnUnmount: leaves };
   });
+  useEffect(
+    () => () => {
+      for (const leave of leaveOnUnmount.splice(0)) leave();
+    },
+    [leaveOnUnmount],
+  );
   const dir = useBlocState(FenzoIntlBloc.intlBloc, () => Constant.currTextDirection);
   setSystemOverlayStyle();
   if (typeof document !== "undefined") document.title = appTitle;

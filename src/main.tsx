@@ -1,14 +1,22 @@
 import { createRoot, type Root } from "react-dom/client";
-import { FenzoApp, loadDeviceLanguage, preferredLocales, setSystemOverlayStyle } from "./app";
+import {
+  FenzoApp,
+  installWindowHooks,
+  loadDeviceLanguage,
+  preferredLocales,
+  setSystemOverlayStyle,
+} from "./app";
 import { ConfigBloc } from "./bloc/config";
 import { GlobalBloc } from "./bloc/global_bloc";
 import { FenzoIntlBloc } from "./bloc/intl";
+import { joinLogoutReactions } from "./bloc/logout_reactions";
 import { LanguageUtil } from "./dynamic_intl";
 import { GlobalBlocs, globalBlocKeys } from "./fenzocommon/global_blocs";
+import { installLogoutHook } from "./fenzocommon/login_util";
 import { preloadTransport } from "./fenzocommon/net";
 import { SpUtil } from "./fenzocommon/sp_util";
 import { UserBloc } from "./fenzocommon/user/user_bloc";
-import "./generated/json/json_convert_class_collection";
+import { registerJsonRecords } from "./generated/json/json_convert_class_collection";
 import { LocalizationSetting } from "./generated/l10n";
 import { routesRegistered, setRoutesRegistration } from "./pages/launch/app_routes";
 import { setAppCloser } from "./pages/launch/app_shutdown";
@@ -32,6 +40,17 @@ function closeTo(root: Root, host: HTMLElement): void {
   host.appendChild(closed);
 }
 
+/** The wiring that no module does merely by being imported, in the order it must happen. */
+function wireApp(): void {
+  // Records must be known by type name before any stored value is read (the language packs' list,
+  // the login, the relation).
+  registerJsonRecords();
+  // From here on a reply that says the login has ended logs out.
+  installLogoutHook();
+  // The root view's window hooks: the route stack for browser tests, the device language as it changes.
+  installWindowHooks();
+}
+
 /** The start-up sequence, in order; a failure of the language packs or the store leaves the app unshown. */
 export async function realRunApp(): Promise<void> {
   // The first page's configuration fetch needs it; it loads while the stores are read.
@@ -48,6 +67,9 @@ export async function realRunApp(): Promise<void> {
   GlobalBlocs.add({ [globalBlocKeys.fenzoIntlBloc]: new FenzoIntlBloc() });
   GlobalBlocs.add({ [globalBlocKeys.configBloc]: new ConfigBloc() });
   GlobalBlocs.add({ [globalBlocKeys.userBloc]: new UserBloc() });
+  // The registered holders' part of every logout: the relation is forgotten, the first tab selected.
+  // (The cart joins where the root view creates it.)
+  joinLogoutReactions();
   await loadDeviceLanguage(deviceLocales);
   const host = document.getElementById("root");
   if (!host) throw new Error("The page has no #root element");
@@ -58,6 +80,7 @@ export async function realRunApp(): Promise<void> {
 
 /** The process entry: system bars, then the start-up, not waited for. */
 export function main(): void {
+  wireApp();
   setSystemOverlayStyle();
   realRunApp().catch((error: unknown) => console.error("The app could not start", error));
 }

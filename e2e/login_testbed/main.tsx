@@ -5,13 +5,14 @@ import { createRoot } from "react-dom/client";
 import { ConfigBloc, GetConfigEvent } from "@/bloc/config";
 import { GlobalBloc } from "@/bloc/global_bloc";
 import { FenzoIntlBloc, InitFenzoIntlEvent } from "@/bloc/intl";
+import { joinLogoutReactions } from "@/bloc/logout_reactions";
 import { LanguageUtil } from "@/dynamic_intl";
 import { GlobalBlocs, globalBlocKeys, SpUtil, UserBloc } from "@/fenzocommon";
-import { useAppLogoutContext } from "@/fenzocommon/login_util";
+import { installLogoutHook, LoginUtil, useAppLogoutContext } from "@/fenzocommon/login_util";
 import { GlobalRouterManager, RouteEntry, type RouteHandler } from "@/fenzocommon/navigation";
-import "@/generated/json/json_convert_class_collection";
+import { registerJsonRecords } from "@/generated/json/json_convert_class_collection";
 import { C, Locale, LocalizationSetting } from "@/generated/l10n";
-import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { RemoveMemoryCartEvent, ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { BlocProvider, valueBloc } from "@/platform/bloc";
 import { installImperativeRender } from "@/platform/device";
 import { appNavigator, NavigatorHost, useRoute } from "@/platform/navigator";
@@ -30,6 +31,9 @@ declare global {
   }
 }
 
+// The wiring of the app's start-up, in its order.
+registerJsonRecords();
+installLogoutHook();
 installImperativeRender();
 await LanguageUtil.init(new LocalizationSetting());
 await C.load(new Locale("zh"));
@@ -43,6 +47,7 @@ GlobalBlocs.add({
   [globalBlocKeys.configBloc]: configBloc,
   [globalBlocKeys.userBloc]: userBloc,
 });
+joinLogoutReactions();
 intlBloc.add(new InitFenzoIntlEvent());
 configBloc.add(new GetConfigEvent());
 
@@ -83,10 +88,11 @@ function Root() {
 const start = new URLSearchParams(location.search).get("open") ?? RoutePaths.loginPage;
 void GlobalRouterManager._router.navigateTo(appNavigator, start, { clearStack: true });
 
+const cartBloc = new ShoppingCartBloc();
+LoginUtil.addLogoutListener(() => cartBloc.add(new RemoveMemoryCartEvent()));
+
 createRoot(document.getElementById("root")!).render(
-  <BlocProvider
-    blocs={[valueBloc(ShoppingCartBloc, new ShoppingCartBloc()), valueBloc(ConfigBloc, configBloc)]}
-  >
+  <BlocProvider blocs={[valueBloc(ShoppingCartBloc, cartBloc), valueBloc(ConfigBloc, configBloc)]}>
     <Root />
   </BlocProvider>,
 );

@@ -3,10 +3,9 @@ import type { ReactNode } from "react";
 import { ConfigBloc } from "@/bloc/config/config_bloc";
 import { ConfigEntity } from "@/bloc/config/config_entity";
 import { firstParam, GlobalRouterManager, RouteEntry } from "@/fenzocommon/navigation";
-import { HomeApi } from "@/pages/tabs/home/home_api";
 import { appNavigator, NavigatorHost } from "@/platform/navigator";
 import { RoutePaths } from "@/router/route_paths";
-import { LowPriceLabel, SelloutRegWidget } from "@/widgets/feedback";
+import { type FeedbackSenders, LowPriceLabel, SelloutRegWidget } from "@/widgets/feedback";
 import {
   CountRedPoint,
   DiscountPriceLabel,
@@ -35,6 +34,12 @@ function holdRequest(path: string) {
   };
 }
 
+/** What a goods page gives the feedback entries: here requests that wait for the test. */
+const feedbackSenders: FeedbackSenders = {
+  confirmLowPrice: holdRequest("lowPrice"),
+  confirmSellOutReg: holdRequest("stockOut"),
+};
+
 export function installWidgetScene(): void {
   ConfigBloc.configBloc.state.config = ConfigEntity.fromJson({
     discountLabel: "会员专享价",
@@ -53,8 +58,6 @@ export function installWidgetScene(): void {
       </p>
     )),
   ]);
-  HomeApi.confirmLowPrice = holdRequest("lowPrice");
-  HomeApi.confirmSellOutReg = holdRequest("stockOut");
   window.sharedViews.feedback = {
     sent,
     pendingCount: () => pending.length,
@@ -160,10 +163,12 @@ function WidgetsPage() {
           salesUnitName="箱"
           imageUrl=""
           position="menu"
+          senders={feedbackSenders}
         />
       </Row>
       <Row label="Sold out (menu)">
         <SelloutRegWidget
+          senders={feedbackSenders}
           isMenu
           spuMdCode="SPU8"
           spuSalesName="冰爽汽水 330ml×24罐"
@@ -173,6 +178,7 @@ function WidgetsPage() {
       </Row>
       <div style={{ padding: 16 }}>
         <SelloutRegWidget
+          senders={feedbackSenders}
           isMenu={false}
           skuMdCode="SKU9"
           skuSalesName="百岁山 矿泉水 570ml"

@@ -6,10 +6,12 @@ import { createRoot } from "react-dom/client";
 import { ConfigBloc, GetConfigEvent } from "@/bloc/config";
 import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
 import { FenzoIntlBloc, InitFenzoIntlEvent, SwitchAddressEvent, SwitchRelationsEvent } from "@/bloc/intl";
-import { GlobalBlocs, globalBlocKeys, SpUtil, UserBloc, UserInfoUpdateEvent, UserModel } from "@/fenzocommon";
-import { GlobalRouterManager, RouteEntry, type RouteHandler } from "@/fenzocommon/navigation";
-import "@/generated/json/json_convert_class_collection";
+import { joinLogoutReactions } from "@/bloc/logout_reactions";
 import { LanguageUtil } from "@/dynamic_intl";
+import { GlobalBlocs, globalBlocKeys, SpUtil, UserBloc, UserInfoUpdateEvent, UserModel } from "@/fenzocommon";
+import { installLogoutHook, LoginUtil } from "@/fenzocommon/login_util";
+import { GlobalRouterManager, RouteEntry, type RouteHandler } from "@/fenzocommon/navigation";
+import { registerJsonRecords } from "@/generated/json/json_convert_class_collection";
 import { C, Locale, LocalizationSetting } from "@/generated/l10n";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
@@ -52,6 +54,9 @@ declare global {
   }
 }
 
+// The wiring of the app's start-up, in its order.
+registerJsonRecords();
+installLogoutHook();
 installImperativeRender();
 await LanguageUtil.init(new LocalizationSetting());
 await SpUtil.getInstance();
@@ -66,6 +71,7 @@ GlobalBlocs.add({
   [globalBlocKeys.configBloc]: configBloc,
   [globalBlocKeys.userBloc]: userBloc,
 });
+joinLogoutReactions();
 intlBloc.add(new InitFenzoIntlEvent());
 configBloc.add(new GetConfigEvent());
 
@@ -84,6 +90,8 @@ cartBloc.add = (event: ShoppingCartEvent) => {
   cartEvents.push(`${name} ${JSON.stringify(event)}`);
   addToCart(event);
 };
+// As the root does where it creates the cart.
+LoginUtil.addLogoutListener(() => cartBloc.add(new RemoveMemoryCartEvent()));
 const toPay: ToPayCall[] = [];
 ToPaySeam.install((billNo, _onResult, orderNo, payInfo, amount) =>
   toPay.push({ billNo, orderNo, payInfo, amount }),

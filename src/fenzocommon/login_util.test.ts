@@ -1,29 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalBloc } from "@/bloc/global_bloc";
-import { SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
-import { currentRelationsKey } from "@/bloc/intl/fenzo_intl_keys";
 import { userInfoKey } from "@/fenzocommon/user/user_info_key";
 import { FenzoNetWork } from "@/network/fenzo_network";
-import { RelationsEntity } from "@/pages/company/entity/relations_entity";
-import { type LoginWorld, loginWorld, relation } from "@/pages/login/testing/login_fixture";
-import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
-import { AddCartListSkuEvent, ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { appNavigator, Navigator } from "@/platform/navigator";
-import { LoginUtil } from "./login_util";
+import { type LoginWorld, loginWorld } from "@/test/login_fixture";
+import { installLogoutHook, LoginUtil } from "./login_util";
 import { GlobalRouterManager } from "./navigation";
 import { RoutePaths } from "./navigation/route_paths";
+import { setLogoutHook } from "./net";
 import { SpUtil } from "./sp_util";
 import { UserInfoUpdateEvent } from "./user/user_bloc";
 import { UserModel } from "./user/user_model";
 
 let world: LoginWorld;
 let navigator: Navigator;
+let leaves: Array<() => void>;
 const splashPages = (nav: Navigator) =>
   nav.stack.filter((entry) => entry.name === RoutePaths.splashPage).length;
+const endedLogin = { body: { code: 401, busCode: "401", busMessage: "登录已失效" } };
+
+/** Joins a listener for this test only. */
+function listen(listener: () => void = vi.fn()): () => void {
+  leaves.push(LoginUtil.addLogoutListener(listener));
+  return listener;
+}
 
 beforeEach(async () => {
   vi.useFakeTimers();
   world = await loginWorld();
+  leaves = [];
   GlobalRouterManager.resetForTest();
   GlobalRouterManager.registerRoutes([{ path: RoutePaths.splashPage, handler: () => null }]);
   LoginUtil.logoutRedirectPending = false;
@@ -31,35 +35,71 @@ beforeEach(async () => {
   world.userBloc.add(
     new UserInfoUpdateEvent(UserModel.fromJson({ tokenBO: { accessToken: "a", userBO: { mdCode: 1 } } })),
   );
-  world.intlBloc.add(new SwitchRelationsEvent(RelationsEntity.fromJson(relation(1))));
   await vi.advanceTimersByTimeAsync(0);
 });
 
 afterEach(() => {
+  for (const leave of leaves) leave();
+  setLogoutHook(undefined);
   vi.useRealTimers();
   vi.unstubAllEnvs();
 });
 
 describe("LoginUtil.logout", () => {
-  it("forgets the relation, ends the login, selects the first tab, empties the cart in memory and opens the splash page 50 ms later", async () => {
-    const tabs = vi.spyOn(GlobalBloc.globalBloc, "add");
-    const cartBloc = new ShoppingCartBloc();
-    cartBloc.add(new AddCartListSkuEvent([CartGoodsItem.fromJson({ skuMdCode: "K1", number: 2 })]));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(cartBloc.state.lines).toHaveLength(1);
-    LoginUtil.logout({ mounted: true, navigator, cartBloc });
+  it("ends the login, tells the listeners at once and opens the splash page 50 ms later", async () => {
+    const listener = listen();
+    LoginUtil.logout({ mounted: true, navigator });
+    expect(listener).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(40);
-    expect(cartBloc.state.lines).toEqual([]);
-    expect(world.intlBloc.state.currentRelations).toBeUndefined();
-    expect(SpUtil.getObject(currentRelationsKey.name)).toBeNull();
     expect(SpUtil.getObject(userInfoKey.name)).toBeNull();
-    expect(tabs).toHaveBeenCalledWith(expect.objectContaining({ tab: 0, flag: true }));
     expect(splashPages(navigator)).toBe(0);
     await vi.advanceTimersByTimeAsync(20);
     expect(navigator.stack.map((entry) => entry.name)).toEqual([RoutePaths.splashPage]);
     expect(LoginUtil.logoutRedirectPending).toBe(true);
     await vi.advanceTimersByTimeAsync(200);
     expect(world.userBloc.isLogin).toBe(false);
+  });
+
+  it.each([
+    ["the settings page", () => LoginUtil.logout({ mounted: true, navigator })],
+    ["the site", () => LoginUtil.logout({ mounted: true, navigator, cartBloc: {} })],
+    [
+      "an ended-login reply",
+      async () => {
+        installLogoutHook();
+        appNavigator.clearStack({ name: RoutePaths.tabPage, builder: () => null });
+        world.routes["/any"] = endedLogin;
+        await FenzoNetWork.instance.get("/any", undefined, false).catch(() => "failed");
+      },
+    ],
+  ])("a logout from %s tells every listener once", async (_, logOut) => {
+    const first = listen();
+    const second = listen();
+    await logOut();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([first, second].map((listener) => vi.mocked(listener).mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it("calls the same function joined twice twice, and no longer once it has left", () => {
+    const listener = vi.fn();
+    const leaveFirst = LoginUtil.addLogoutListener(listener);
+    listen(listener);
+    LoginUtil.logout({ mounted: false });
+    expect(listener).toHaveBeenCalledTimes(2);
+    leaveFirst();
+    LoginUtil.logout({ mounted: false });
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  it("a failing listener stops neither the others nor the splash page", async () => {
+    listen(() => {
+      throw new Error("boom");
+    });
+    const after = listen();
+    LoginUtil.logout({ mounted: true, navigator });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(splashPages(navigator)).toBe(1);
   });
 
   it("opens one splash page for two logouts, and another once the splash page has cleared the flag", async () => {
@@ -84,8 +124,9 @@ describe("LoginUtil.logout", () => {
   });
 
   it("runs once for several ended-login replies at the same time", async () => {
+    installLogoutHook();
     appNavigator.clearStack({ name: RoutePaths.tabPage, builder: () => null });
-    world.routes["/any"] = { body: { code: 401, busCode: "401", busMessage: "登录已失效" } };
+    world.routes["/any"] = endedLogin;
     const calls = [1, 2, 3].map(() =>
       FenzoNetWork.instance.get("/any", undefined, false).catch(() => "failed"),
     );
@@ -93,5 +134,13 @@ describe("LoginUtil.logout", () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual([RoutePaths.splashPage]);
     expect(world.userBloc.state.user).toBeUndefined();
+  });
+
+  it("leaves ended-login replies alone until the hook is installed", async () => {
+    appNavigator.clearStack({ name: RoutePaths.tabPage, builder: () => null });
+    world.routes["/any"] = endedLogin;
+    await FenzoNetWork.instance.get("/any", undefined, false).catch(() => "failed");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual([RoutePaths.tabPage]);
   });
 });

@@ -1,11 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import { ClearSubjectAllEvent } from "@/bloc/intl/fenzo_intl_event";
-import { RemoveMemoryCartEvent, ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
-import { useOptionalBloc } from "@/platform/bloc";
 import { appNavigator, type Navigator } from "@/platform/navigator";
-import { GlobalBlocs, globalBlocKeys } from "./global_blocs";
 import { logE } from "./log_util";
 import { NavigatorUtils } from "./navigation";
 import { RoutePaths } from "./navigation/route_paths";
@@ -20,9 +14,12 @@ export interface LogoutContext {
   readonly mounted: boolean;
   /** Where the splash page opens; the app's navigator when absent. */
   readonly navigator?: Navigator;
-  /** The app-wide cart holder above the caller. */
-  readonly cartBloc?: ShoppingCartBloc;
+  /** Not read: the cart holder joins the logout listeners where the root creates it. */
+  readonly cartBloc?: unknown;
 }
+
+/** An app-level reaction to a logout (forget the relation, select the first tab, empty the cart). */
+export type LogoutListener = () => void;
 
 export class LoginUtil {
   /**
@@ -34,13 +31,37 @@ export class LoginUtil {
   /** The root view's context, for logouts that no page asked for (an ended-login reply). */
   static appContext: LogoutContext | undefined;
 
-  /** The one way to log out: forget the relation, end the login, select the first tab, show the splash page. */
+  private static readonly _logoutListeners = new Set<LogoutListener>();
+
+  /**
+   * Joins `listener` to every logout, whichever road asks for it; the holders above this module join
+   * where they are created, so it needs to know none of them. Returns the way to leave again.
+   */
+  static addLogoutListener(listener: LogoutListener): () => void {
+    // A wrapper of its own, so that the same function joined twice is also called twice.
+    const entry: LogoutListener = () => listener();
+    LoginUtil._logoutListeners.add(entry);
+    return () => {
+      LoginUtil._logoutListeners.delete(entry);
+    };
+  }
+
+  /** The one way to log out: end the login, tell every listener, show the splash page. */
   static logout(context: LogoutContext): void {
-    FenzoIntlBloc.intlBloc.add(new ClearSubjectAllEvent());
-    GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc).add(new UserLogoutEvent());
-    GlobalBloc.globalBloc.add(new SwitchTabEvent(0, true));
-    context.cartBloc?.add(new RemoveMemoryCartEvent());
+    UserBloc.userBloc.add(new UserLogoutEvent());
+    LoginUtil._tellLogoutListeners();
     setTimeout(() => LoginUtil._redirect(context), redirectDelayMs);
+  }
+
+  /** One failing listener neither stops the others nor the splash page. */
+  private static _tellLogoutListeners(): void {
+    for (const listener of [...LoginUtil._logoutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logE(`logout listener failed: ${String(error)}`);
+      }
+    }
   }
 
   private static _redirect(context: LogoutContext): void {
@@ -56,7 +77,6 @@ export class LoginUtil {
 
 /** The calling view as a logout context: `mounted` follows the view's life. */
 export function useLogoutContext(navigator?: Navigator): LogoutContext {
-  const cartBloc = useOptionalBloc(ShoppingCartBloc);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -70,9 +90,8 @@ export function useLogoutContext(navigator?: Navigator): LogoutContext {
         return mounted.current;
       },
       navigator,
-      cartBloc,
     }),
-    [navigator, cartBloc],
+    [navigator],
   );
 }
 
@@ -87,7 +106,9 @@ export function useAppLogoutContext(): void {
   }, [context]);
 }
 
-// A reply that says the login has ended logs out from the page on top, when a page is shown.
-setLogoutHook(() => {
-  if (appNavigator.current) LoginUtil.logout(LoginUtil.appContext ?? { mounted: true });
-});
+/** From here on a reply that says the login has ended logs out from the page on top, when a page is shown. */
+export function installLogoutHook(): void {
+  setLogoutHook(() => {
+    if (appNavigator.current) LoginUtil.logout(LoginUtil.appContext ?? { mounted: true });
+  });
+}

@@ -4,10 +4,17 @@ import { ConfigBloc } from "@/bloc/config/config_bloc";
 import { ConfigEntity } from "@/bloc/config/config_entity";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { clearSdkCalls, sdkCalls } from "@/platform/sdk";
+import type { FeedbackSenders } from "./feedback_senders";
 
 export function configure(json: Record<string, unknown> | null): void {
   ConfigBloc.configBloc.state.config = json ? ConfigEntity.fromJson(json) : undefined;
 }
+
+/** Senders that a test spies on; one it does not answer fails. */
+export const senders: FeedbackSenders = {
+  confirmLowPrice: () => Promise.reject(new Error("no reply set in this test")),
+  confirmSellOutReg: () => Promise.reject(new Error("no reply set in this test")),
+};
 
 /** The analytics events sent so far, with their properties. */
 export const events = () =>

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { HomeApi } from "@/pages/tabs/home/home_api";
 import { renderNavigator, settle, stackNames } from "@/widgets/test_harness";
-import { configure, deferred, eventNames, events, setUpFeedbackTests } from "./feedback_test_fixture";
+import {
+  configure,
+  deferred,
+  eventNames,
+  events,
+  senders,
+  setUpFeedbackTests,
+} from "./feedback_test_fixture";
 import { LowPriceLabel } from "./low_price";
 
 const toast = setUpFeedbackTests();
@@ -13,6 +19,7 @@ const goods = {
   salesUnitName: "箱",
   imageUrl: "",
   position: "menu",
+  senders,
 };
 
 function openDialog(
@@ -20,7 +27,7 @@ function openDialog(
   config: Record<string, unknown> = { lowPriceCallbackText: "发现更低价？" },
 ) {
   configure(config);
-  const navigator = renderNavigator([<LowPriceLabel key="row" {...props} />]);
+  const navigator = renderNavigator([<LowPriceLabel key="row" senders={senders} {...props} />]);
   fireEvent.click(screen.getByTestId("low-price-label"));
   return navigator;
 }
@@ -86,7 +93,7 @@ describe("LowPriceDialogWidget", () => {
     { channel: "超市", price: "0.00", active: "false", toasts: ["请填写销售价格"] },
     { channel: "超市", price: "", active: "false", toasts: ["请填写销售价格"] },
   ])("channel '$channel' and price '$price': $toasts, nothing sent", ({ channel, price, active, toasts }) => {
-    const send = vi.spyOn(HomeApi, "confirmLowPrice");
+    const send = vi.spyOn(senders, "confirmLowPrice");
     openDialog();
     type("low-price-channel", channel);
     type("low-price-price", price);
@@ -115,7 +122,7 @@ describe("LowPriceDialogWidget", () => {
 
   it("two quick taps send two submit events and one request; success toasts, closes and reports the close", async () => {
     const reply = deferred();
-    const send = vi.spyOn(HomeApi, "confirmLowPrice").mockReturnValue(reply.promise);
+    const send = vi.spyOn(senders, "confirmLowPrice").mockReturnValue(reply.promise);
     const navigator = openDialog();
     type("low-price-channel", "超市");
     type("low-price-price", "0.01");
@@ -156,7 +163,7 @@ describe("LowPriceDialogWidget", () => {
   });
 
   it("a failed submission leaves the dialog open with its inputs, ready for another tap", async () => {
-    const send = vi.spyOn(HomeApi, "confirmLowPrice").mockRejectedValueOnce(new Error("refused"));
+    const send = vi.spyOn(senders, "confirmLowPrice").mockRejectedValueOnce(new Error("refused"));
     const navigator = openDialog();
     type("low-price-channel", "超市");
     type("low-price-price", "3");

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { configDefaults } from "@/bloc/config/config_entity";
 import { ToastUtil } from "@/fenzocommon/toast_util";
-import { HomeApi } from "@/pages/tabs/home/home_api";
 import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { widgetAssets } from "@/widgets/assets";
@@ -23,10 +22,13 @@ import {
   useFeedbackSubmission,
 } from "./feedback_dialog";
 import { channelMaxLength, limitLength, priceInput, priceValue } from "./feedback_inputs";
+import type { FeedbackSenders } from "./feedback_senders";
 
 export interface LowPriceFeedbackProps extends FeedbackGoods {
   /** Where the entry sits: "menu" or "detail". */
   position?: string | null;
+  /** Where the dialog sends the feedback. */
+  senders: FeedbackSenders;
 }
 
 /** The invitation on goods rows and product detail to report a lower price seen elsewhere. */
@@ -66,7 +68,7 @@ export function LowPriceDialogWidget(props: LowPriceFeedbackProps) {
   const [price, setPrice] = useState("");
   const fields = feedbackEventFields(props, props.position ?? "");
   const { submitting, confirm } = useFeedbackSubmission(
-    () => HomeApi.confirmLowPrice({ ...goodsBody(props), skuPrice: price, channel }),
+    () => props.senders.confirmLowPrice({ ...goodsBody(props), skuPrice: price, channel }),
     "提交成功，感谢您的反馈",
   );
   useCloseEvent(() => trackGoodsEvent("common_priceFeedback_close_click", fields));

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HomeApi } from "@/pages/tabs/home/home_api";
 import { Navigator, NavigatorHost } from "@/platform/navigator";
 import { renderNavigator, settle, stackNames } from "@/widgets/test_harness";
-import { configure, deferred, eventNames, events, setUpFeedbackTests } from "./feedback_test_fixture";
+import {
+  configure,
+  deferred,
+  eventNames,
+  events,
+  senders,
+  setUpFeedbackTests,
+} from "./feedback_test_fixture";
 import { MinePicker, type MinePickerProps } from "./mine_picker";
 import { SelloutRegWidget } from "./sellout_reg";
 
@@ -14,6 +20,7 @@ const menuGoods = {
   spuSalesName: "矿泉水",
   salesUnitMdCode: "PCS",
   salesUnitName: "瓶",
+  senders,
 };
 
 afterEach(() => vi.useRealTimers());
@@ -23,7 +30,7 @@ function openDialog(
   config: Record<string, unknown> | null = null,
 ) {
   configure(config);
-  const navigator = renderNavigator([<SelloutRegWidget key="row" isMenu {...props} />]);
+  const navigator = renderNavigator([<SelloutRegWidget key="row" isMenu senders={senders} {...props} />]);
   fireEvent.click(screen.getByTestId("sellout-reg-widget"));
   return navigator;
 }
@@ -88,7 +95,7 @@ describe("SelloutRegDialogWidget", () => {
     { name: "quantity 0", quantity: "000", date: new Date(2027, 0, 5), toast: "请填写采购数量" },
     { name: "no date", quantity: "12", date: undefined, toast: "请选择期望到货日期" },
   ])("$name: grey button, the toast, nothing sent", ({ quantity: typed, date, toast: text }) => {
-    const send = vi.spyOn(HomeApi, "confirmSellOutReg");
+    const send = vi.spyOn(senders, "confirmSellOutReg");
     openDialog();
     typeQuantity(typed);
     if (date) pickDate(date);
@@ -126,7 +133,7 @@ describe("SelloutRegDialogWidget", () => {
   });
 
   it("shows the chosen date without leading zeros, starts the picker there next time and sends it padded", async () => {
-    const send = vi.spyOn(HomeApi, "confirmSellOutReg").mockResolvedValue(true);
+    const send = vi.spyOn(senders, "confirmSellOutReg").mockResolvedValue(true);
     const navigator = openDialog();
     pickDate(new Date(2027, 0, 5));
     expect(screen.getByTestId<HTMLInputElement>("sellout-date").value).toBe("2027-1-5");
@@ -153,7 +160,7 @@ describe("SelloutRegDialogWidget", () => {
 
   it("two quick taps send two submit events and one request", async () => {
     const reply = deferred();
-    const send = vi.spyOn(HomeApi, "confirmSellOutReg").mockReturnValue(reply.promise);
+    const send = vi.spyOn(senders, "confirmSellOutReg").mockReturnValue(reply.promise);
     openDialog();
     typeQuantity("3");
     pickDate(new Date(2027, 0, 5));

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { configDefaults } from "@/bloc/config/config_entity";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
-import { HomeApi } from "@/pages/tabs/home/home_api";
 import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { trackGoodsEvent } from "@/widgets/price/goods_event";
@@ -23,12 +22,15 @@ import {
   useFeedbackSubmission,
 } from "./feedback_dialog";
 import { quantityInput } from "./feedback_inputs";
+import type { FeedbackSenders } from "./feedback_senders";
 import { MinePicker } from "./mine_picker";
 import { addMonths, getTimeString, shownDateText } from "./month_limit";
 
 export interface SelloutRegProps extends FeedbackGoods {
   /** True on the goods rows (a pill), false on product detail (a full-width button). */
   isMenu: boolean;
+  /** Where the dialog sends the registration. */
+  senders: FeedbackSenders;
 }
 
 const positionOf = (isMenu: boolean) => (isMenu ? "menu" : "detail");
@@ -77,7 +79,7 @@ export function SelloutRegDialogWidget(props: SelloutRegProps) {
   const fields = feedbackEventFields(props, positionOf(props.isMenu));
   const { submitting, confirm } = useFeedbackSubmission(
     () =>
-      HomeApi.confirmSellOutReg({
+      props.senders.confirmSellOutReg({
         ...goodsBody(props),
         purchaseQuantity: quantity,
         expectedDeliveryDate: chosenDate ? getTimeString(chosenDate) : null,

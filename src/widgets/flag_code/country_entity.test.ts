@@ -1,16 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { CountryEntity } from "./country_entity";
 
-describe("supplier relation and country records", () => {
-  it("writes an absent customer name back as null", () => {
-    expect(RelationsEntity.fromJson({ sellerNo: "N1", sellerMdCode: 88 }).toJson()).toEqual({
-      sellerNo: "N1",
-      sellerMdCode: "88",
-      customerName: null,
-    });
-  });
-
+describe("country records", () => {
   it("reads decimal places from a text and keeps nested language names", () => {
     const langMap = { en: { name: "China", alias: ["PRC"] } };
     const country = CountryEntity.fromJson({ mdCode: "CN", currencyDecimalPlaces: "2", langMap });
