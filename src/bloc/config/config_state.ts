@@ -1,13 +1,12 @@
+import { stateRecord } from "@/platform/bloc";
 import type { ConfigEntity, ImageUrl } from "./config_entity";
 
-export class ConfigState {
+export interface ConfigFields {
   /** Absent until the first configuration is known. */
-  constructor(public config?: ConfigEntity) {}
+  config: ConfigEntity | undefined;
+}
 
-  copy(): ConfigState {
-    return new ConfigState(this.config);
-  }
-
+export class ConfigState extends stateRecord<ConfigFields>({ config: undefined }) {
   /** The splash page's banners. */
   get splashImageList(): ImageUrl[] {
     return this.config?.loginBannerList ?? [];

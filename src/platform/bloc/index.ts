@@ -8,3 +8,4 @@ export {
   useOptionalBloc,
   valueBloc,
 } from "./bloc_react";
+export { type StatePatch, type StateRecord, type StateRecordClass, stateRecord } from "./state_record";

@@ -1,14 +1,9 @@
 import { Bloc } from "@/platform/bloc";
 import { AreaCodeApi } from "./area_code_api";
 import type { AreaCodeEntity } from "./area_code_entity";
+import { AreaCodeState } from "./area_code_state";
 
-export class AreaCodeState {
-  constructor(readonly list: AreaCodeEntity[] = []) {}
-
-  copy(): AreaCodeState {
-    return new AreaCodeState(this.list);
-  }
-}
+export { AreaCodeState } from "./area_code_state";
 
 export class AreaCodeEvent {}
 
@@ -41,6 +36,6 @@ export class AreaCodeBloc extends Bloc<AreaCodeEvent, AreaCodeState> {
   private async _getAreaCodeList(): Promise<void> {
     const list = await AreaCodeApi.getAreaCodeList();
     groupAreaCodes(list);
-    this.emit(new AreaCodeState(list));
+    this.emit(this.state.copy({ list }));
   }
 }

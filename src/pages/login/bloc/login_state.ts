@@ -1,3 +1,4 @@
+import { stateRecord } from "@/platform/bloc";
 import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
 
 /** Where a page goes after a login attempt. */
@@ -11,14 +12,6 @@ export enum JumpType {
 export const jumpTypeText = (type: JumpType): string => `JumpType.${type}`;
 
 export interface LoginFields {
-  areaCodeEntity?: AreaCodeEntity;
-  showLoading?: boolean;
-  sendCodeTime?: number;
-  jumpType?: JumpType;
-  isSmallBuyer?: boolean;
-}
-
-export class LoginState {
   areaCodeEntity: AreaCodeEntity | undefined;
   showLoading: boolean;
   /** Milliseconds since the epoch from which a new code may be asked for. */
@@ -27,23 +20,12 @@ export class LoginState {
   jumpType: JumpType | undefined;
   /** False when the last code request found the number unregistered. */
   isSmallBuyer: boolean;
-
-  constructor(fields: LoginFields = {}) {
-    this.areaCodeEntity = fields.areaCodeEntity;
-    this.showLoading = fields.showLoading ?? false;
-    this.sendCodeTime = fields.sendCodeTime ?? 0;
-    this.jumpType = fields.jumpType;
-    this.isSmallBuyer = fields.isSmallBuyer ?? true;
-  }
-
-  /** A new state; a field not given (or given as none) keeps its value. */
-  copy(fields: LoginFields = {}): LoginState {
-    return new LoginState({
-      areaCodeEntity: fields.areaCodeEntity ?? this.areaCodeEntity,
-      showLoading: fields.showLoading ?? this.showLoading,
-      sendCodeTime: fields.sendCodeTime ?? this.sendCodeTime,
-      jumpType: fields.jumpType ?? this.jumpType,
-      isSmallBuyer: fields.isSmallBuyer ?? this.isSmallBuyer,
-    });
-  }
 }
+
+export class LoginState extends stateRecord<LoginFields>({
+  areaCodeEntity: undefined,
+  showLoading: false,
+  sendCodeTime: 0,
+  jumpType: undefined,
+  isSmallBuyer: true,
+}) {}

@@ -1,15 +1,21 @@
 import type { OrderStatusCount } from "@/pages/tabs/mine/entity/order_status_count";
 import type { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
+import { stateRecord } from "@/platform/bloc";
 
-export class MineState {
-  constructor(
-    public orderStatusCount?: OrderStatusCount,
-    /** Push notifications are off; true until the server has answered. */
-    public notifyClose = true,
-    public upgradeModel?: UpgradeModelEntity,
-  ) {}
+export interface MineFields {
+  orderStatusCount: OrderStatusCount | undefined;
+  /** Push notifications are off; true until the server has answered. */
+  notifyClose: boolean;
+  upgradeModel: UpgradeModelEntity | undefined;
+}
 
-  copy(notifyClose?: boolean): MineState {
-    return new MineState(this.orderStatusCount, notifyClose ?? this.notifyClose, this.upgradeModel);
+export class MineState extends stateRecord<MineFields>({
+  orderStatusCount: undefined,
+  notifyClose: true,
+  upgradeModel: undefined,
+}) {
+  /** Positional, as the views and their tests build it. */
+  constructor(orderStatusCount?: OrderStatusCount, notifyClose = true, upgradeModel?: UpgradeModelEntity) {
+    super({ orderStatusCount, notifyClose, upgradeModel });
   }
 }
