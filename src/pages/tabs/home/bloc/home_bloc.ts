@@ -89,21 +89,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
     try {
       const list = await this._deps.addressApi.getAddressList();
-      this._followAddress(list);
+      await this._followAddress(list);
     } catch (error) {
       logE(error);
       this._publish({ showLoading: false });
     }
   }
 
-  private _followAddress(list: TakeDeliveryAddressEntity[]): void {
+  private async _followAddress(list: TakeDeliveryAddressEntity[]): Promise<void> {
     if (this._deps.context().takeDeliveryAddress) {
       this._publish({ relations: [], takeAddressList: list });
       this.add(new AllGoodsEvent());
     } else if (list.length === 0) {
       this._browseByArea(storedUseLocation(true), {});
     } else if (list.length === 1) {
-      void this._useOnlyAddress(list);
+      await this._useOnlyAddress(list);
     } else {
       this._browseByArea(storedUseLocation(false), {
         takeAddressList: list,
