@@ -1,5 +1,6 @@
 import { f, jsonRecord } from "@/fenzocommon/json";
 import { jsonConvert } from "@/generated/json/json_convert";
+import { CartGoodsItem } from "./cart_goods_item";
 
 /** A product or SKU is on sale with this status. */
 export const onSaleStatus = 10;
@@ -41,5 +42,16 @@ export class GoodsItem extends jsonRecord(jsonConvert, "GoodsItem", {
   /** The price the cart shows and orders use; 0 or less means not priced yet. */
   get unitPrice(): number {
     return this.isPromotion === true ? this.preferentialPrice : this.skuPrice;
+  }
+
+  /** The line as the device stores and sends it. */
+  toCartGoodsItem(): CartGoodsItem {
+    return new CartGoodsItem({
+      spuMdCode: this.spuMdCode,
+      skuMdCode: this.skuMdCode ?? "",
+      number: this.buyerNumber,
+      selectedStatus: this.selectedStatus,
+      addCartTime: this.addCartTime,
+    });
   }
 }
