@@ -1,0 +1,58 @@
+import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { SpUtil } from "@/fenzocommon/sp_util";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import type { UserBO } from "@/fenzocommon/user/user_model";
+import type { AreaCodes } from "@/pages/tabs/shopping_cart/api/cart_request_fields";
+import { ShoppingCartApi } from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
+
+/** What the cart holder talks to; tests replace any part. */
+export interface CartDeps {
+  api: Pick<
+    typeof ShoppingCartApi,
+    | "getShoppingCart"
+    | "getExpectDeliveryTime"
+    | "getLocalCart"
+    | "updateCart"
+    | "readUserUnSelect"
+    | "addUserUnSelect"
+    | "deleteUserUnSelect"
+    | "clearUserUnSelect"
+  >;
+  /** Read at the moment it is needed, once per step. */
+  context(): FenzoIntlState;
+  user(): UserBO | undefined;
+  /** The configuration's cart limit, when it gives one. */
+  cartMaxCount(): number | undefined;
+  /** The located province and city, used while no delivery address is current. */
+  areaCodes(): AreaCodes;
+  now(): number;
+  toast(text: string): void;
+  /** Resolves once stored values can be read. */
+  storeReady(): Promise<unknown>;
+  /** Calls `listener` whenever the login state or the context is published; gives the unsubscribe. */
+  watchOwner(listener: () => void): () => void;
+}
+
+const userBloc = (): UserBloc | undefined =>
+  GlobalBlocs.has(globalBlocKeys.userBloc) ? GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc) : undefined;
+
+export const appCartDeps: CartDeps = {
+  api: ShoppingCartApi,
+  context: () => FenzoIntlBloc.intlBloc.state,
+  user: () => userBloc()?.state.user?.tokenBO?.userBO,
+  cartMaxCount: () => ConfigBloc.configBloc.state.config?.cartMaxCount,
+  areaCodes: () => ({ pCode: SpUtil.getString("pCode"), cityCode: SpUtil.getString("cityCode") }),
+  now: () => Date.now(),
+  toast: (text) => ToastUtil.show(text),
+  storeReady: () => SpUtil.getInstance(),
+  watchOwner: (listener) => {
+    const stops = [FenzoIntlBloc.intlBloc.stream(listener), userBloc()?.stream(listener)];
+    return () => {
+      for (const stop of stops) stop?.();
+    };
+  },
+};

@@ -1,0 +1,332 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  cartSkuListPath,
+  expectDeliveryTimePath,
+  unreadablePriceText,
+} from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
+import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
+import {
+  type CartWorld,
+  cartWorld,
+  ok,
+  priced,
+  pricedCart,
+  stored,
+} from "@/pages/tabs/shopping_cart/testing/cart_fixture";
+import { cartFullListText } from "./shopping_cart_bloc";
+import {
+  AddCartListSkuEvent,
+  AddSkuCartEvent,
+  ClearCartEvent,
+  RemoveMemoryCartEvent,
+  SelectCartEvent,
+  SubCartListSkuEvent,
+  SubSkuCartEvent,
+  SyncCartEvent,
+} from "./shopping_cart_event";
+
+const cartKey = "key_7_S1_carts";
+const unselectKey = "key_7_S1_unselect";
+const item = (skuMdCode: string, number: number) =>
+  new CartGoodsItem({ spuMdCode: `P${skuMdCode}`, skuMdCode, number });
+const counts = (world: CartWorld) => world.bloc.state.lines.map((line) => `${line.skuMdCode}:${line.number}`);
+const storedCounts = (world: CartWorld, key = cartKey) =>
+  (world.read(key) as Array<{ skuMdCode: string; number: number }>).map(
+    (line) => `${line.skuMdCode}:${line.number}`,
+  );
+
+/** A reply that waits until `release` is called. */
+function held(reply: ReturnType<typeof ok>) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { reply: { ...reply, gate }, release };
+}
+
+let world: CartWorld;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2030, 0, 15, 9, 0, 0));
+});
+
+afterEach(() => {
+  world?.bloc.close();
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
+
+describe("storage", () => {
+  it("stores the lines and the deselected SKUs under the user's and relation's keys", async () => {
+    world = await cartWorld();
+    world.bloc.add(new AddSkuCartEvent("P1", "K1", 2));
+    world.bloc.add(new AddSkuCartEvent("P2", "K2", 1));
+    await vi.advanceTimersByTimeAsync(0);
+    world.bloc.add(new SelectCartEvent(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.read(cartKey)).toEqual([
+      { spuMdCode: "P2", skuMdCode: "K2", number: 1, selectedStatus: 1, addCartTime: Date.now() },
+      { spuMdCode: "P1", skuMdCode: "K1", number: 2, selectedStatus: 1, addCartTime: Date.now() },
+    ]);
+    expect(world.read(unselectKey)).toEqual(["K1"]);
+    expect(world.bloc.state.getSelectedSellingCount).toBe(1);
+  });
+
+  it("uses the null user and relation keys without a login or relation", async () => {
+    world = await cartWorld();
+    world.switchOwner({ buyer: undefined, seller: undefined });
+    world.bloc.add(new ClearCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.read(cartKey)).toEqual([]);
+  });
+
+  it.each([
+    ["not JSON", "[{"],
+    ["an object", '{"skuMdCode":"K1"}'],
+    ["a list with a text in it", '[{"spuMdCode":"P1","skuMdCode":"K1","number":1}, "K2"]'],
+  ])("reads a stored cart that is %s as empty and replaces it on the next write", async (_, text) => {
+    world = await cartWorld({ [cartKey]: text });
+    expect(world.bloc.state.getAllCartCount).toBe(0);
+    world.bloc.add(new AddSkuCartEvent("P3", "K3", 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedCounts(world)).toEqual(["K3:1"]);
+  });
+});
+
+describe("the pricing wait", () => {
+  it("sends one delivery-time request, then one pricing request, 500 ms after the last of a burst", async () => {
+    world = await cartWorld();
+    world.bloc.add(new AddSkuCartEvent("P1", "K1", 1));
+    await vi.advanceTimersByTimeAsync(200);
+    world.bloc.add(new AddSkuCartEvent("P1", "K1", 1));
+    await vi.advanceTimersByTimeAsync(200);
+    world.bloc.add(new AddSkuCartEvent("P2", "K2", 1));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(world.paths()).toEqual([]);
+    expect(world.bloc.state.getAllCartCount).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.paths()).toEqual([expectDeliveryTimePath, cartSkuListPath]);
+    expect(world.sent(expectDeliveryTimePath)[0].body).toEqual({
+      cityMdCode: "1101",
+      orderType: 3,
+      zoneId: "Asia/Shanghai",
+    });
+    expect(world.sent(cartSkuListPath)[0].body).toEqual({
+      addressCode: "A1",
+      tmsCode: "A1",
+      buyerMdCode: "7",
+      sellerMdCode: "S1",
+      countryMdCode: "CN",
+      firstAreaMdCode: "11",
+      secondAreaMdCode: "1101",
+      skuList: [
+        {
+          spuMdCode: "P2",
+          skuMdCode: "K2",
+          number: 1,
+          selectedStatus: 1,
+          addCartTime: Date.now() - 900 + 500 - 100,
+        },
+        { spuMdCode: "P1", skuMdCode: "K1", number: 2, selectedStatus: 1, addCartTime: Date.now() - 900 },
+      ],
+    });
+  });
+
+  it("applies the reply: lines split by sales status, stored as the server sees them, delivery date shown", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1), stored("K9", 4)] });
+    world.routes[cartSkuListPath] = [
+      pricedCart([
+        priced("K1", 3),
+        priced("K2", 1, { salesStatus: 20 }),
+        priced("K3", 1, { salesStatus: undefined }),
+      ]),
+    ];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    const state = world.bloc.state;
+    expect(state.sellingList.map((line) => line.skuMdCode)).toEqual(["K1"]);
+    expect(state.otherList.map((line) => line.skuMdCode)).toEqual(["K2", "K3"]);
+    expect(storedCounts(world)).toEqual(["K1:3", "K2:1", "K3:1"]);
+    expect([state.isLoading, state.syncCarTimeStamp, state.showDeliveryTime]).toEqual([
+      false,
+      Date.now(),
+      "3月8日",
+    ]);
+  });
+});
+
+describe("the cart limit", () => {
+  beforeEach(async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 996)] });
+  });
+
+  it("refuses adding 5 to 996 with the toast and keeps the cart", async () => {
+    world.bloc.add(new AddSkuCartEvent("P2", "K2", 5));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(world.toast).toHaveBeenCalledWith("Your cart is full. Please remove some items and try again.");
+    expect(counts(world)).toEqual(["K1:996"]);
+    expect(world.paths()).toEqual([]);
+  });
+
+  it("accepts up to the limit exactly, and takes the configuration's limit over 1000", async () => {
+    world.bloc.add(new AddSkuCartEvent("P2", "K2", 4));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.bloc.state.getAllCartCount).toBe(1000);
+    world.limit = 2000;
+    world.bloc.add(new AddSkuCartEvent("P2", "K2", 5));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.bloc.state.getAllCartCount).toBe(1005);
+    expect(world.toast).not.toHaveBeenCalled();
+  });
+
+  it("skips each listed line that would pass the limit, with the list's own toast", async () => {
+    world.routes[cartSkuListPath] = [held(pricedCart([])).reply];
+    world.bloc.add(new AddCartListSkuEvent([item("K2", 5), item("K3", 4)]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.toast).toHaveBeenCalledWith(cartFullListText);
+    expect(counts(world)).toEqual(["K3:4", "K1:996"]);
+  });
+});
+
+describe("faults the holder prevents", () => {
+  it("keeps the stored lines when the first change of a run comes before any pricing", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1), stored("K3", 5)] });
+    expect(world.bloc.state.getAllCartCount).toBe(8);
+    world.bloc.add(new AddSkuCartEvent("P4", "K4", 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedCounts(world)).toEqual(["K4:1", "K1:2", "K2:1", "K3:5"]);
+  });
+
+  it("shows the other relation's stored cart on a switch and drops the late result of the one left", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2)], key_7_S2_carts: [stored("K8", 1)] });
+    const late = held(pricedCart([priced("K1", 2)]));
+    world.routes[cartSkuListPath] = [late.reply];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    world.switchOwner({ seller: "S2" });
+    expect(counts(world)).toEqual(["K8:1"]);
+    expect(world.bloc.state.isLoading).toBe(false);
+    late.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(counts(world)).toEqual(["K8:1"]);
+    expect(storedCounts(world, "key_7_S2_carts")).toEqual(["K8:1"]);
+    expect(world.bloc.state.syncCarTimeStamp).toBe(0);
+  });
+
+  it("keeps a change made during a sync and prices once more", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)] });
+    const first = held(pricedCart([priced("K1", 2), priced("K2", 1)]));
+    world.routes[cartSkuListPath] = [first.reply, pricedCart([priced("K1", 2)])];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    world.bloc.add(new SubSkuCartEvent("K2", 1, true, false));
+    await vi.advanceTimersByTimeAsync(0);
+    first.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(counts(world)).toEqual(["K1:2"]);
+    expect(
+      world.sent(cartSkuListPath).map((request) => (request.body as { skuList: unknown[] }).skuList.length),
+    ).toEqual([2, 1]);
+    expect(storedCounts(world)).toEqual(["K1:2"]);
+    expect(world.bloc.state.isLoading).toBe(false);
+  });
+
+  it("never brings back ordered lines that leave while a sync runs", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 3)] });
+    const first = held(pricedCart([priced("K1", 2), priced("K2", 3)]));
+    const second = held(pricedCart([priced("K1", 2)]));
+    world.routes[cartSkuListPath] = [first.reply, second.reply];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    world.bloc.add(new SubCartListSkuEvent([item("K2", 3)]));
+    await vi.advanceTimersByTimeAsync(0);
+    first.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(counts(world)).toEqual(["K1:2"]);
+    expect(world.bloc.state.isLoading).toBe(true);
+    second.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedCounts(world)).toEqual(["K1:2"]);
+    expect(world.bloc.state.isLoading).toBe(false);
+  });
+
+  it("removes a line that a listed change takes to zero or below and creates none there", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)] });
+    world.bloc.add(new AddCartListSkuEvent([item("K1", -2), item("K2", -5), item("K3", 0), item("K4", -1)]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(counts(world)).toEqual([]);
+    expect(world.read(cartKey)).toEqual([]);
+  });
+
+  it("sums money as decimals", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1)] });
+    world.routes[cartSkuListPath] = [
+      pricedCart([priced("K1", 1)], { totalAmount: 0.1, shippingAmount: 0.2 }),
+    ];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.bloc.state.totalMoney).toBe(0.3);
+  });
+
+  it("clears the loading flag for a priced line without a product code", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1)] });
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 1, { spuMdCode: null })])];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.bloc.state.isLoading).toBe(false);
+    expect(world.bloc.state.syncCarTimeStamp).toBe(Date.now());
+  });
+});
+
+describe("bad pricing replies", () => {
+  it.each([
+    ["not JSON", { body: "<html>" }, "Network Error, Please Try Again Later"],
+    ["data null", { body: { code: 200, busCode: "1", data: null } }, unreadablePriceText],
+    ["a list where the cart goes", ok([priced("K1", 9)]), unreadablePriceText],
+    ["a negative quantity", pricedCart([priced("K1", -3)]), unreadablePriceText],
+    ["a price as text", pricedCart([priced("K1", 9, { skuPrice: "12.50" })]), unreadablePriceText],
+    ["a total as text", pricedCart([priced("K1", 9)], { totalAmount: "90" }), unreadablePriceText],
+    ["a refusal", { body: { code: 200, busCode: "0", busMessage: "暂停服务" } }, "暂停服务"],
+  ])("%s: loading ends, the lines stay, the toast says why", async (_, reply, text) => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2)] });
+    world.routes[cartSkuListPath] = [reply];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([world.bloc.state.isLoading, world.bloc.state.syncCarTimeStamp]).toEqual([false, 0]);
+    expect(counts(world)).toEqual(["K1:2"]);
+    expect(storedCounts(world)).toEqual(["K1:2"]);
+    expect(world.toast).toHaveBeenCalledWith(text);
+  });
+
+  it("keeps the last delivery time when its request fails, and still prices", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2)] });
+    world.routes[expectDeliveryTimePath] = [
+      ok([{ expectDeliveryTime: "2031-01-02" }]),
+      { networkError: true },
+    ];
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 2)])];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.bloc.state.showDeliveryTime).toBe("2031年1月2日");
+    expect(world.sent(cartSkuListPath)).toHaveLength(2);
+    expect(world.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe("removing the cart from memory", () => {
+  it("clears the loading flag at once and keeps the stored cart for the next change", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2)] });
+    world.routes[cartSkuListPath] = [held(pricedCart([])).reply];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    world.bloc.add(new RemoveMemoryCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([world.bloc.state.isLoading, world.bloc.state.getAllCartCount]).toEqual([false, 0]);
+    world.bloc.add(new AddSkuCartEvent("P1", "K1", 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedCounts(world)).toEqual(["K1:3"]);
+  });
+});

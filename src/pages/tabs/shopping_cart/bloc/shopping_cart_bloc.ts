@@ -1,0 +1,385 @@
+import { logE, logI } from "@/fenzocommon/log_util";
+import { S } from "@/generated/l10n";
+import { type CartOwner, ownerText } from "@/pages/tabs/shopping_cart/api/cart_keys";
+import { cartParamsOf, deliveryTimeBody } from "@/pages/tabs/shopping_cart/api/cart_request_fields";
+import type { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
+import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
+import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
+import { Bloc } from "@/platform/bloc";
+import { appCartDeps, type CartDeps } from "./cart_deps";
+import {
+  AddCartListSkuEvent,
+  AddSkuCartEvent,
+  ClearCartEvent,
+  EditSkuCartEvent,
+  RemoveMemoryCartEvent,
+  SelectAllCartEvent,
+  SelectCartEvent,
+  type ShoppingCartEvent,
+  ShowSellOutChangeEvent,
+  SubCartListSkuEvent,
+  SubSkuCartEvent,
+  SyncCartEvent,
+} from "./shopping_cart_event";
+import { ShoppingCartState } from "./shopping_cart_state";
+
+export const syncWaitMs = 500;
+export const defaultCartMaxCount = 1000;
+/** The list event's own text, the same in every language. */
+export const cartFullListText = "购物车已满，请清除部分商品后再试";
+
+/** One sync as it was sent: which sync, whose cart, and the cart's revision at that moment. */
+interface SyncTicket {
+  readonly id: number;
+  readonly owner: string;
+  readonly revision: number;
+}
+
+const codeOf = (line: { skuMdCode?: string }): string => line.skuMdCode ?? "";
+
+/**
+ * The app-wide cart of the current user and relation. Every change is stored at once; the server
+ * prices the stored cart 500 ms after the last change (list events at once), and only a result
+ * that still describes the cart in memory is applied.
+ */
+export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState> {
+  /** The pending sync. */
+  debounceTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whose stored cart the lines in memory are; none until loaded and after removing them. */
+  private _memoryOwner: string | undefined;
+  private _seenOwner: string | undefined;
+  /** Counts changes to the cart, so a result priced before a change is recognised. */
+  private _revision = 0;
+  private _latestSync = 0;
+  private readonly _syncsInFlight = new Set<number>();
+  private readonly _unwatchOwner: () => void;
+
+  constructor(private readonly _deps: CartDeps = appCartDeps) {
+    super(new ShoppingCartState());
+    this.on(AddSkuCartEvent, (event) => this._addSkuCart(event));
+    this.on(SyncCartEvent, () => this._syncCart());
+    this.on(SubSkuCartEvent, (event) => this._subSkuCart(event));
+    this.on(ClearCartEvent, () => this._clearCart());
+    this.on(EditSkuCartEvent, (event) => this._editSkuCart(event));
+    this.on(SelectCartEvent, (event) => this._selectCart(event));
+    this.on(SelectAllCartEvent, (event) => this._selectAllCart(event));
+    this.on(ShowSellOutChangeEvent, () => this._showSellOutChange());
+    this.on(AddCartListSkuEvent, (event) => this._addListSku(event));
+    this.on(SubCartListSkuEvent, (event) => this._subListSku(event));
+    this.on(RemoveMemoryCartEvent, () => this._removeMemoryCart());
+    this._unwatchOwner = _deps.watchOwner(() => this._followOwner());
+    _deps.storeReady().then(
+      () => this._followOwner(),
+      (error: unknown) => logE(`cart: the store did not open: ${String(error)}`),
+    );
+  }
+
+  override close(): void {
+    clearTimeout(this.debounceTimer);
+    this._unwatchOwner();
+    super.close();
+  }
+
+  private _addSkuCart(event: AddSkuCartEvent): void {
+    if (this.state.isLoading) return;
+    const owner = this._ensureMemory();
+    if (this._isOverLimit(event.number)) {
+      this._deps.toast((S.currentOrNull ?? new S()).fenzogloble_shopping_cart_is_full);
+    } else {
+      this._addCart(owner, event.spuMdCode, event.skuMdCode, event.number);
+      this._storeLines(owner);
+      this._debounceSync();
+    }
+    this.emit(this.state.copy());
+  }
+
+  private _subSkuCart(event: SubSkuCartEvent): void {
+    if (this.state.isLoading && !event.removeAll) return;
+    const owner = this._ensureMemory();
+    this._subtractCart(owner, event.removeAll, event.skuMdCode, event.number);
+    this._storeLines(owner);
+    this.emit(this.state.copy());
+    if (event.sync) this._debounceSync();
+  }
+
+  /** Refused whole during a sync, whose additions would be dropped and leave the old line removed. */
+  private _editSkuCart(event: EditSkuCartEvent): void {
+    if (this.state.isLoading) return;
+    const { newItem, oldItem } = event;
+    const oldNumber = oldItem.number ?? 0;
+    const newNumber = newItem.number ?? 0;
+    if (codeOf(newItem) === codeOf(oldItem)) {
+      this.add(
+        oldNumber < newNumber
+          ? new AddSkuCartEvent(newItem.spuMdCode ?? "", codeOf(newItem), newNumber - oldNumber)
+          : new SubSkuCartEvent(codeOf(newItem), oldNumber - newNumber, false, true),
+      );
+      return;
+    }
+    this.add(new SubSkuCartEvent(codeOf(oldItem), oldNumber, true, false));
+    this.add(new AddSkuCartEvent(newItem.spuMdCode ?? "", codeOf(newItem), newNumber));
+  }
+
+  private _selectCart(event: SelectCartEvent): void {
+    const line = this.state.sellingList[event.index];
+    if (!Number.isInteger(event.index) || event.index < 0 || !line) return;
+    this._markSelected(line, line.selectedStatus !== 1);
+    this.emit(this.state.copy());
+    this._debounceSync();
+  }
+
+  private _selectAllCart(event: SelectAllCartEvent): void {
+    for (const line of this.state.sellingList) if (line.isOnSale) this._markSelected(line, event.selected);
+    this.emit(this.state.copy());
+    this._debounceSync();
+  }
+
+  private _showSellOutChange(): void {
+    this.emit(this.state.copy({ showSellOutList: !this.state.showSellOutList }));
+  }
+
+  private _addListSku(event: AddCartListSkuEvent): void {
+    const owner = this._ensureMemory();
+    for (const item of event.list) {
+      const number = item.number ?? 0;
+      if (this._isOverLimit(number)) {
+        this._deps.toast(cartFullListText);
+        continue;
+      }
+      this._addCart(owner, item.spuMdCode ?? "", codeOf(item), number);
+    }
+    this._storeLines(owner);
+    this.add(new SyncCartEvent(this._deps.now()));
+    this.emit(this.state.copy());
+  }
+
+  private _subListSku(event: SubCartListSkuEvent): void {
+    const owner = this._ensureMemory();
+    for (const item of event.list) this._subtractCart(owner, false, codeOf(item), item.number ?? 0);
+    this._storeLines(owner);
+    this.emit(this.state.copy());
+    this.add(new SyncCartEvent(this._deps.now()));
+  }
+
+  private _clearCart(): void {
+    const owner = this._owner();
+    this._emptyMemory();
+    this._deps.api.updateCart([], owner);
+    this._deps.api.clearUserUnSelect(owner);
+    this._memoryOwner = ownerText(owner);
+    this.emit(this.state.copy());
+  }
+
+  private _removeMemoryCart(): void {
+    this._emptyMemory();
+    this._memoryOwner = undefined;
+    // Syncs in flight priced the removed cart: their results are dropped, without a follow-up.
+    this._latestSync++;
+    this._syncsInFlight.clear();
+    this.emit(this.state.copy({ isLoading: false }));
+  }
+
+  private async _syncCart(): Promise<void> {
+    const owner = this._owner();
+    const lines = this._linesToPrice(owner);
+    if (lines.length === 0) {
+      logI("cart: the stored cart is empty, nothing to price");
+      return;
+    }
+    const context = this._deps.context();
+    const params = cartParamsOf(context, this._deps.areaCodes(), owner, lines);
+    const ticket: SyncTicket = { id: ++this._latestSync, owner: ownerText(owner), revision: this._revision };
+    this._syncsInFlight.add(ticket.id);
+    this.emit(this.state.copy({ isLoading: true }));
+    let applied = false;
+    try {
+      await this._askDeliveryTime(deliveryTimeBody(context), ticket);
+      const entity = await this._deps.api.getShoppingCart(params);
+      applied = this._isCurrent(ticket);
+      if (applied) this._applyPrices(owner, entity);
+      else this._followUpLate(ticket);
+    } catch (error) {
+      logE(`cart: pricing failed: ${String(error)}`);
+    } finally {
+      this._syncsInFlight.delete(ticket.id);
+      const isLoading = this._syncsInFlight.size > 0;
+      this.emit(
+        applied
+          ? this.state.copy({ isLoading, syncCarTimeStamp: this._deps.now() })
+          : this.state.copy({ isLoading }),
+      );
+    }
+  }
+
+  /** The stored lines, each marked selected unless the user deselected its SKU. */
+  private _linesToPrice(owner: CartOwner): CartGoodsItem[] {
+    const deselected = new Set(this._deps.api.readUserUnSelect(owner));
+    const lines = this._deps.api.getLocalCart(owner);
+    for (const line of lines) line.selectedStatus = deselected.has(codeOf(line)) ? 0 : 1;
+    return lines;
+  }
+
+  private async _askDeliveryTime(body: Record<string, unknown>, ticket: SyncTicket): Promise<void> {
+    let time: string | null;
+    try {
+      time = await this._deps.api.getExpectDeliveryTime(body);
+    } catch (error) {
+      logE(`cart: no delivery time: ${String(error)}`);
+      return;
+    }
+    if (ticket.id !== this._latestSync || ticket.owner !== ownerText(this._owner())) return;
+    const next = this.state.copy();
+    next.deliveryTime = time ?? undefined;
+    this.emit(next);
+  }
+
+  /** The latest sync of this user and relation, with no change to the cart since it was sent. */
+  private _isCurrent(ticket: SyncTicket): boolean {
+    return (
+      ticket.id === this._latestSync &&
+      ticket.revision === this._revision &&
+      ticket.owner === ownerText(this._owner())
+    );
+  }
+
+  /** A result overtaken by a change only: price once more unless a sync is already due. */
+  private _followUpLate(ticket: SyncTicket): void {
+    const overtakenByChange = ticket.id === this._latestSync && ticket.owner === ownerText(this._owner());
+    logI("cart: dropped a pricing result that no longer describes the cart");
+    if (overtakenByChange && this.debounceTimer === undefined) this.add(new SyncCartEvent(this._deps.now()));
+  }
+
+  /** The server's view replaces the lines, in memory and in storage. */
+  private _applyPrices(owner: CartOwner, entity: ShoppingCartEntity): void {
+    const state = this.state;
+    state.entity = entity;
+    state.sellingList.length = 0;
+    state.otherList.length = 0;
+    for (const line of entity.detailList) (line.isOnSale ? state.sellingList : state.otherList).push(line);
+    this._storeLines(owner);
+  }
+
+  /** Adds `number` units to a SKU's line; a line ending at zero or below leaves, none starts there. */
+  private _addCart(owner: CartOwner, spuMdCode: string, skuMdCode: string, number: number): void {
+    this._revision++;
+    const { sellingList, otherList } = this.state;
+    this._deps.api.deleteUserUnSelect(skuMdCode, owner);
+    const index = sellingList.findIndex((line) => codeOf(line) === skuMdCode);
+    if (index < 0) {
+      removeWhere(otherList, (line) => codeOf(line) === skuMdCode);
+      if (number > 0) sellingList.unshift(this._newLine(spuMdCode, skuMdCode, number));
+      return;
+    }
+    const line = sellingList[index];
+    line.buyerNumber += number;
+    line.selectedStatus = 1;
+    if (line.buyerNumber <= 0) sellingList.splice(index, 1);
+  }
+
+  /** Takes `number` units (or the whole line) from the first line of that SKU, on sale or not. */
+  private _subtractCart(owner: CartOwner, removeAll: boolean, skuMdCode: string, number: number): void {
+    this._revision++;
+    this._deps.api.deleteUserUnSelect(skuMdCode, owner);
+    for (const list of [this.state.sellingList, this.state.otherList]) {
+      const index = list.findIndex((line) => codeOf(line) === skuMdCode);
+      if (index < 0) continue;
+      const line = list[index];
+      if (!removeAll && number < line.buyerNumber) {
+        line.buyerNumber -= number;
+        line.selectedStatus = 1;
+      } else {
+        list.splice(index, 1);
+      }
+      return;
+    }
+  }
+
+  private _markSelected(line: GoodsItem, selected: boolean): void {
+    this._revision++;
+    if (selected) this._deps.api.deleteUserUnSelect(codeOf(line), this._owner());
+    else this._deps.api.addUserUnSelect(codeOf(line), this._owner());
+    line.selectedStatus = selected ? 1 : 0;
+  }
+
+  private _newLine(spuMdCode: string, skuMdCode: string, number: number): GoodsItem {
+    return new GoodsItem({
+      spuMdCode,
+      skuMdCode,
+      selectedStatus: 1,
+      buyerNumber: number,
+      addCartTime: this._deps.now(),
+    });
+  }
+
+  private _isOverLimit(number: number): boolean {
+    const limit = this._deps.cartMaxCount() ?? defaultCartMaxCount;
+    return this.state.getAllCartCount + number > limit;
+  }
+
+  private _storeLines(owner: CartOwner): void {
+    this._deps.api.updateCart([...this.state.sellingList, ...this.state.otherList], owner);
+    this._memoryOwner = ownerText(owner);
+  }
+
+  private _debounceSync(): void {
+    clearTimeout(this.debounceTimer);
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = undefined;
+      this.add(new SyncCartEvent(this._deps.now()));
+    }, syncWaitMs);
+  }
+
+  private _owner(): CartOwner {
+    return { buyer: this._deps.user()?.mdCode, seller: this._deps.context().currentRelations?.sellerMdCode };
+  }
+
+  /** Loads the stored cart first when memory holds another's or none, so a change never overwrites it. */
+  private _ensureMemory(): CartOwner {
+    const owner = this._owner();
+    if (this._memoryOwner !== ownerText(owner)) this._loadStored(owner);
+    return owner;
+  }
+
+  /** A new user or relation: its stored cart is shown at once, priced by the next sync. */
+  private _followOwner(): void {
+    const owner = this._owner();
+    if (this._seenOwner === ownerText(owner)) return;
+    const first = this._seenOwner === undefined;
+    this._seenOwner = ownerText(owner);
+    if (!first || this._memoryOwner === undefined) {
+      this._syncsInFlight.clear();
+      this._loadStored(owner);
+      this.emit(this.state.copy({ isLoading: false }));
+    }
+  }
+
+  private _loadStored(owner: CartOwner): void {
+    const deselected = new Set(this._deps.api.readUserUnSelect(owner));
+    const lines = this._deps.api.getLocalCart(owner).map(
+      (line) =>
+        new GoodsItem({
+          spuMdCode: line.spuMdCode,
+          skuMdCode: line.skuMdCode,
+          buyerNumber: line.number,
+          selectedStatus: deselected.has(codeOf(line)) ? 0 : 1,
+          addCartTime: line.addCartTime ?? 0,
+        }),
+    );
+    if (this.state.entity) this.state.entity = new ShoppingCartEntity();
+    this.state.sellingList = lines;
+    this.state.otherList = [];
+    this._memoryOwner = ownerText(owner);
+    this._revision++;
+  }
+
+  private _emptyMemory(): void {
+    this._revision++;
+    this.state.entity = new ShoppingCartEntity();
+    this.state.sellingList = [];
+    this.state.otherList = [];
+  }
+}
+
+function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
+  for (let index = list.length - 1; index >= 0; index--) if (test(list[index])) list.splice(index, 1);
+}
