@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "@/generated/json/json_convert";
 import { f, jsonRecord } from "./json";
+import * as log from "./log_util";
 import { prefCodecs, prefKey, resetPrefKeyReportsForTest } from "./pref_key";
 import { SpUtil } from "./sp_util";
 
@@ -49,5 +50,17 @@ describe("prefKey", () => {
     const key = prefKey("lines", prefCodecs.recordList(Line), () => []);
     await key.write([new Line({ code: "a", number: 2 })]);
     expect(key.read().map((line) => [line.code, line.number])).toEqual([["a", 2]]);
+  });
+
+  it("without a default reads absent and unreadable values as undefined, reporting the unreadable once", async () => {
+    const report = vi.spyOn(log, "logE").mockImplementation(() => {});
+    const key = prefKey("line", prefCodecs.record(Line));
+    expect(key.read()).toBeUndefined();
+    await SpUtil.putString("line", "{");
+    expect([key.read(), key.read(), key.has()]).toEqual([undefined, undefined, true]);
+    expect(report).toHaveBeenCalledTimes(1);
+    await key.write(new Line({ code: "b" }));
+    expect(key.read()?.code).toBe("b");
+    report.mockRestore();
   });
 });
