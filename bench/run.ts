@@ -1,8 +1,9 @@
 // `npm run bench`: every benchmark in turn, each figure printed beside its budget.
+import { cartBurstBench } from "./cart_burst";
 import { printFigures } from "./report";
 import { startupBench } from "./startup";
 
-const benches = [startupBench];
+const benches = [startupBench, cartBurstBench];
 
 const figures = [];
 for (const bench of benches) figures.push(...(await bench()));
