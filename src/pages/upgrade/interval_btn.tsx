@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { TapArea } from "@/widgets/theme/tap_area";
+import "./interval_btn.css";
 
 export interface IntervalBtnProps {
   child: ReactNode;
@@ -20,7 +21,7 @@ export function IntervalBtn({ child, onTap, interval }: IntervalBtnProps) {
     onTap();
   };
   return (
-    <TapArea onTap={tap} style={{ width: "100%" }}>
+    <TapArea onTap={tap} className="fz-interval-btn">
       {child}
     </TapArea>
   );
