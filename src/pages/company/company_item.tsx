@@ -1,5 +1,6 @@
-import { accentColor, ch, cr, csp, cw, fontQM, TapArea, useIsRtl } from "@/widgets/theme";
+import { TapArea, useIsRtl } from "@/widgets/theme";
 import iconSelected from "./assets/icon_selected.svg";
+import "./company_item.css";
 
 export interface CompanyItemProps {
   text: string;
@@ -11,42 +12,16 @@ export interface CompanyItemProps {
 export function CompanyItem({ text, selected, onTap }: CompanyItemProps) {
   const rtl = useIsRtl();
   return (
-    <TapArea
-      testId="company-item"
-      onTap={onTap}
-      style={{
-        position: "relative",
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        height: ch(64),
-        paddingInlineStart: cw(16),
-        paddingInlineEnd: cw(16),
-        border: `1px solid ${selected ? accentColor : "#EEEEEE"}`,
-        borderRadius: cr(10),
-        overflow: "hidden",
-        textAlign: "start",
-      }}
-    >
-      <span
-        data-selected={selected || undefined}
-        style={{ color: "#000000", fontFamily: fontQM, fontSize: csp(16), fontWeight: 600 }}
-      >
+    <TapArea testId="company-item" onTap={onTap} className="fz-company-item" selected={selected}>
+      <span data-selected={selected || undefined} className="fz-company-item-text">
         {text}
       </span>
       {selected && (
         <img
           src={iconSelected}
           alt=""
-          style={{
-            position: "absolute",
-            bottom: 0,
-            [rtl ? "left" : "right"]: 0,
-            width: cw(36),
-            height: cw(30),
-            transform: rtl ? "scaleX(-1)" : undefined,
-          }}
+          className="fz-company-item-tick"
+          data-mirrored={rtl ? "" : undefined}
         />
       )}
     </TapArea>

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useBlocState } from "@/platform/bloc";
 import { CommonBtn, CustomPageWidget } from "@/widgets/page";
-import { accentColor, ch, csp, cw, fontQM } from "@/widgets/theme";
+import "./company_list_view.css";
 import { CompanyBloc } from "./bloc/company_bloc";
 import type { CompanyEvent } from "./bloc/company_event";
 
@@ -41,44 +41,21 @@ export function ChoiceListPage({
 }: ChoiceListPageProps) {
   return (
     <CustomPageWidget
-      showAppBar
-      showBack
       isLoading={isLoading}
-      loadingColor="transparent"
-      background="#FFFFFF"
+      background="var(--fz-color-surface)"
       body={
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            minHeight: "100%",
-            boxSizing: "border-box",
-            padding: `0 ${cw(24)} ${ch(24)}`,
-            fontFamily: fontQM,
-          }}
-        >
-          <h2 style={{ margin: `${ch(20)} 0 0`, color: "#000000", fontSize: csp(24), fontWeight: 600 }}>
-            {heading}
-          </h2>
-          <p
-            style={{
-              margin: `${ch(8)} 0 ${ch(24)}`,
-              color: "#666666",
-              fontSize: csp(12),
-              whiteSpace: "pre-line",
-            }}
-          >
-            {tips}
-          </p>
-          <div data-testid="choice-rows" style={{ display: "flex", flexDirection: "column", gap: ch(12) }}>
+        <div className="fz-choice-list">
+          <h2 className="fz-choice-list-heading">{heading}</h2>
+          <p className="fz-choice-list-tips">{tips}</p>
+          <div data-testid="choice-rows" className="fz-choice-list-rows">
             {rows}
           </div>
-          <div style={{ marginTop: "auto", paddingTop: ch(24) }}>
+          <div className="fz-choice-list-action">
             <CommonBtn
               text={buttonText}
               onTap={onButton}
-              bgColor={hasSelection ? accentColor : "#F1F1F1"}
-              textColor={hasSelection ? "#FFFFFF" : "#999999"}
+              enabled={hasSelection}
+              textColor={hasSelection ? undefined : "var(--fz-color-weak)"}
               width="100%"
             />
           </div>

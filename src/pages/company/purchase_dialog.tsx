@@ -1,13 +1,13 @@
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
-import { widgetAssets } from "@/widgets/assets";
 import { useCloseEntry } from "@/widgets/dialog";
 import { CommonBtn } from "@/widgets/page";
-import { ch, cr, csp, cw, fontQS, TapArea } from "@/widgets/theme";
+import { CloseButton } from "@/widgets/page/close_button";
 import { AchieveRelationsListEvent } from "./bloc/company_event";
 import { CompanyItem } from "./company_item";
 import { useChoiceList } from "./company_list_view";
 import type { RelationsEntity } from "./entity/relations_entity";
+import "./purchase_dialog.css";
 
 export interface PurchaseDialogProps {
   /** The relation that is current when the sheet opens; marked until the user taps a row. */
@@ -28,56 +28,13 @@ export function PurchaseDialog({ currentRelations }: PurchaseDialogProps) {
     chosen >= 0 ? index === chosen : relation.sellerMdCode === currentRelations.sellerMdCode;
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="purchase-dialog"
-      style={{ background: "#FFFFFF", borderRadius: `${cr(12)} ${cr(12)} 0 0`, overflow: "hidden" }}
-    >
-      <div style={{ position: "relative", display: "flex", alignItems: "center", height: ch(48) }}>
-        <h3
-          style={{
-            flex: "1 1 auto",
-            margin: `0 ${cw(48)}`,
-            textAlign: "center",
-            color: "#000000",
-            fontFamily: fontQS,
-            fontSize: csp(16),
-            fontWeight: 600,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {s.fenzogloble_choose_purchase}
-        </h3>
-        <TapArea
-          label="close"
-          onTap={() => close()}
-          style={{ position: "absolute", insetInlineEnd: cw(12), top: "50%", transform: "translateY(-50%)" }}
-        >
-          <img
-            src={widgetAssets.iconCloseBtn}
-            alt=""
-            style={{ display: "block", width: cw(24), height: cw(24) }}
-          />
-        </TapArea>
+    <div role="dialog" aria-modal="true" data-testid="purchase-dialog" className="fz-purchase-dialog">
+      <div className="fz-purchase-dialog-head">
+        <h3 className="fz-purchase-dialog-title">{s.fenzogloble_choose_purchase}</h3>
+        <CloseButton onTap={() => close()} className="fz-purchase-dialog-close" />
       </div>
-      <div style={{ height: 1, margin: `0 ${cw(16)}`, background: "#EEEEEE" }} />
-      <div
-        data-testid="choice-rows"
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          gap: ch(12),
-          minHeight: ch(240),
-          maxHeight: ch(600),
-          overflowY: "auto",
-          boxSizing: "border-box",
-          padding: `${ch(16)} ${cw(16)}`,
-        }}
-      >
+      <div className="fz-purchase-dialog-divider" />
+      <div data-testid="choice-rows" className="fz-purchase-dialog-rows">
         {state.relationsList.map((relation, index) => (
           <CompanyItem
             key={relation.sellerMdCode ?? index}
@@ -87,7 +44,7 @@ export function PurchaseDialog({ currentRelations }: PurchaseDialogProps) {
           />
         ))}
       </div>
-      <div style={{ padding: `${ch(8)} ${cw(16)} calc(${ch(16)} + env(safe-area-inset-bottom, 0px))` }}>
+      <div className="fz-purchase-dialog-action">
         <CommonBtn
           text={s.fenzogloble_start_purchase}
           width="100%"
@@ -105,7 +62,7 @@ PurchaseDialog.show = async function show(
 ): Promise<RelationsEntity | null> {
   const result = await navigatorOf(context).push<RelationsEntity>({
     name: "PurchaseDialog",
-    modal: { barrierDismissible: true, barrierColor: "rgba(0, 0, 0, 0.54)" },
+    modal: { barrierDismissible: true, barrierColor: "var(--fz-color-barrier)" },
     transition: "slideUp",
     builder: () => <PurchaseDialog currentRelations={currentRelations} />,
   });

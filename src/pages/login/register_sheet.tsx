@@ -3,11 +3,11 @@ import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { RoutePaths } from "@/router/route_paths";
 import { openWebView as openWebViewRoute } from "@/router/web_view_routes";
-import { widgetAssets } from "@/widgets/assets";
 import { useCloseEntry } from "@/widgets/dialog";
 import { CommonBtn } from "@/widgets/page";
-import { accentColor, ch, cr, csp, cw, fontQM, TapArea } from "@/widgets/theme";
+import { CloseButton } from "@/widgets/page/close_button";
 import { useConfigBloc } from "./input_phone_number";
+import "./register_sheet.css";
 
 /** Every run of eleven digits written as 3, 4 and 4 digits separated by single spaces. */
 export function formatPhoneGroups(text: string): string {
@@ -31,60 +31,26 @@ export function RegisterSheet({ phone }: { phone: string }) {
   const close = useCloseEntry();
   const navigator = useNavigator();
   const registerUrlNew = useBlocState(useConfigBloc(), (state) => state.config?.registerUrlNew);
-  const montserrat = `Montserrat, ${fontQM}`;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="register-sheet"
-      style={{
-        background: "#FFFFFF",
-        borderRadius: `${cr(16)} ${cr(16)} 0 0`,
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
-        fontFamily: fontQM,
-      }}
-    >
-      <div style={{ position: "relative", height: ch(48), display: "flex", alignItems: "center" }}>
-        <h3
-          style={{
-            margin: 0,
-            paddingInlineStart: cw(16),
-            maxWidth: cw(287),
-            color: "#000000",
-            fontSize: csp(16),
-            fontWeight: 600,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          手机号未注册
-        </h3>
-        <TapArea
-          label="close"
+    <div role="dialog" aria-modal="true" data-testid="register-sheet" className="fz-register-sheet">
+      <div className="fz-register-sheet-head">
+        <h3 className="fz-register-sheet-title">手机号未注册</h3>
+        <CloseButton
           testId="register-sheet-close"
           onTap={() => close()}
-          style={{ position: "absolute", top: ch(12), insetInlineEnd: cw(12) }}
-        >
-          <img
-            src={widgetAssets.iconCloseBtn}
-            alt=""
-            style={{ display: "block", width: cw(24), height: cw(24) }}
-          />
-        </TapArea>
+          className="fz-register-sheet-close"
+        />
       </div>
-      <div style={{ height: 1, background: "#EEEEEE" }} />
-      <div style={{ padding: `${ch(24)} ${cw(16)}`, textAlign: "center" }}>
-        <p data-testid="register-sheet-number" style={{ margin: 0, color: "#000000", fontSize: csp(16) }}>
+      <div className="fz-register-sheet-divider" />
+      <div className="fz-register-sheet-body">
+        <p data-testid="register-sheet-number" className="fz-register-sheet-number">
           手机号
-          <span style={{ color: accentColor, fontFamily: montserrat }}>{formatPhoneGroups(phone)}</span>
+          <span className="fz-register-sheet-phone">{formatPhoneGroups(phone)}</span>
           尚未注册
         </p>
-        <p style={{ margin: `${ch(8)} 0 0`, color: "#999999", fontSize: csp(14), fontFamily: montserrat }}>
-          请先注册后登录
-        </p>
+        <p className="fz-register-sheet-hint">请先注册后登录</p>
         {registerUrlNew && (
-          <div style={{ marginTop: ch(24) }}>
+          <div className="fz-register-sheet-action">
             <CommonBtn
               text="立即注册"
               width="100%"

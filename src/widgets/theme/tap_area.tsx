@@ -6,6 +6,8 @@ export interface TapAreaProps {
   /** Accessible name when the content is only an image. */
   label?: string;
   className?: string;
+  /** Shown as `data-selected`, for the caller's style sheet. */
+  selected?: boolean;
   /** Dynamic values only; static looks go in the caller's class. */
   style?: CSSProperties;
   children?: ReactNode;
@@ -13,7 +15,7 @@ export interface TapAreaProps {
 }
 
 /** A bare button: its whole box takes taps, transparent parts included. */
-export function TapArea({ onTap, label, className, style, children, testId }: TapAreaProps) {
+export function TapArea({ onTap, label, className, selected, style, children, testId }: TapAreaProps) {
   return (
     <button
       type="button"
@@ -21,6 +23,7 @@ export function TapArea({ onTap, label, className, style, children, testId }: Ta
       data-testid={testId}
       onClick={() => onTap?.()}
       className={className ? `fz-tap-area ${className}` : "fz-tap-area"}
+      data-selected={selected ? "" : undefined}
       style={style}
     >
       {children}
