@@ -1,19 +1,14 @@
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { type AreaCodes, commonRequestFields } from "@/pages/tabs/home/common_request_fields";
 import type { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
 import { CartParams } from "@/pages/tabs/shopping_cart/entity/cart_params";
 import type { CartOwner } from "./cart_keys";
 
-/** Province and city codes used in place of the address's while no delivery address is current. */
-export interface AreaCodes {
-  pCode: string;
-  cityCode: string;
-}
-
 const nullText = (value: unknown): string => (value === undefined || value === null ? "null" : String(value));
 
 /**
- * The pricing request for `owner`'s cart from the context's common request fields; without a
- * delivery address the address codes are empty and the located area codes stand in.
+ * The pricing request for `owner`'s cart from the common request fields; without a delivery
+ * address the address codes are empty (the area codes stand in, as for every request).
  */
 export function cartParamsOf(
   context: FenzoIntlState,
@@ -21,7 +16,7 @@ export function cartParamsOf(
   owner: CartOwner,
   lines: CartGoodsItem[],
 ): CartParams {
-  const form = context.queryForm;
+  const form = commonRequestFields(context, area);
   const hasAddress = context.takeDeliveryAddress !== undefined && context.takeDeliveryAddress !== null;
   return new CartParams({
     addressCode: hasAddress ? form.addressCode : "",
@@ -29,8 +24,8 @@ export function cartParamsOf(
     buyerMdCode: nullText(owner.buyer),
     sellerMdCode: nullText(owner.seller),
     countryMdCode: form.countryMdCode,
-    firstAreaMdCode: hasAddress ? form.firstAreaMdCode : area.pCode,
-    secondAreaMdCode: hasAddress ? form.secondAreaMdCode : area.cityCode,
+    firstAreaMdCode: form.firstAreaMdCode,
+    secondAreaMdCode: form.secondAreaMdCode,
     skuList: lines,
   });
 }

@@ -6,7 +6,7 @@ import { SpUtil } from "@/fenzocommon/sp_util";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import type { UserBO } from "@/fenzocommon/user/user_model";
-import type { AreaCodes } from "@/pages/tabs/shopping_cart/api/cart_request_fields";
+import { type AreaCodes, storedAreaCodes } from "@/pages/tabs/home/common_request_fields";
 import { ShoppingCartApi } from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
 
 /** What the cart holder talks to; tests replace any part. */
@@ -45,7 +45,7 @@ export const appCartDeps: CartDeps = {
   context: () => FenzoIntlBloc.intlBloc.state,
   user: () => userBloc()?.state.user?.tokenBO?.userBO,
   cartMaxCount: () => ConfigBloc.configBloc.state.config?.cartMaxCount,
-  areaCodes: () => ({ pCode: SpUtil.getString("pCode"), cityCode: SpUtil.getString("cityCode") }),
+  areaCodes: storedAreaCodes,
   now: () => Date.now(),
   toast: (text) => ToastUtil.show(text),
   storeReady: () => SpUtil.getInstance(),

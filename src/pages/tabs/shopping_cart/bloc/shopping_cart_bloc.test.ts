@@ -133,6 +133,25 @@ describe("the pricing wait", () => {
     });
   });
 
+  it("prices without an address by the area codes, and sends a deselected line as deselected", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)], [unselectKey]: ["K2"] });
+    world.dropAddress();
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.sent(expectDeliveryTimePath)[0].body).toMatchObject({ cityMdCode: "null" });
+    const body = world.sent(cartSkuListPath)[0].body as Record<string, unknown>;
+    expect([body.addressCode, body.tmsCode, body.firstAreaMdCode, body.secondAreaMdCode]).toEqual([
+      "",
+      "",
+      "11",
+      "1101",
+    ]);
+    expect(body.skuList).toMatchObject([
+      { skuMdCode: "K1", selectedStatus: 1 },
+      { skuMdCode: "K2", selectedStatus: 0 },
+    ]);
+  });
+
   it("applies the reply: lines split by sales status, stored as the server sees them, delivery date shown", async () => {
     world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1), stored("K9", 4)] });
     world.routes[cartSkuListPath] = [

@@ -59,6 +59,8 @@ export interface CartWorld {
   read(key: string): unknown;
   /** Switches the relation (or the user) and tells the holder, as the app-wide holders would. */
   switchOwner(owner: { buyer?: number; seller?: string }): void;
+  /** Leaves the context without a delivery address. */
+  dropAddress(): void;
 }
 
 const address = TakeDeliveryAddressEntity.fromJson({ code: "A1", provinceCode: "11", cityCode: "1101" });
@@ -114,6 +116,9 @@ export async function cartWorld(storedValues: Record<string, unknown> = {}): Pro
         context = context.copy({ currentRelations: RelationsEntity.fromJson({ sellerMdCode: seller }) });
       }
       ownerChanged();
+    },
+    dropAddress: () => {
+      context = new FenzoIntlState({ ...context, takeDeliveryAddress: undefined });
     },
   };
   world.bloc = new ShoppingCartBloc({
