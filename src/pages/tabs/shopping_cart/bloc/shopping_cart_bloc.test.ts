@@ -175,6 +175,39 @@ describe("the pricing wait", () => {
   });
 });
 
+describe("single-line changes", () => {
+  it("replaces an unsaleable line by a new selected one at the front when its SKU is added", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1), stored("K2", 4)] });
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 1), priced("K2", 4, { salesStatus: 20 })])];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    world.bloc.add(new AddSkuCartEvent("PK2", "K2", 2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      world.bloc.state.sellingList.map((line) => [line.skuMdCode, line.buyerNumber, line.selectedStatus]),
+    ).toEqual([
+      ["K2", 2, 1],
+      ["K1", 1, 1],
+    ]);
+    expect(world.bloc.state.otherList).toEqual([]);
+  });
+
+  it("drops an add while a sync runs, without a toast or a new state, but takes a removal", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)] });
+    world.routes[cartSkuListPath] = [held(pricedCart([])).reply];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    const during = world.bloc.state;
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.bloc.state).toBe(during);
+    world.bloc.add(new SubSkuCartEvent("K2", 1, true, true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedCounts(world)).toEqual(["K1:2"]);
+    expect(world.toast).not.toHaveBeenCalled();
+  });
+});
+
 describe("the cart limit", () => {
   beforeEach(async () => {
     world = await cartWorld({ [cartKey]: [stored("K1", 996)] });
