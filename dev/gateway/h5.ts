@@ -1,27 +1,40 @@
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { mountDevSite } from "../h5/serve";
+import { goodsPng, goodsSvg, placeholderPicture, sitePictures } from "./pictures/drawings";
 
-const escapeXml = (text: string) =>
-  text.replace(
-    /[<>&"]/g,
-    (char) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;" })[char] ?? char,
-  );
+const maxSide = 2000;
+const drawn = new Map<string, Buffer>();
 
-/** A plain picture for the images the seeds name ("/static/<name>.svg"), labelled with its name. */
-function placeholderImage(name: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">
-<rect width="750" height="400" fill="#A52337"/>
-<text x="375" y="210" font-size="40" fill="#fff" text-anchor="middle" font-family="sans-serif">${escapeXml(name)}</text>
-</svg>`;
+/** Images are fetched by the app's pages from any origin. */
+function image(c: Context, type: string, body: string | Buffer): Response {
+  c.header("content-type", type);
+  c.header("access-control-allow-origin", "*");
+  c.header("cache-control", "public, max-age=3600");
+  return c.body(typeof body === "string" ? body : new Uint8Array(body));
 }
 
-/** The development web-page site. */
+/** The development web-page site, with the pictures the seeds name. */
 export function createH5App(): Hono {
   const h5 = new Hono();
+  // Goods bitmaps "<w>x<h>/<name>.png"; the image view's processing query is ignored.
+  h5.get("/static/goods/:size{[0-9]+x[0-9]+}/:file{[A-Za-z0-9_-]+\\.png}", (c) => {
+    const [width, height] = c.req.param("size").split("x").map(Number);
+    if (!width || !height || width > maxSide || height > maxSide) return c.text("bad size", 400);
+    const key = `${width}x${height}/${c.req.param("file")}`;
+    let png = drawn.get(key);
+    if (!png) {
+      png = goodsPng(c.req.param("file").replace(/\.png$/, ""), width, height);
+      if (drawn.size > 500) drawn.clear();
+      drawn.set(key, png);
+    }
+    return image(c, "image/png", png);
+  });
+  h5.get("/static/goods/:file{[A-Za-z0-9_-]+\\.svg}", (c) =>
+    image(c, "image/svg+xml", goodsSvg(c.req.param("file").replace(/\.svg$/, ""))),
+  );
   h5.get("/static/:file{[A-Za-z0-9_-]+\\.svg}", (c) => {
-    c.header("content-type", "image/svg+xml");
-    c.header("access-control-allow-origin", "*");
-    return c.body(placeholderImage(c.req.param("file").replace(/\.svg$/, "")));
+    const name = c.req.param("file").replace(/\.svg$/, "");
+    return image(c, "image/svg+xml", sitePictures[name] ?? placeholderPicture(name));
   });
   mountDevSite(h5);
   return h5;

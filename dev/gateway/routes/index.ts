@@ -1,10 +1,15 @@
 import type { GatewayModule } from "../module";
+import { addressRoutes } from "./address";
 import { areaCodeRoutes } from "./area_code";
+import { catalogueRoutes } from "./catalogue";
 import { configRoutes } from "./config";
 import { feedbackRoutes } from "./feedback";
+import { locationRoutes } from "./location";
 import { loginRoutes } from "./login";
 import { mineRoutes } from "./mine";
+import { productRoutes } from "./product";
 import { pushRoutes } from "./push";
+import { searchRoutes } from "./search";
 import { upgradeRoutes } from "./upgrade";
 
 /** Every area of the gateway; a new area is one module and one line here. */
@@ -16,4 +21,9 @@ export const routeModules: readonly GatewayModule[] = [
   feedbackRoutes,
   upgradeRoutes,
   pushRoutes,
+  addressRoutes,
+  locationRoutes,
+  catalogueRoutes,
+  productRoutes,
+  searchRoutes,
 ];

@@ -1,9 +1,10 @@
 import type { Context } from "hono";
-import { envelope, ok, refuse } from "../envelope";
+import { ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
 import { jsonObject } from "../request_body";
 import type { BuyerSeed } from "../seeds/builders";
 import type { PendingFailure } from "../state";
+import { loginEnded, userOf } from "./session";
 
 type SeedUser = BuyerSeed;
 
@@ -40,22 +41,13 @@ function loginRecord(user: SeedUser, withUser: boolean): Record<string, unknown>
   };
 }
 
-/** A reply saying the login has ended, as the real gateway sends it. */
-const loginEnded = (c: Context) =>
-  c.json(
-    envelope({ code: 401, busCode: "401", busMessage: "登录已失效，请重新登录", message: "unauthorized" }),
-  );
-
 /** SMS code, SMS login, the logged-in user and the user's supplier relations. */
 export const loginRoutes: GatewayModule = {
   name: "login",
   register({ api, control }, { state }) {
     const seed = () => state.area<LoginSeed>("login");
     const byMobile = (mobile: unknown) => seed().users.find((user) => user.mobile === mobile);
-    const byToken = (c: Context) => {
-      const token = c.req.header("accessToken");
-      return token ? seed().users.find((user) => user.accessToken === token) : undefined;
-    };
+    const byToken = (c: Context) => userOf(c, state);
 
     api.post(smsCodePath, async (c) => {
       const body = await jsonObject(c);

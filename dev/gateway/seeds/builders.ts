@@ -88,7 +88,8 @@ export interface RelationSeed {
 export interface RegionSeed {
   mdCode: string;
   name: string;
-  cities: Array<{ mdCode: string; name: string }>;
+  /** A city without `deliveryDays` has no expected delivery time. */
+  cities: Array<{ mdCode: string; name: string; deliveryDays?: number }>;
 }
 
 /** A delivery address record as the address service lists it (every key the app reads or carries). */
