@@ -100,9 +100,7 @@ export function LaunchPage() {
     <CustomPageWidget
       showAppBar={false}
       showBack={false}
-      isLoading={false}
-      loadingColor="transparent"
-      background="#FFFFFF"
+      background="var(--fz-color-surface)"
       body={
         <div data-testid="launch-page" style={{ position: "relative", height: "100%" }}>
           <img

@@ -100,11 +100,9 @@ export function LoginPage({ showBack, phoneNumber }: LoginPageProps) {
   return (
     <BlocProvider blocs={[valueBloc(LoginBloc, bloc)]}>
       <CustomPageWidget
-        showAppBar
         showBack={showBack}
         isLoading={state.showLoading}
-        loadingColor="transparent"
-        background="#FFFFFF"
+        background="var(--fz-color-surface)"
         body={
           <div
             data-testid="login-page"

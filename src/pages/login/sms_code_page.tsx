@@ -53,11 +53,8 @@ export function SmsCodePage({ phoneNumber }: { phoneNumber: string }) {
 
   return (
     <CustomPageWidget
-      showAppBar
-      showBack
       isLoading={state.showLoading}
-      loadingColor="transparent"
-      background="#FFFFFF"
+      background="var(--fz-color-surface)"
       body={
         <div
           data-testid="sms-code-page"

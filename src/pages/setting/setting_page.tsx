@@ -94,10 +94,6 @@ export function SettingPage() {
   return (
     <CustomPageWidget
       title={s.fenzogloble_settings}
-      showAppBar
-      showBack
-      isLoading={false}
-      loadingColor="#FFFFFF"
       body={
         <div style={{ display: "flex", flexDirection: "column", minHeight: "100%", fontFamily: fontQM }}>
           <div style={cardStyle}>

@@ -58,9 +58,7 @@ export function SplashPage() {
     <CustomPageWidget
       showAppBar={false}
       showBack={false}
-      isLoading={false}
-      loadingColor="transparent"
-      background="#FFFFFF"
+      background="var(--fz-color-surface)"
       resizeForKeyboard={false}
       body={initDone ? <SplashContent /> : null}
     />

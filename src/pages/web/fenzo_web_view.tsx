@@ -185,8 +185,7 @@ export function FenzoWebView({ url, showAppBar = true, showBack = true, services
       showBack={showBack}
       onBack={pop}
       isLoading={showLoading}
-      loadingColor="#FFFFFF"
-      resizeForKeyboard
+      loadingColor="var(--fz-color-surface)"
       body={body}
     />
   );

@@ -49,7 +49,7 @@ export function CustomPageWidget(props: CustomPageWidgetProps) {
     resizeForKeyboard,
     actions,
   } = { ...customPageDefaults, ...props };
-  const steadyHeight = useSteadyHeight(!resizeForKeyboard);
+  const steadyHeight = useSteadyHeight(resizeForKeyboard === false);
   return (
     <div
       data-testid="page-frame"

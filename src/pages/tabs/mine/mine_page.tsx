@@ -24,9 +24,6 @@ export function MinePage() {
   return (
     <CustomPageWidget
       showAppBar={false}
-      showBack
-      isLoading={false}
-      loadingColor="#FFFFFF"
       body={<FenzoWebView url={`${Config.envParam.h5Url}/#/mine/index`} showAppBar={false} showBack />}
     />
   );
