@@ -7,6 +7,7 @@ import { feedbackRoutes } from "./feedback";
 import { locationRoutes } from "./location";
 import { loginRoutes } from "./login";
 import { mineRoutes } from "./mine";
+import { pricingRoutes } from "./pricing";
 import { productRoutes } from "./product";
 import { pushRoutes } from "./push";
 import { searchRoutes } from "./search";
@@ -26,4 +27,5 @@ export const routeModules: readonly GatewayModule[] = [
   catalogueRoutes,
   productRoutes,
   searchRoutes,
+  pricingRoutes,
 ];
