@@ -382,3 +382,74 @@ describe("removing the cart from memory", () => {
     expect(storedCounts(world)).toEqual(["K1:3"]);
   });
 });
+
+describe("waiting for prices", () => {
+  const settled = (world: CartWorld) => {
+    const answer: { value?: boolean } = {};
+    world.bloc.whenPriced().then((applied) => {
+      answer.value = applied;
+    });
+    return answer;
+  };
+
+  it("answers once the armed wait and the sync it starts have ended, with whether prices came", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2)] });
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 3)])];
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.bloc.isPricingDue).toBe(true);
+    const answer = settled(world);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(answer.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer.value).toBe(true);
+    expect(world.bloc.state.sellingList[0].buyerNumber).toBe(3);
+    expect(world.bloc.isPricingDue).toBe(false);
+  });
+
+  it.each([
+    ["a failed pricing", { networkError: true }],
+    ["an unreadable reply", ok("not a cart")],
+  ])("answers false after %s", async (_case, reply) => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2)] });
+    world.routes[cartSkuListPath] = [reply];
+    world.bloc.add(new SyncCartEvent());
+    const answer = settled(world);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answer.value).toBe(false);
+  });
+
+  it("waits for the follow-up of a result overtaken by a change", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)] });
+    const late = held(pricedCart([priced("K1", 2), priced("K2", 1)]));
+    world.routes[cartSkuListPath] = [late.reply, pricedCart([priced("K1", 1)])];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    world.bloc.add(new SubSkuCartEvent("K2", 1, true, false));
+    await vi.advanceTimersByTimeAsync(0);
+    const answer = settled(world);
+    late.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.sent(cartSkuListPath)).toHaveLength(2);
+    expect(answer.value).toBe(true);
+    expect(world.bloc.state.sellingList[0].buyerNumber).toBe(1);
+  });
+
+  it("answers false at once when the cart in memory is removed during the sync", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2)] });
+    world.routes[cartSkuListPath] = [held(pricedCart([])).reply];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    const answer = settled(world);
+    world.bloc.add(new RemoveMemoryCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answer.value).toBe(false);
+  });
+
+  it("answers at once when nothing is due", async () => {
+    world = await cartWorld();
+    const answer = settled(world);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answer.value).toBe(true);
+  });
+});

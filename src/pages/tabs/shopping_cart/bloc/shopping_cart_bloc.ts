@@ -52,6 +52,11 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private _revision = 0;
   private _latestSync = 0;
   private readonly _syncsInFlight = new Set<number>();
+  /** Sync events added but not yet handled. */
+  private _syncsQueued = 0;
+  /** Whether the last sync that ended applied its result. */
+  private _lastSyncApplied = true;
+  private readonly _priceWaiters: Array<(applied: boolean) => void> = [];
   private readonly _unwatchOwner: () => void;
 
   constructor(private readonly _deps: CartDeps = appCartDeps) {
@@ -72,6 +77,25 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       () => this._followOwner(),
       (error: unknown) => logE(`cart: the store did not open: ${String(error)}`),
     );
+  }
+
+  override add(event: ShoppingCartEvent): void {
+    if (event instanceof SyncCartEvent && !this.isClosed) this._syncsQueued++;
+    super.add(event);
+  }
+
+  /** A pricing run is waiting out its 500 ms, queued or in flight. */
+  get isPricingDue(): boolean {
+    return this.debounceTimer !== undefined || this._syncsQueued > 0 || this._syncsInFlight.size > 0;
+  }
+
+  /**
+   * Resolves once no pricing run is due any more: true when the last one applied its result (so
+   * the state's prices describe the cart), false when it failed or was dropped. At once when none is due.
+   */
+  whenPriced(): Promise<boolean> {
+    if (!this.isPricingDue) return Promise.resolve(true);
+    return new Promise((resolve) => this._priceWaiters.push(resolve));
   }
 
   override close(): void {
@@ -175,15 +199,17 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this._memoryOwner = undefined;
     // Syncs in flight priced the removed cart: their results are dropped, without a follow-up.
     this._latestSync++;
-    this._syncsInFlight.clear();
+    this._dropSyncsInFlight();
     this.emit(this.state.copy({ isLoading: false }));
   }
 
   private async _syncCart(): Promise<void> {
+    this._syncsQueued--;
     const owner = this._owner();
     const lines = this._linesToPrice(owner);
     if (lines.length === 0) {
       logI("cart: the stored cart is empty, nothing to price");
+      this._answerPriceWaiters();
       return;
     }
     const context = this._deps.context();
@@ -208,7 +234,21 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
           ? this.state.copy({ isLoading, syncCarTimeStamp: this._deps.now() })
           : this.state.copy({ isLoading }),
       );
+      this._lastSyncApplied = applied;
+      this._answerPriceWaiters();
     }
+  }
+
+  /** Their results no longer count; whoever waits for prices learns that none came. */
+  private _dropSyncsInFlight(): void {
+    this._syncsInFlight.clear();
+    this._lastSyncApplied = false;
+    this._answerPriceWaiters();
+  }
+
+  private _answerPriceWaiters(): void {
+    if (this.isPricingDue) return;
+    for (const resolve of this._priceWaiters.splice(0)) resolve(this._lastSyncApplied);
   }
 
   /** The stored lines, each marked selected unless the user deselected its SKU. */
@@ -347,7 +387,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     const first = this._seenOwner === undefined;
     this._seenOwner = ownerText(owner);
     if (!first || this._memoryOwner === undefined) {
-      this._syncsInFlight.clear();
+      this._dropSyncsInFlight();
       this._loadStored(owner);
       this.emit(this.state.copy({ isLoading: false }));
     }
