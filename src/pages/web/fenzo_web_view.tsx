@@ -13,6 +13,7 @@ import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc"
 import { useBlocListener, useBlocState, useOptionalBloc } from "@/platform/bloc";
 import { onAppLifecycle } from "@/platform/device";
 import { useNavigator } from "@/platform/navigator";
+import { SwipeBackEdge } from "@/platform/navigator/edge_swipe";
 import {
   BridgedFrame,
   type BridgedFrameController,
@@ -162,17 +163,20 @@ export function FenzoWebView({ url, showAppBar = true, showBack = true, services
   let body = null;
   if (ready) {
     body = networkAvailable ? (
-      <BridgedFrame
-        key={frameGeneration}
-        url={url}
-        allowedOrigins={allowedOrigins}
-        handlers={handlers}
-        beforeLoad={setSiteCookies}
-        onTitle={setTitle}
-        onLoadError={onLoadError}
-        controllerRef={controllerRef}
-        requestHeaders={{ "Accept-Language": webViewAcceptLanguage }}
-      />
+      <>
+        <SwipeBackEdge />
+        <BridgedFrame
+          key={frameGeneration}
+          url={url}
+          allowedOrigins={allowedOrigins}
+          handlers={handlers}
+          beforeLoad={setSiteCookies}
+          onTitle={setTitle}
+          onLoadError={onLoadError}
+          controllerRef={controllerRef}
+          requestHeaders={{ "Accept-Language": webViewAcceptLanguage }}
+        />
+      </>
     ) : (
       <NoNetworkView onRetry={retry} />
     );
