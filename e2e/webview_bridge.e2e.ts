@@ -1,17 +1,20 @@
 // The web view and its script bridge against the development site, in a test bed that has the
 // app's holders and routes. The file starts its own gateway and site so that the test bed's
 // origin is one the gateway lets call it.
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import os from "node:os";
 import path from "node:path";
 import type { Frame, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import type { RunningGateway } from "../dev/gateway/server";
 import { defaultSiteData } from "../dev/h5/seeds";
 import { type H5Server, startH5Server } from "../dev/h5/serve";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
 import { projectRoot } from "./support/build";
-import type { StaticServer } from "./support/static_server";
+import { type StaticServer, startStaticServer } from "./support/static_server";
 import { startTestbedStack, type TestbedStack } from "./support/testbed_stack";
+import { touchSwipe } from "./support/touch";
 
 const testbedRoot = path.join(projectRoot, "e2e", "webview_testbed");
 const webView = RoutePaths.fenzoWebView;
@@ -159,6 +162,10 @@ describe("the web view with the development site", () => {
       countryMdCode: "CN",
       datanodecode: "90",
     });
+    // The page is asked for once, by the frame itself.
+    expect(requests.filter((request) => request.path === "/").map((request) => request.dest)).toEqual([
+      "iframe",
+    ]);
     const pageLoads = requests.filter((request) => request.dest === "iframe");
     expect(pageLoads.length).toBe(1);
     expect(pageLoads[0].cookie).toBe(requests[0].cookie);
@@ -294,7 +301,7 @@ describe("the web view with the development site", () => {
     const unreachable = (route: { abort(code: string): Promise<void> }) => route.abort("namenotresolved");
     await page.context().route(`${gateway.h5Url}/`, unreachable);
     await open(page, webViewRoute(url));
-    await expect.poll(() => page.getByText("没有网络连接").isVisible()).toBe(true);
+    await expect.poll(() => page.getByText("没有网络连接").isVisible(), { timeout: 5000 }).toBe(true);
     await expect.poll(() => page.getByText("请检查您的网络连接后重试").isVisible()).toBe(true);
     await saveScreenshot(page, "webview_no_network");
     await page.context().unroute(`${gateway.h5Url}/`, unreachable);
@@ -348,6 +355,100 @@ describe("the web view with the development site", () => {
     await expect.poll(() => stack(page)).toEqual([RoutePaths.tabPage]);
     expect(await page.evaluate(() => window.webViewBed.user())).toMatchObject({ account: "13800000001" });
     expect(await page.evaluate(() => window.webViewBed.relation())).toEqual(relation);
+  });
+
+  it("keeps a foreign page in the frame from navigating the app away, on load or after a tap", async () => {
+    expectedErrors = [/Unsafe attempt to initiate navigation/];
+    const page = await openBed();
+    let appNavigations = 0;
+    page.on("framenavigated", (frame) => {
+      if (frame === page.mainFrame()) appNavigations += 1;
+    });
+    await open(page, webViewRoute(`${foreign.origin}/#/service`));
+    const stranger = await siteFrame(page, foreign.origin);
+    const replaced = await stranger.evaluate((target) => {
+      try {
+        (window.top as Window).location.href = target;
+        return "navigated";
+      } catch (error) {
+        return String(error);
+      }
+    }, `${foreign.origin}/#/order/detail`);
+    expect(replaced).toMatch(/SecurityError|permission/);
+    await stranger.evaluate((target) => {
+      const link = Object.assign(document.createElement("a"), {
+        href: target,
+        target: "_top",
+        id: "top-link",
+      });
+      link.textContent = "top";
+      link.style.cssText = "display: block; margin: 40px 100px; padding: 20px";
+      document.body.prepend(link);
+    }, `${foreign.origin}/#/order/detail`);
+    await stranger.click("#top-link");
+    await expect
+      .poll(() => phone?.errors.filter((error) => /Unsafe attempt to initiate navigation/.test(error)).length)
+      .toBe(2);
+    expect(appNavigations).toBe(0);
+    expect(page.url()).toBe(`${bed.origin}/`);
+    expect(await stack(page)).toHaveLength(2);
+  });
+
+  it("sends a page that frames the site none of the site's calls", async () => {
+    expectedErrors = [/status of 404/];
+    // A page of its own origin on loopback: the browser lets only such a page frame a loopback site.
+    const framerDir = await mkdtemp(path.join(os.tmpdir(), "fenzo-framer-"));
+    await writeFile(
+      path.join(framerDir, "index.html"),
+      `<!doctype html><script>window.received = []; addEventListener("message", (e) => received.push(e.data));</script>
+<iframe src="${gateway.h5Url}/#/register?source=app&app=1" style="width:375px;height:700px"></iframe>`,
+    );
+    const framer = await startStaticServer({ "/": framerDir });
+    onTestFinished(async () => {
+      await framer.close();
+      await rm(framerDir, { recursive: true, force: true });
+    });
+    phone = await openPhone(`${framer.origin}/`);
+    const { page } = phone;
+    const register = await siteFrame(page, `${gateway.h5Url}/#/register`);
+    await register.click("#register-success");
+    const calls = await register.evaluate(
+      () => (window as unknown as { site: { calls: SiteCall[] } }).site.calls,
+    );
+    expect(calls.map((call) => [call.name, call.state])).toContainEqual([
+      "registerSuccessCallback",
+      "pending",
+    ]);
+    // Messages from the frame arrive in order: once the marker is in, anything sent before it is too.
+    await register.evaluate(() => parent.postMessage({ marker: true }, "*"));
+    await page.waitForFunction(() =>
+      (window as unknown as { received: Array<{ marker?: boolean }> }).received.some(
+        (message) => message.marker,
+      ),
+    );
+    expect(await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([
+      { marker: true },
+    ]);
+  });
+
+  it("swipes a web page back from the starting edge, over the frame", async () => {
+    const page = await openBed();
+    await open(page, webViewRoute(`${gateway.h5Url}/#/service`));
+    await siteFrame(page);
+    await expect.poll(() => stack(page)).toHaveLength(2);
+    // Once the page has slid in, the strip lies along the edge, above the frame.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const strip = document.elementFromPoint(6, 420);
+          return (
+            strip?.getAttribute("data-testid") === "swipe-back-edge" && strip.getBoundingClientRect().left
+          );
+        }),
+      )
+      .toBe(0);
+    await touchSwipe(page, [6, 420], [330, 420], { hold: 100 });
+    await expect.poll(() => stack(page)).toHaveLength(1);
   });
 });
 

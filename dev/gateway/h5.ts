@@ -1,5 +1,5 @@
 import { type Context, Hono } from "hono";
-import { mountDevSite } from "../h5/serve";
+import { type H5SiteOptions, mountDevSite } from "../h5/serve";
 import { goodsPng, goodsSvg, placeholderPicture, sitePictures } from "./pictures/drawings";
 
 const maxSide = 2000;
@@ -14,7 +14,7 @@ function image(c: Context, type: string, body: string | Buffer): Response {
 }
 
 /** The development web-page site, with the pictures the seeds name. */
-export function createH5App(): Hono {
+export function createH5App(options: H5SiteOptions = {}): Hono {
   const h5 = new Hono();
   // Goods bitmaps "<w>x<h>/<name>.png"; the image view's processing query is ignored.
   h5.get("/static/goods/:size{[0-9]+x[0-9]+}/:file{[A-Za-z0-9_-]+\\.png}", (c) => {
@@ -36,6 +36,6 @@ export function createH5App(): Hono {
     const name = c.req.param("file").replace(/\.svg$/, "");
     return image(c, "image/svg+xml", sitePictures[name] ?? placeholderPicture(name));
   });
-  mountDevSite(h5);
+  mountDevSite(h5, options);
   return h5;
 }

@@ -107,7 +107,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   const seed = options.seed ?? defaultSeed;
   if (!seedExists(seed)) throw new Error(`No gateway seed "${seed}"`);
   const keys = readGatewayKeys();
-  const site = await listen(createH5App(), options.h5Port);
+  const site = await listen(createH5App({ appOrigins: [options.appOrigin].flat() }), options.h5Port);
   const h5Url = urlOf(site);
   const state = new GatewayState({ gatewayUrl: "", h5Url });
   state.reset(seed);

@@ -24,6 +24,15 @@ export interface SiteRequest {
 export interface H5SiteOptions {
   /** Replaces parts of the data the pages show and hand to the app. */
   data?: Partial<H5SiteData>;
+  /** Origins of app builds served from the web, which the bridge client may talk to. */
+  appOrigins?: ReadonlyArray<string>;
+}
+
+/** Names the app's origins on the bridge client's tag, the one place the client reads them. */
+function withAppOrigins(html: string, origins: ReadonlyArray<string>): string {
+  if (origins.length === 0) return html;
+  const list = origins.join(" ").replace(/["&<>]/g, "");
+  return html.replace(/src="\/fenzo-bridge\.js"/, `$& data-app-origins="${list}"`);
 }
 
 let bridgeScript: Promise<string> | undefined;
@@ -89,10 +98,14 @@ export function mountDevSite(app: Hono, options: H5SiteOptions = {}): SiteReques
   });
   // Every other path is the one page; the hash picks what it shows.
   app.get("*", async (c) =>
-    c.body(await readFile(path.join(siteDir, "index.html"), "utf8"), 200, {
-      "content-type": types[".html"],
-      ...noStore,
-    }),
+    c.body(
+      withAppOrigins(await readFile(path.join(siteDir, "index.html"), "utf8"), options.appOrigins ?? []),
+      200,
+      {
+        "content-type": types[".html"],
+        ...noStore,
+      },
+    ),
   );
   return requests;
 }

@@ -134,7 +134,8 @@ function StandIn({ title, children }: { title: string; children?: ReactNode }) {
 function TabPageStandIn() {
   const tab = useBlocState(globalBloc, (state) => state.tabEnum);
   const counts = useBlocState(mineBloc, (state) => state.orderStatusCount);
-  const lines = useBlocState(cartBloc, (state) => state.lines);
+  // `lines` is built on each read: select the state and read it once per render.
+  const lines = useBlocState(cartBloc).lines;
   const mineShown = useRef(false);
   if (tab === 2) mineShown.current = true;
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { Network } from "@capacitor/network";
 import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { type AppMessage, bridgeChannel, callableName, isSiteMessage } from "./bridge_protocol";
 
@@ -11,7 +12,7 @@ export interface BridgedFrameController {
   readonly canGoBack: boolean;
 }
 
-export type LoadFailure = "hostLookup" | "cannotConnect" | "timeout";
+export type LoadFailure = "hostLookup" | "cannotConnect";
 
 export interface BridgedFrameProps {
   url: string;
@@ -26,11 +27,22 @@ export interface BridgedFrameProps {
   controllerRef?: Ref<BridgedFrameController>;
   /**
    * Headers for the page load. A native web view sends them with it; a browser frame cannot set
-   * headers of its navigation, so there only the probe carries them.
+   * headers of its navigation.
    */
   requestHeaders?: Readonly<Record<string, string>>;
   style?: CSSProperties;
-  probeTimeoutMs?: number;
+}
+
+/**
+ * What the page in the frame may do: run scripts with its own origin, send forms, open popups and
+ * dialogs, but never navigate the app's own page away (no allow-top-navigation of any kind).
+ */
+export const frameSandbox = "allow-scripts allow-same-origin allow-forms allow-popups allow-modals";
+
+/** Location and camera only for pages of the bridge's origins; any other page is refused them. */
+export function framePermissions(origins: ReadonlyArray<string>): string {
+  const list = origins.join(" ");
+  return list ? `geolocation ${list}; camera ${list}; autoplay` : "autoplay";
 }
 
 function originOf(url: string): string | undefined {
@@ -41,42 +53,37 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/** How long a loaded page may take to speak through the bridge before its silence is looked into. */
+export const bridgeQuietMs = 500;
+
 /**
- * Reaches the address before the frame loads it: a frame cannot report why its page failed. The
- * probe carries the site's cookies, as the page load after it does.
+ * Why a frame's page that told the app nothing failed, if it did: the device is offline, or (for
+ * the address the frame was given) the address cannot be reached at all. Slowness is no failure:
+ * nothing here gives up after a time.
  */
-async function probe(
-  url: string,
-  timeoutMs: number,
-  headers: Readonly<Record<string, string>> | undefined,
-): Promise<LoadFailure | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+async function loadFailure(url: string | undefined): Promise<LoadFailure | undefined> {
+  const status = await Network.getStatus().catch(() => undefined);
+  if (status?.connected === false) return "cannotConnect";
+  if (!url) return undefined;
   try {
-    await fetch(url, {
-      mode: "no-cors",
-      cache: "no-store",
-      credentials: "include",
-      headers,
-      signal: controller.signal,
-    });
+    await fetch(url, { mode: "no-cors", cache: "no-store", credentials: "include" });
     return undefined;
   } catch (error) {
-    if (controller.signal.aborted) return "timeout";
     return String(error).includes("NAME_NOT_RESOLVED") ? "hostLookup" : "cannotConnect";
-  } finally {
-    clearTimeout(timer);
   }
 }
 
 /** A web page in an iframe that talks to the app only through the message bridge. */
 export function BridgedFrame(props: BridgedFrameProps) {
-  const { url, beforeLoad, probeTimeoutMs = 10_000 } = props;
+  const { url, beforeLoad } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
   const canGoBackRef = useRef(false);
   const [loadUrl, setLoadUrl] = useState<string | null>(null);
+  /** Whether the page now in the frame has spoken through the bridge; every own page does. */
+  const heardFromPage = useRef(false);
+  const loads = useRef(0);
 
   const post = useRef((message: AppMessage): void => {
     const target = frameRef.current?.contentWindow;
@@ -108,23 +115,47 @@ export function BridgedFrame(props: BridgedFrameProps) {
   useEffect(() => {
     let cancelled = false;
     setLoadUrl(null);
+    loads.current = 0;
     void (async () => {
       await beforeLoad?.().catch((error: unknown) => console.error(error));
-      const failure = await probe(url, probeTimeoutMs, latest.current.requestHeaders);
-      if (cancelled) return;
-      if (failure) latest.current.onLoadError?.(failure, new Error(`${failure}: ${url}`));
-      else setLoadUrl(url);
+      if (!cancelled) setLoadUrl(url);
     })();
     return () => {
       cancelled = true;
     };
-  }, [url, beforeLoad, probeTimeoutMs]);
+  }, [url, beforeLoad]);
+
+  // A page that loaded and stays silent on the bridge may be the browser's error page: only a
+  // failure to connect counts, and the given address is asked for again only then. The page's
+  // first words may cross with the frame's load event, so they get a moment to arrive.
+  const quietTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(quietTimer.current), []);
+  const onFrameLoad = () => {
+    const address = loads.current === 0 ? loadUrl : null;
+    loads.current += 1;
+    clearTimeout(quietTimer.current);
+    if (heardFromPage.current) {
+      heardFromPage.current = false;
+      return;
+    }
+    quietTimer.current = setTimeout(() => {
+      if (heardFromPage.current) {
+        heardFromPage.current = false;
+        return;
+      }
+      void loadFailure(address ?? undefined).then((failure) => {
+        if (failure && frameRef.current)
+          latest.current.onLoadError?.(failure, new Error(`${failure}: ${address ?? "page in the frame"}`));
+      });
+    }, bridgeQuietMs);
+  };
 
   useEffect(() => {
     const onMessage = async (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || event.source !== frame.contentWindow) return;
       if (!latest.current.allowedOrigins.includes(event.origin) || !isSiteMessage(event.data)) return;
+      heardFromPage.current = true;
       const message = event.data;
       if (message.type === "title") return latest.current.onTitle?.(message.title);
       if (message.type === "history") {
@@ -163,7 +194,9 @@ export function BridgedFrame(props: BridgedFrameProps) {
       ref={frameRef}
       src={loadUrl}
       title="web"
-      allow="geolocation; camera; autoplay"
+      sandbox={frameSandbox}
+      allow={framePermissions(props.allowedOrigins)}
+      onLoad={onFrameLoad}
       style={{
         border: 0,
         width: "100%",

@@ -19,8 +19,34 @@ let nextId = 1;
 const host = window.parent;
 const inApp = host !== window;
 
+/** The origins of the app's own pages in the native shells (iOS, Android). */
+const nativeAppOrigins = ["capacitor://localhost", "https://localhost"];
+
+/**
+ * Where the app may be: the native shells, and the origins the site names on this script's tag
+ * (`data-app-origins`, separated by spaces) for builds of the app served from the web. Nothing
+ * a framing page sends can add to them.
+ */
+const appOrigins: ReadonlyArray<string> = [
+  ...new Set([
+    ...nativeAppOrigins,
+    ...(document.currentScript?.getAttribute("data-app-origins") ?? "").split(/\s+/).filter(Boolean),
+  ]),
+];
+
+/**
+ * Posts to each of the app's origins: the browser delivers it only when the page above is one of
+ * them, so a foreign page that frames the site receives nothing (the calls carry tokens).
+ */
 function send(message: SiteMessage): void {
-  if (inApp) host.postMessage(message, "*");
+  if (!inApp) return;
+  for (const origin of appOrigins) {
+    try {
+      host.postMessage(message, origin);
+    } catch {
+      // An origin this browser cannot parse is not the one above.
+    }
+  }
 }
 
 function callHandler(name: string, ...args: unknown[]): Promise<unknown> {
@@ -66,7 +92,7 @@ function onAppMessage(message: AppMessage): void {
 }
 
 window.addEventListener("message", (event) => {
-  if (event.source !== host || !isAppMessage(event.data)) return;
+  if (event.source !== host || !appOrigins.includes(event.origin) || !isAppMessage(event.data)) return;
   onAppMessage(event.data);
 });
 
