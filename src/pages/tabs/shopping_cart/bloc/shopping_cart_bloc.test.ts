@@ -13,11 +13,12 @@ import {
   pricedCart,
   stored,
 } from "@/pages/tabs/shopping_cart/testing/cart_fixture";
-import { cartFullListText } from "./shopping_cart_bloc";
+import { cartBusyText, cartFullListText } from "./shopping_cart_bloc";
 import {
   AddCartListSkuEvent,
   AddSkuCartEvent,
   ClearCartEvent,
+  EditSkuCartEvent,
   RemoveMemoryCartEvent,
   SelectCartEvent,
   SubCartListSkuEvent,
@@ -238,6 +239,79 @@ describe("the cart limit", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(world.toast).toHaveBeenCalledWith(cartFullListText);
     expect(counts(world)).toEqual(["K3:4", "K1:996"]);
+  });
+});
+
+describe("editing a line from product detail", () => {
+  const edit = (fromSku: string, fromNumber: number, toSku: string, toNumber: number) =>
+    new EditSkuCartEvent(
+      new CartGoodsItem({ spuMdCode: "P1", skuMdCode: toSku, number: toNumber }),
+      new CartGoodsItem({ spuMdCode: "P1", skuMdCode: fromSku, number: fromNumber }),
+    );
+
+  it.each([
+    { road: "same SKU, larger", event: edit("K1", 3, "K1", 5), lines: ["K1:5", "K2:2"] },
+    { road: "same SKU, smaller", event: edit("K1", 3, "K1", 1), lines: ["K1:1", "K2:2"] },
+    { road: "same SKU and number", event: edit("K1", 3, "K1", 3), lines: ["K1:3", "K2:2"] },
+    { road: "another SKU", event: edit("K1", 3, "K3", 4), lines: ["K3:4", "K2:2"] },
+    { road: "another SKU already in the cart", event: edit("K1", 3, "K2", 4), lines: ["K2:6"] },
+  ])("$road: one state, one stored write, priced after the wait", async ({ event, lines }) => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 3), stored("K2", 2)] });
+    const states: unknown[] = [];
+    world.bloc.stream((_, next) => states.push(next));
+    world.bloc.add(event);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(counts(world)).toEqual(lines);
+    expect(storedCounts(world)).toEqual(lines);
+    expect(states).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(world.paths()).toEqual([expectDeliveryTimePath, cartSkuListPath]);
+  });
+
+  it.each([
+    {
+      road: "another SKU over the cart limit",
+      event: edit("K1", 3, "K3", 10),
+      text: "Your cart is full. Please remove some items and try again.",
+    },
+    {
+      road: "the same SKU over the cart limit",
+      event: edit("K1", 3, "K1", 12),
+      text: "Your cart is full. Please remove some items and try again.",
+    },
+    { road: "another SKU of no units", event: edit("K1", 3, "K3", 0), text: "Min purchase 1" },
+  ])("$road is refused with its reason and leaves the old line", async ({ event, text }) => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 3), stored("K2", 2)] });
+    world.limit = 10;
+    world.bloc.add(event);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(world.toast).toHaveBeenCalledWith(text);
+    expect(counts(world)).toEqual(["K1:3", "K2:2"]);
+    expect(storedCounts(world)).toEqual(["K1:3", "K2:2"]);
+    expect(world.paths()).toEqual([]);
+  });
+
+  it("takes the old line's own quantity out of the limit: 3 of K1 become 10 of K3 within 10", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 3)] });
+    world.limit = 10;
+    world.bloc.add(edit("K1", 3, "K3", 10));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(counts(world)).toEqual(["K3:10"]);
+  });
+
+  it("is refused while a sync runs, which would bring the old line back without the new one", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 3)] });
+    const gate = held(pricedCart([priced("K1", 3)]));
+    world.routes[cartSkuListPath] = [gate.reply];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    world.bloc.add(edit("K1", 3, "K3", 4));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.toast).toHaveBeenCalledWith(cartBusyText);
+    expect(storedCounts(world)).toEqual(["K1:3"]);
+    gate.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(counts(world)).toEqual(["K1:3"]);
   });
 });
 

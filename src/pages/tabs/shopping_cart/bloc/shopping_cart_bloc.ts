@@ -27,6 +27,8 @@ export const syncWaitMs = 500;
 export const defaultCartMaxCount = 1000;
 /** The list event's own text, the same in every language. */
 export const cartFullListText = "购物车已满，请清除部分商品后再试";
+/** Why an edit waits: the prices being fetched would overwrite it. The same in every language. */
+export const cartBusyText = "购物车正在更新，请稍后再试";
 
 /** One sync as it was sent: which sync, whose cart, and the cart's revision at that moment. */
 interface SyncTicket {
@@ -126,22 +128,57 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     if (event.sync) this._debounceSync();
   }
 
-  /** Refused whole during a sync, whose additions would be dropped and leave the old line removed. */
+  /**
+   * One change of the cart, checked whole before anything moves: a refused edit says why and leaves
+   * the old line as it was; an accepted one is one state and one stored write.
+   */
   private _editSkuCart(event: EditSkuCartEvent): void {
-    if (this.state.isLoading) return;
-    const { newItem, oldItem } = event;
-    const oldNumber = oldItem.number ?? 0;
-    const newNumber = newItem.number ?? 0;
-    if (codeOf(newItem) === codeOf(oldItem)) {
-      this.add(
-        oldNumber < newNumber
-          ? new AddSkuCartEvent(newItem.spuMdCode ?? "", codeOf(newItem), newNumber - oldNumber)
-          : new SubSkuCartEvent(codeOf(newItem), oldNumber - newNumber, false, true),
-      );
+    const owner = this._ensureMemory();
+    const refusal = this._editRefusal(event);
+    if (refusal !== undefined) {
+      this._deps.toast(refusal);
       return;
     }
-    this.add(new SubSkuCartEvent(codeOf(oldItem), oldNumber, true, false));
-    this.add(new AddSkuCartEvent(newItem.spuMdCode ?? "", codeOf(newItem), newNumber));
+    this._applyEdit(owner, event);
+    this._storeLines(owner);
+    this.emit(this.state.copy());
+    this._debounceSync();
+  }
+
+  /** Why the edit cannot be made now, or none: a running sync, a new line of nothing, the cart limit. */
+  private _editRefusal({ newItem, oldItem }: EditSkuCartEvent): string | undefined {
+    const s = S.currentOrNull ?? new S();
+    if (this.state.isLoading) return cartBusyText;
+    const newNumber = newItem.number ?? 0;
+    if (codeOf(newItem) === codeOf(oldItem)) {
+      const growth = newNumber - (oldItem.number ?? 0);
+      return growth > 0 && this._isOverLimit(growth) ? s.fenzogloble_shopping_cart_is_full : undefined;
+    }
+    if (newNumber < 1) return s.fenzogloble_min_add_cart_tips("1");
+    const oldLine = this._lineOf(codeOf(oldItem));
+    return this._isOverLimit(newNumber - (oldLine?.buyerNumber ?? 0))
+      ? s.fenzogloble_shopping_cart_is_full
+      : undefined;
+  }
+
+  /** Same SKU: the difference is added or taken away; another SKU: the old line goes, the new one comes. */
+  private _applyEdit(owner: CartOwner, { newItem, oldItem }: EditSkuCartEvent): void {
+    const oldNumber = oldItem.number ?? 0;
+    const newNumber = newItem.number ?? 0;
+    if (codeOf(newItem) !== codeOf(oldItem)) {
+      this._subtractCart(owner, true, codeOf(oldItem), oldNumber);
+      this._addCart(owner, newItem.spuMdCode ?? "", codeOf(newItem), newNumber);
+    } else if (oldNumber < newNumber) {
+      this._addCart(owner, newItem.spuMdCode ?? "", codeOf(newItem), newNumber - oldNumber);
+    } else {
+      this._subtractCart(owner, false, codeOf(newItem), oldNumber - newNumber);
+    }
+  }
+
+  /** The first line of that SKU, on sale or not. */
+  private _lineOf(skuMdCode: string): GoodsItem | undefined {
+    const { sellingList, otherList } = this.state;
+    return [...sellingList, ...otherList].find((line) => codeOf(line) === skuMdCode);
   }
 
   private _selectCart(event: SelectCartEvent): void {
