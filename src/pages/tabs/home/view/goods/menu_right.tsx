@@ -1,0 +1,202 @@
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { logE } from "@/fenzocommon/log_util";
+import { RectUtil } from "@/fenzocommon/rect_util";
+import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
+import { PrimaryCategoryDataEvent } from "@/pages/tabs/home/bloc/home_event";
+import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
+import { easeOutCurve as ease } from "@/platform/navigator/curves";
+import { type FenzoScrollController, useFenzoScrollable } from "@/widgets/scroll";
+import { atScrollEnd, scrollOffset, useCatalogueScroll } from "../catalogue_scroll";
+import { NearViewContext, type NearViewWatcher, nearViewWatcher } from "../goods_item_material/near_view";
+import type { ValueNotifier } from "../value_notifier";
+import { GoodsFooter } from "./goods_footer";
+import { GoodsSection } from "./goods_section";
+import { GuidePlaceHolder } from "./guide_place_holder";
+import { PullDownHeader, usePullDown } from "./pull_down";
+import { PullUpTracker } from "./pull_up";
+import { SectionRegistry, sectionJumpTarget } from "./section_registry";
+import "./goods_pane.css";
+
+export interface MenuRightProps {
+  secondMenuList: CategoryGoodsEntity[];
+  /** The code the menu asks to show; the empty text asks nothing. */
+  selectedCode: ValueNotifier<string>;
+  saleOutOpenStateList: readonly string[];
+  onVisible(code: string): void;
+}
+
+const jumpMs = 100;
+/** Rows this far beyond the list's edges load their pictures. */
+const imageMargin = 400;
+/** A jump lands again when layout moved the section meanwhile (rows drawn for the first time). */
+const jumpCorrections = 2;
+
+const codeText = (category: CategoryGoodsEntity) => String(category.code ?? null);
+
+/** The goods of every second-level category, one section each, between the pull-down and pull-up loads. */
+export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, onVisible }: MenuRightProps) {
+  const homeBloc = useBloc(HomeBloc);
+  const home = useBlocState(homeBloc);
+  const { page, goods } = useCatalogueScroll();
+  const [registry] = useState(() => new SectionRegistry());
+  const listKey = useRef<HTMLDivElement | null>(null);
+  const reportEnabled = useRef(true);
+  const [tracker] = useState(() => new PullUpTracker());
+  const [pullUpReady, setPullUpReady] = useState(false);
+  const [watcher, setWatcher] = useState<NearViewWatcher | null>(null);
+  const latest = useRef({ home, onVisible });
+  latest.current = { home, onVisible };
+
+  useBlocListener(homeBloc, (previous, next) => {
+    if (next.refreshSecondMenuTime !== previous.refreshSecondMenuTime && goods.hasClients) goods.jumpTo(0);
+    if (next.showSecondMenuLoading !== previous.showSecondMenuLoading && !next.showSecondMenuLoading) {
+      tracker.ready = false;
+      setPullUpReady(false);
+    }
+  });
+
+  useEffect(() => {
+    const jumpTo = async (code: string) => {
+      reportEnabled.current = false;
+      try {
+        await scrollLoop(code);
+      } finally {
+        reportEnabled.current = true;
+      }
+    };
+    const scrollLoop = async (code: string) => {
+      if (!registry.has(code) || !goods.hasClients) return;
+      for (let pass = 0; pass <= jumpCorrections; pass++) {
+        const listTop = RectUtil.getRectFromKey(listKey).top;
+        const sectionTop = registry.rectOf(code).top;
+        const max = goods.position.maxScrollExtent;
+        const target = sectionJumpTarget(goods.offset, sectionTop, listTop, max);
+        if (pass > 0 && Math.abs(target - goods.offset) < 1) return;
+        if (pass === 0) await goods.animateTo(target, jumpMs, ease);
+        else goods.jumpTo(target);
+      }
+    };
+    const onSelected = () => {
+      if (selectedCode.value !== "") jumpTo(selectedCode.value).catch(logE);
+    };
+    selectedCode.addListener(onSelected);
+    return () => selectedCode.removeListener(onSelected);
+  }, [selectedCode, registry, goods]);
+
+  const pullDown = usePullDown({
+    enabled: home.getPreParentCategory() !== undefined,
+    atTop: () => scrollOffset(goods) <= 0 && scrollOffset(page) <= 0,
+    onRelease: () => {
+      const previous = latest.current.home.getPreParentCategory();
+      if (previous?.mdCode !== undefined) homeBloc.add(new PrimaryCategoryDataEvent(previous.mdCode, 1));
+    },
+  });
+
+  const scrollUpdate = () => {
+    const code = registry.firstVisible(RectUtil.getRectFromKey(listKey));
+    if (code !== undefined && reportEnabled.current) latest.current.onVisible(code);
+  };
+
+  const setList = useCallback((element: HTMLDivElement | null) => {
+    listKey.current = element;
+    setWatcher((current) => (element && !current ? nearViewWatcher(element, imageMargin) : current));
+  }, []);
+
+  const onPointerDown = (event: PointerEvent) => {
+    tracker.down(event.clientY);
+    pullDown.onPointerDown(event);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (tracker.move(event.clientY, atScrollEnd(goods))) setPullUpReady(tracker.ready);
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    if (!tracker.up(event.clientY, atScrollEnd(goods))) return;
+    const next = latest.current.home.getNextParentCategory();
+    if (next?.mdCode !== undefined) homeBloc.add(new PrimaryCategoryDataEvent(next.mdCode, 2));
+  };
+
+  const sections = useSections(secondMenuList, saleOutOpenStateList, registry, homeBloc);
+  return (
+    <div
+      className="fz-goods-pane"
+      data-testid="goods-pane"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+    >
+      <PullDownHeader height={pullDown.height} name={home.getPreParentCategory()?.name ?? ""} />
+      <NearViewContext.Provider value={watcher}>
+        <GoodsList controller={goods} listRef={setList} onScroll={scrollUpdate}>
+          {home.secondMenuList.length > 0 && (
+            <>
+              {sections}
+              <GoodsFooter nextName={home.getNextParentCategory()?.name} pullUpReady={pullUpReady} />
+              <GuidePlaceHolder hasLocationPerm={home.hasLocationPerm} />
+            </>
+          )}
+        </GoodsList>
+      </NearViewContext.Provider>
+    </div>
+  );
+}
+
+function GoodsList({
+  controller,
+  listRef,
+  onScroll,
+  children,
+}: {
+  controller: FenzoScrollController;
+  listRef(element: HTMLDivElement | null): void;
+  onScroll(): void;
+  children: ReactNode;
+}) {
+  const scrollable = useFenzoScrollable<HTMLDivElement>(controller, { onNotification: onScroll });
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollable(element);
+      listRef(element);
+    },
+    [scrollable, listRef],
+  );
+  return (
+    <div ref={ref} className="fz-goods-list" data-testid="goods-list">
+      {children}
+    </div>
+  );
+}
+
+/** The sections, rebuilt only when the list or a fold changes; each registers its key under its code. */
+function useSections(
+  list: CategoryGoodsEntity[],
+  openCodes: readonly string[],
+  registry: SectionRegistry,
+  homeBloc: HomeBloc,
+) {
+  const openKey = openCodes.join("\u0000");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the open list is changed in place; its text stands for it
+  return useMemo(
+    () =>
+      list.map((category, index) => (
+        <GoodsSection
+          // biome-ignore lint/suspicious/noArrayIndexKey: codes may repeat or be missing
+          key={`${codeText(category)}:${index}`}
+          category={category}
+          open={openCodes.includes(category.code ?? "")}
+          sectionKey={registry.keyOf(codeText(category)) as RefObject<HTMLDivElement | null>}
+          homeBloc={homeBloc}
+        />
+      )),
+    [list, openKey, registry, homeBloc],
+  );
+}

@@ -1,0 +1,47 @@
+import { memo, type RefObject } from "react";
+import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { FenzoImageWidget } from "@/widgets/image";
+import { cw } from "@/widgets/theme";
+
+export interface MenuNavigationItemProps {
+  category: CategoryGoodsEntity;
+  isSelected: boolean;
+  /** Some category of the list has a picture: every name is centred. */
+  centerName: boolean;
+  itemKey: RefObject<HTMLButtonElement | null>;
+  onTap(): void;
+}
+
+const iconSize = cw(24);
+
+/** The name as the server writes line breaks in it (a backslash and "n"). */
+export const menuName = (name: string | undefined): string => (name ?? "").replaceAll("\\n", "\n").trim();
+
+/** One entry of the second-level menu; the selected one shows its picture and the accent bar. */
+export const MenuNavigationItem = memo(function MenuNavigationItem({
+  category,
+  isSelected,
+  centerName,
+  itemKey,
+  onTap,
+}: MenuNavigationItemProps) {
+  const name = menuName(category.name);
+  const image = category.image ?? "";
+  return (
+    <button
+      ref={itemKey}
+      type="button"
+      className="fz-menu-item"
+      data-testid="menu-item"
+      data-code={category.code ?? ""}
+      data-selected={isSelected ? "" : undefined}
+      data-centre={centerName ? "" : undefined}
+      onClick={onTap}
+    >
+      {image !== "" && isSelected && (
+        <FenzoImageWidget url={image} width={iconSize} height={iconSize} quality="50" format="webp" />
+      )}
+      {name !== "" && <span className="fz-menu-item-name">{name}</span>}
+    </button>
+  );
+});
