@@ -9,7 +9,7 @@ import { useNavigator } from "@/platform/navigator";
 import { useScreen, w } from "@/platform/screen";
 import { StringUtil } from "@/utils/string_util";
 import { CommonBottomSheet } from "@/widgets/dialog";
-import { csp, cw, fontQM, TapArea, useIsRtl } from "@/widgets/theme";
+import { TapArea, useIsRtl } from "@/widgets/theme";
 import { AreaCodeBloc, AreaCodeEvent } from "./area_code_bloc";
 import type { AreaCodeEntity } from "./area_code_entity";
 import indexHint from "./assets/bg_flag_index_bar.svg";
@@ -66,13 +66,15 @@ export function FlagCodeView({ areaCode, countryCode }: FlagCodeViewProps) {
 
   return (
     <div
-      className="flag-code-view"
+      className="fz-flag-code"
       dir={rtl ? "rtl" : "ltr"}
       data-testid="flag-code-view"
-      style={{
-        height: height - w(88) - w(sheetTitleHeight),
-        ["--flag-index-hint" as string]: `url(${indexHint})`,
-      }}
+      style={
+        {
+          height: height - w(88) - w(sheetTitleHeight),
+          "--fz-flag-index-hint": `url(${indexHint})`,
+        } as CSSProperties
+      }
       onTouchStartCapture={(event) => {
         touching.current = (event.target as Element).closest(".adm-index-bar-sidebar") !== null;
       }}
@@ -92,7 +94,6 @@ export function FlagCodeView({ areaCode, countryCode }: FlagCodeViewProps) {
                 key={rowKey(entry)}
                 entry={entry}
                 selected={isCurrentChoice(entry, areaCode, countryCode)}
-                rtl={rtl}
                 onTap={() => NavigatorUtils.pop(navigator, { result: entry })}
               />
             ))}
@@ -106,52 +107,23 @@ export function FlagCodeView({ areaCode, countryCode }: FlagCodeViewProps) {
 function AreaCodeRow({
   entry,
   selected,
-  rtl,
   onTap,
 }: {
   entry: AreaCodeEntity;
   selected: boolean;
-  rtl: boolean;
   onTap: () => void;
 }) {
-  const text: CSSProperties = {
-    color: "#000000",
-    fontSize: csp(15),
-    fontFamily: fontQM,
-    whiteSpace: "nowrap",
-  };
   return (
-    <TapArea
-      testId="area-code-row"
-      onTap={onTap}
-      style={{
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        gap: cw(8),
-        width: "100%",
-        height: 48,
-        paddingInlineStart: cw(16),
-        paddingInlineEnd: cw(28),
-      }}
-    >
-      <span style={{ ...text, fontSize: csp(20) }}>{StringUtil.getFlagEmoji(entry.icon ?? "")}</span>
-      <span style={text}>{entry.multiLanguageCode ?? ""}</span>
-      <span
-        dir="ltr"
-        style={{
-          ...text,
-          flex: "1 1 auto",
-          minWidth: 0,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          textAlign: rtl ? "right" : "left",
-        }}
-      >
+    <TapArea testId="area-code-row" onTap={onTap} className="fz-area-code-row" selected={selected}>
+      <span className="fz-area-code-row-text fz-area-code-row-flag">
+        {StringUtil.getFlagEmoji(entry.icon ?? "")}
+      </span>
+      <span className="fz-area-code-row-text">{entry.multiLanguageCode ?? ""}</span>
+      <span dir="ltr" className="fz-area-code-row-text fz-area-code-row-dial">
         +{entry.mobileRegionCode ?? ""}
       </span>
       {selected && (
-        <img src={iconSelectFlag} alt="" data-testid="area-code-selected" style={{ width: cw(20) }} />
+        <img src={iconSelectFlag} alt="" data-testid="area-code-selected" className="fz-area-code-row-tick" />
       )}
     </TapArea>
   );

@@ -14,6 +14,7 @@ import {
 } from "./hint_placement";
 import type { ShowTipsController, ShowTipsVerticalController } from "./show_tips_controller";
 import { useHintOverlay } from "./use_hint_overlay";
+import "./dynamic_hint.css";
 
 interface HintProps {
   /** What the bubble shows. */
@@ -55,12 +56,7 @@ function HintTarget({
     onTap();
   };
   return (
-    <div
-      ref={targetKey}
-      data-hint-target=""
-      onClick={onClick}
-      style={{ display: "inline-flex", cursor: "pointer" }}
-    >
+    <div ref={targetKey} data-hint-target="" onClick={onClick} className="fz-hint-target">
       {children}
     </div>
   );

@@ -1,12 +1,14 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { type GlobalKey, RectUtil } from "@/fenzocommon/rect_util";
 import { type Attachment, attachmentPoint, type HintPlacement, type Point } from "./hint_placement";
+import "./hint_overlay.css";
 
 export interface HintOverlayProps {
   placement: HintPlacement;
   /** The target the bubble follows. */
   targetKey: GlobalKey;
+  /** CSS colour of the bubble and its arrow. */
   color: string;
   radius: number;
   /** The arrow's path in its box. */
@@ -15,9 +17,6 @@ export interface HintOverlayProps {
   /** A pointer went down anywhere but on the bubble or the arrow; it still reaches the page. */
   onPointerDownOutside: () => void;
 }
-
-/** Above the page, its dialogs and sheets. */
-const overlayZIndex = 2000;
 
 function follow(
   element: HTMLElement | SVGSVGElement | null,
@@ -79,19 +78,10 @@ export function HintOverlay({
     <div
       data-hint-overlay=""
       onClick={(event) => event.stopPropagation()}
-      style={{ position: "fixed", inset: 0, pointerEvents: "none", zIndex: overlayZIndex }}
+      className="fz-hint-overlay"
+      style={{ "--fz-hint-color": color } as CSSProperties}
     >
-      <div
-        ref={bubbleRef}
-        data-hint-bubble=""
-        style={{
-          position: "absolute",
-          width: "max-content",
-          background: color,
-          borderRadius: radius,
-          pointerEvents: "auto",
-        }}
-      >
+      <div ref={bubbleRef} data-hint-bubble="" className="fz-hint-bubble" style={{ borderRadius: radius }}>
         {content}
       </div>
       <svg
@@ -100,9 +90,9 @@ export function HintOverlay({
         width={width}
         height={height}
         viewBox={`0 0 ${width} ${height}`}
-        style={{ position: "absolute", display: "block", overflow: "visible", pointerEvents: "auto" }}
+        className="fz-hint-arrow"
       >
-        <polygon points={points} fill={color} />
+        <polygon points={points} />
       </svg>
     </div>,
     document.body,

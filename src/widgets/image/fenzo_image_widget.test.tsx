@@ -56,7 +56,8 @@ describe("FenzoImageWidget", () => {
     expect(screen.getByTestId("fenzo-image-placeholder")).toBeTruthy();
     fireEvent.load(screen.getByTestId("fenzo-image"));
     expect(screen.queryByTestId("fenzo-image-placeholder")).toBeNull();
-    expect(screen.getByTestId("fenzo-image").style.visibility).toBe("visible");
+    // the image's class keeps it hidden until it carries the loaded mark
+    expect(screen.getByTestId("fenzo-image").hasAttribute("data-loaded")).toBe(true);
   });
 
   it("shows the grey box when the bitmap fails to load", () => {
@@ -71,7 +72,8 @@ describe("FenzoImageWidget", () => {
       <FenzoImageWidget url="" borderRadius={{ topLeft: 8, topRight: 2, bottomRight: 4, bottomLeft: 6 }} />,
     );
     const clip = container.firstElementChild as HTMLElement;
-    expect(clip.style.overflow).toBe("hidden");
+    // the clip class hides what lies outside the corners
+    expect(clip.className).toBe("fz-image-clip");
     expect(clip.style.borderRadius).toBe("8px 2px 4px 6px");
   });
 });

@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
-import { emptyBoxColor } from "@/widgets/theme";
+import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
 import type { BorderRadius } from "@/wrap";
+import "./fenzo_image_widget.css";
 
 export type ImageFit = "fill" | "contain" | "cover" | "none" | "scale-down";
 
@@ -49,78 +49,64 @@ export function FenzoImageWidget({
   emptyChild,
 }: FenzoImageWidgetProps) {
   const radius = cssRadius(borderRadius);
-  const box: CSSProperties = { width, height };
+  // The caller's sizes, built when they change rather than on every draw of a goods row.
+  const looks = useMemo<ImageLooks>(
+    () => ({
+      box: { width, height },
+      rounded: { width, height, borderRadius: radius },
+      picture: { width, height, objectFit: fit },
+      corners: { borderRadius: radius },
+    }),
+    [width, height, radius, fit],
+  );
   let content: ReactNode;
   if (url === "") {
-    content = <GreyBox box={box} radius={radius} emptyChild={emptyChild} />;
+    content = <GreyBox looks={looks} emptyChild={emptyChild} />;
   } else {
     const address = compressImageAddress(url, quality, format);
     content = address.endsWith(".svg") ? (
-      <img
-        src={address}
-        alt=""
-        data-testid="fenzo-image"
-        style={{ ...box, objectFit: fit, display: "block" }}
-      />
+      <img src={address} alt="" data-testid="fenzo-image" className="fz-image-vector" style={looks.picture} />
     ) : (
-      <CachedImage
-        key={address}
-        address={address}
-        box={box}
-        fit={fit}
-        radius={radius}
-        emptyChild={emptyChild}
-      />
+      <CachedImage key={address} address={address} looks={looks} emptyChild={emptyChild} />
     );
   }
   if (radius === undefined) return content;
   return (
-    <div style={{ display: "inline-block", overflow: "hidden", borderRadius: radius, lineHeight: 0 }}>
+    <div className="fz-image-clip" style={looks.corners}>
       {content}
     </div>
   );
 }
 
-interface BoxProps {
+interface ImageLooks {
   box: CSSProperties;
-  radius: string | undefined;
+  /** The box with the corners. */
+  rounded: CSSProperties;
+  /** The box with the fit. */
+  picture: CSSProperties;
+  corners: CSSProperties;
+}
+
+interface BoxProps {
+  looks: ImageLooks;
   emptyChild?: ReactNode;
 }
 
-function GreyBox({ box, radius, emptyChild }: BoxProps) {
+function GreyBox({ looks, emptyChild }: BoxProps) {
   return (
-    <div
-      data-testid="fenzo-image-empty"
-      style={{
-        ...box,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: emptyBoxColor,
-        borderRadius: radius,
-      }}
-    >
+    <div data-testid="fenzo-image-empty" className="fz-image-empty" style={looks.rounded}>
       {emptyChild}
     </div>
   );
 }
 
-function CachedImage({
-  address,
-  box,
-  fit,
-  radius,
-  emptyChild,
-}: BoxProps & { address: string; fit: ImageFit }) {
+function CachedImage({ address, looks, emptyChild }: BoxProps & { address: string }) {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
-  if (status === "failed") return <GreyBox box={box} radius={radius} emptyChild={emptyChild} />;
+  if (status === "failed") return <GreyBox looks={looks} emptyChild={emptyChild} />;
   return (
-    <div style={{ ...box, position: "relative", display: "inline-block", lineHeight: 0 }}>
+    <div className="fz-image-cached" style={looks.box}>
       {status === "loading" && (
-        <div
-          data-testid="fenzo-image-placeholder"
-          style={{ position: "absolute", inset: 0, background: "#FFFFFF", borderRadius: radius }}
-        />
+        <div data-testid="fenzo-image-placeholder" className="fz-image-placeholder" style={looks.corners} />
       )}
       <img
         src={address}
@@ -129,13 +115,9 @@ function CachedImage({
         decoding="async"
         onLoad={() => setStatus("loaded")}
         onError={() => setStatus("failed")}
-        style={{
-          ...box,
-          display: "block",
-          objectFit: fit,
-          objectPosition: "center",
-          visibility: status === "loaded" ? "visible" : "hidden",
-        }}
+        className="fz-image-bitmap"
+        data-loaded={status === "loaded" ? "" : undefined}
+        style={looks.picture}
       />
     </div>
   );

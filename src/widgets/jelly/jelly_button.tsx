@@ -1,6 +1,7 @@
 import { animated, useSpringValue } from "@react-spring/web";
-import { type ReactNode, useCallback, useEffect } from "react";
-import { ch, csp, TapArea } from "@/widgets/theme";
+import { type ReactNode, useCallback, useEffect, useMemo } from "react";
+import { TapArea } from "@/widgets/theme";
+import "./jelly_button.css";
 
 /** The elastic-out curve: overshoots and settles at 1. */
 export function elasticOut(period: number): (t: number) => number {
@@ -36,6 +37,8 @@ export function JellyButton({
   badge,
 }: JellyButtonProps) {
   const scale = useSpringValue(0);
+  const spring = useMemo(() => ({ scale }), [scale]);
+  const slot = useMemo(() => ({ height: iconSize.height }), [iconSize.height]);
 
   const playAnimation = useCallback(
     () => scale.start({ from: 0, to: 1, config: { duration, easing: jellyCurve } }).then(() => undefined),
@@ -52,34 +55,22 @@ export function JellyButton({
         void playAnimation();
         onTap?.();
       }}
-      style={{
-        width: "100%",
-        height: ch(50),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
+      className="fz-jelly-button"
     >
-      <div style={{ height: ch(4), flex: "none" }} />
-      <div style={{ height: iconSize.height, flex: "none" }}>
-        <animated.div style={{ position: "relative", scale, overflow: "visible" }}>
+      <div className="fz-jelly-button-gap" />
+      <div className="fz-jelly-button-slot" style={slot}>
+        <animated.div className="fz-jelly-button-spring" style={spring}>
           <img
             src={selected ? selectedIcon : icon}
             alt=""
-            style={{ display: "block", width: iconSize.width, height: iconSize.height }}
+            className="fz-jelly-button-icon"
+            style={iconSize}
           />
-          {badge && <div style={{ position: "absolute", inset: 0, overflow: "visible" }}>{badge}</div>}
+          {badge && <div className="fz-jelly-button-badge">{badge}</div>}
         </animated.div>
       </div>
-      <div style={{ height: ch(4), flex: "none" }} />
-      <span
-        style={{
-          textAlign: "center",
-          fontSize: csp(12),
-          color: selected ? "#000000" : "#777777",
-          fontWeight: selected ? 700 : 400,
-        }}
-      >
+      <div className="fz-jelly-button-gap" />
+      <span className="fz-jelly-button-label" data-selected={selected ? "" : undefined}>
         {label}
       </span>
     </TapArea>

@@ -9,8 +9,8 @@ export function CustomSimmerHolder({ width, height }: { width: number | string; 
   return (
     <Skeleton
       animated
-      className="fenzo-shimmer"
-      style={{ "--width": size, "--height": tall, "--border-radius": "0" } as CSSProperties}
+      className="fz-shimmer"
+      style={{ "--width": size, "--height": tall } as CSSProperties}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import arrowIcon from "@/assets/images/order_confirm/ic_right_arrow.svg";
 import { useNavigator } from "@/platform/navigator";
 import { h, r } from "@/platform/screen";
@@ -9,11 +9,10 @@ import {
   ShowTipsController,
   ShowTipsVerticalController,
 } from "@/widgets/hint";
-import { accentColor, ch, cr, csp, cw } from "@/widgets/theme";
 import infoIcon from "./assets/icon_msg_tip_info.svg";
-import { platformFontFamily } from "./default_font";
 import { trackGoodsEvent } from "./goods_event";
 import { useConfigBloc } from "./use_config_bloc";
+import "./discount_price_label.css";
 
 export type DiscountTipDirection = "up" | "down" | "left" | "right";
 
@@ -37,7 +36,7 @@ interface DiscountTexts {
   guidingUrl: string;
 }
 
-const bubbleColor = "rgba(0, 0, 0, 0.7)";
+const bubbleColor = "var(--fz-color-bubble)";
 
 /**
  * The discount label that the server configuration supplies, with an info icon whose bubble
@@ -67,6 +66,8 @@ export function DiscountPriceLabel({
       guidingUrl: config?.guidingUrl ?? "",
     };
   });
+  // Built when the padding changes, not on every draw of a goods row.
+  const paddingStyle = useMemo(() => ({ padding }), [padding]);
   const fields = { spuMdCode, skuMdCode, position };
   const latestFields = useRef(fields);
   latestFields.current = fields;
@@ -94,8 +95,8 @@ export function DiscountPriceLabel({
   };
 
   const target = (
-    <span style={{ display: "inline-flex", paddingLeft: cw(2) }}>
-      <img src={infoIcon} alt="" style={{ display: "block", width: cw(12), height: cw(12) }} />
+    <span className="fz-discount-label-info">
+      <img src={infoIcon} alt="" className="fz-discount-label-info-icon" />
     </span>
   );
   const content = <DiscountBubble texts={texts} onLinkTap={onLinkTap} />;
@@ -105,10 +106,11 @@ export function DiscountPriceLabel({
     <div
       data-testid="discount-price-label"
       onClick={onLabelTap}
-      style={{ display: "inline-block", background: "transparent", padding, cursor: "pointer" }}
+      className="fz-discount-label"
+      style={paddingStyle}
     >
-      <div style={{ display: "inline-flex", alignItems: "center" }}>
-        <span style={{ color: "#666666", fontSize: csp(10), fontWeight: 400 }}>{texts.discountLabel}</span>
+      <div className="fz-discount-label-row">
+        <span className="fz-discount-label-text">{texts.discountLabel}</span>
         {texts.discountDes !== "" &&
           (direction === "up" || direction === "down" ? (
             <DynamicHorizontalHint
@@ -133,65 +135,20 @@ export function DiscountPriceLabel({
 function DiscountBubble({ texts, onLinkTap }: { texts: DiscountTexts; onLinkTap: () => void }) {
   const showLink = texts.guidingBtn !== "" && texts.guidingUrl !== "";
   return (
-    <div
-      data-testid="discount-bubble"
-      style={{ maxWidth: cw(270), display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
-      <div
-        style={{
-          color: "#FFFFFF",
-          fontSize: csp(11),
-          fontWeight: 400,
-          fontFamily: platformFontFamily,
-          padding: `${ch(7)} ${cw(5)}`,
-        }}
-      >
-        {texts.discountDes}
-      </div>
+    <div data-testid="discount-bubble" className="fz-discount-bubble">
+      <div className="fz-discount-bubble-text">{texts.discountDes}</div>
       {texts.guidingLabel !== "" && (
-        <div
-          data-testid="discount-guide"
-          style={{
-            boxSizing: "border-box",
-            alignSelf: "stretch",
-            minHeight: ch(20),
-            margin: cw(0.5),
-            background: "#FFFFFF",
-            borderRadius: `0 0 ${cr(5)} ${cr(5)}`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <span style={{ minWidth: 0, color: accentColor, fontSize: csp(11), fontWeight: 600 }}>
-            {texts.guidingLabel}
-          </span>
+        <div data-testid="discount-guide" className="fz-discount-guide">
+          <span className="fz-discount-guide-text">{texts.guidingLabel}</span>
           {showLink && (
             <button
               type="button"
               data-testid="discount-guide-link"
               onClick={onLinkTap}
-              style={{
-                flex: "none",
-                display: "inline-flex",
-                alignItems: "center",
-                height: ch(16),
-                margin: `0 0 0 ${cw(6)}`,
-                padding: `0 ${cw(6)}`,
-                border: "none",
-                borderRadius: ch(8),
-                background: accentColor,
-                cursor: "pointer",
-              }}
+              className="fz-discount-guide-link"
             >
-              <span style={{ color: "#FFFFFF", fontSize: csp(10), fontWeight: 600, lineHeight: 1 }}>
-                {texts.guidingBtn}
-              </span>
-              <img
-                src={arrowIcon}
-                alt=""
-                style={{ display: "block", width: cw(7), height: cw(7), filter: "brightness(0) invert(1)" }}
-              />
+              <span className="fz-discount-guide-link-text">{texts.guidingBtn}</span>
+              <img src={arrowIcon} alt="" className="fz-discount-guide-link-icon" />
             </button>
           )}
         </div>

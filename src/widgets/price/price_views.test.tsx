@@ -75,16 +75,17 @@ describe("PriceWidget", () => {
       "16px",
       "line-through",
     ]);
+    // the shared bottom line (line height 1) comes from the symbol's and the amount's classes
     expect([
       symbol.style.color,
       symbol.style.fontSize,
       symbol.style.textDecoration,
-      symbol.style.lineHeight,
-    ]).toEqual(["blue", "10px", "", "1"]);
-    expect([amount.style.color, amount.style.textDecoration, amount.style.lineHeight]).toEqual([
+      symbol.className,
+    ]).toEqual(["blue", "10px", "", "fz-price-symbol"]);
+    expect([amount.style.color, amount.style.textDecoration, amount.className]).toEqual([
       "red",
       "line-through",
-      "1",
+      "fz-price-amount",
     ]);
   });
 
@@ -118,9 +119,9 @@ describe("UnderlinedPriceWidget", () => {
     );
     const [, symbol, amount] = [...getByTestId("price-widget").children] as HTMLElement[];
     expect([symbol.style.color, symbol.style.fontSize, amount.style.color, amount.style.fontSize]).toEqual([
-      "#999999",
+      "var(--fz-color-weak)",
       "12px",
-      "#999999",
+      "var(--fz-color-weak)",
       "12px",
     ]);
     expect(amount.style.textDecoration).toBe("line-through");
@@ -172,6 +173,8 @@ describe("CountRedPoint", () => {
     const { getByTestId } = render(<CountRedPoint count={3} minSize={{ width: 16, height: 30 }} />);
     const badge = getByTestId("count-red-point");
     expect([badge.style.minWidth, badge.style.minHeight]).toEqual(["16px", "16px"]);
-    expect([badge.style.background, badge.style.color]).toEqual(["#A52337", "#FFFFFF"]);
+    // the default accent and white come from the badge's class; nothing set on the element overrides them
+    expect(badge.className).toBe("fz-count-red-point");
+    expect([badge.style.background, badge.style.color]).toEqual(["", ""]);
   });
 });

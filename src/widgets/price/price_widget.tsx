@@ -1,7 +1,7 @@
 import type Decimal from "decimal.js";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useMemo } from "react";
 import { StringUtil } from "@/utils/string_util";
-import { cw } from "@/widgets/theme";
+import "./price_widget.css";
 
 type FontSize = CSSProperties["fontSize"];
 
@@ -42,26 +42,32 @@ export function PriceWidget({
   decoration,
 }: PriceWidgetProps) {
   const { negative, amount } = priceParts(symbol, price);
-  const shared = { fontWeight, fontFamily };
-  const priceStyle: CSSProperties = {
-    ...shared,
-    color: priceColor,
-    fontSize: priceFontSize,
-    textDecoration: decoration,
-  };
+  // The caller's look, built when it changes rather than on every draw of a goods row.
+  const priceStyle = useMemo<CSSProperties>(
+    () => ({
+      fontWeight,
+      fontFamily,
+      color: priceColor,
+      fontSize: priceFontSize,
+      textDecoration: decoration,
+    }),
+    [fontWeight, fontFamily, priceColor, priceFontSize, decoration],
+  );
+  const symbolStyle = useMemo<CSSProperties>(
+    () => ({ fontWeight, fontFamily, color: symbolColor, fontSize: symbolFontSize }),
+    [fontWeight, fontFamily, symbolColor, symbolFontSize],
+  );
   return (
     <div
       data-testid="price-widget"
       dir={StringUtil.hasArabicCharacters(symbol) ? "rtl" : "ltr"}
-      style={{ display: "inline-flex", alignItems: "flex-end", whiteSpace: "nowrap", maxWidth: "100%" }}
+      className="fz-price"
     >
       {negative ? <span style={priceStyle}>-</span> : <span />}
-      <span
-        style={{ ...shared, color: symbolColor, fontSize: symbolFontSize, lineHeight: 1, marginRight: cw(1) }}
-      >
+      <span className="fz-price-symbol" style={symbolStyle}>
         {symbol}
       </span>
-      <span style={{ ...priceStyle, lineHeight: 1, minWidth: 0, overflow: "hidden", textOverflow: "clip" }}>
+      <span className="fz-price-amount" style={priceStyle}>
         {amount}
       </span>
     </div>

@@ -1,6 +1,7 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, useMemo } from "react";
 import { useS } from "@/generated/l10n";
-import { accentColor, ch, csp, useIsRtl } from "@/widgets/theme";
+import { useIsRtl } from "@/widgets/theme";
+import "./starting_from_view.css";
 
 export interface StartingFromViewProps {
   showStartingFrom: boolean;
@@ -16,28 +17,24 @@ const pricePlaceholder = "|M|";
 export function StartingFromView({ showStartingFrom, priceWidget, spacing }: StartingFromViewProps) {
   const s = useS();
   const rtl = useIsRtl();
-  if (!showStartingFrom) return <>{priceWidget}</>;
   const parts = s.fenzogloble_min_order_price.split(pricePlaceholder);
   // The gap stands between the sentence and the price: after a leading text, or before one that follows.
   const gapAfterText = parts[0] !== "";
   const padStart = gapAfterText !== rtl;
+  const gapStyle = useMemo(
+    () => ({ [padStart ? "paddingLeft" : "paddingRight"]: spacing }),
+    [padStart, spacing],
+  );
+  if (!showStartingFrom) return <>{priceWidget}</>;
   return (
-    <div
-      data-testid="starting-from"
-      style={{ display: "flex", flexWrap: "wrap", alignItems: "center", rowGap: ch(8) }}
-    >
+    <div data-testid="starting-from" className="fz-starting-from">
       {parts.map((part, index) => (
         // The parts of one message never move, so their order is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed order
         <Fragment key={index}>
-          <span style={{ color: accentColor, fontSize: csp(10), fontWeight: 500, whiteSpace: "pre-wrap" }}>
-            {part}
-          </span>
+          <span className="fz-starting-from-text">{part}</span>
           {index === 0 && (
-            <span
-              data-testid="starting-from-price"
-              style={{ display: "inline-flex", [padStart ? "paddingLeft" : "paddingRight"]: spacing }}
-            >
+            <span data-testid="starting-from-price" className="fz-starting-from-price" style={gapStyle}>
               {priceWidget}
             </span>
           )}

@@ -1,7 +1,9 @@
 import type Decimal from "decimal.js";
 import type { CSSProperties } from "react";
-import { platformFontFamily } from "./default_font";
 import { PriceWidget } from "./price_widget";
+import "./underlined_price_widget.css";
+
+const struckColor = "var(--fz-color-weak)";
 
 export interface UnderlinedPriceWidgetProps {
   symbol: string;
@@ -14,16 +16,16 @@ export interface UnderlinedPriceWidgetProps {
 /** The former price beside a discounted one: grey and struck through. */
 export function UnderlinedPriceWidget({ symbol, price, fontSize, padding }: UnderlinedPriceWidgetProps) {
   return (
-    <div style={{ display: "inline-flex", padding }}>
+    <div className="fz-underlined-price" style={padding === undefined ? undefined : { padding }}>
       <PriceWidget
         price={price}
         symbol={symbol}
-        priceColor="#999999"
-        symbolColor="#999999"
+        priceColor={struckColor}
+        symbolColor={struckColor}
         symbolFontSize={fontSize}
         priceFontSize={fontSize}
         decoration="line-through"
-        fontFamily={platformFontFamily}
+        fontFamily="var(--fz-font-platform)"
       />
     </div>
   );

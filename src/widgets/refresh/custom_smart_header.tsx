@@ -2,7 +2,7 @@ import type { PullToRefreshProps } from "antd-mobile";
 import { useEffect, useRef } from "react";
 import { heavyImpact } from "@/platform/device";
 import { widgetAssets } from "@/widgets/assets";
-import { csp, cw } from "@/widgets/theme";
+import "./custom_smart_header.css";
 
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps["renderText"]>>[0];
 
@@ -21,18 +21,15 @@ export function CustomSmartHeader({ name, status }: { name: string; status: Pull
   if (status !== "pulling" && status !== "canRelease") return null;
   const canRefresh = status === "canRelease";
   return (
-    <div
-      data-testid="smart-header"
-      style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: cw(4), height: "100%" }}
-    >
+    <div data-testid="smart-header" className="fz-smart-header">
       <img
         src={canRefresh ? widgetAssets.iconLoading : widgetAssets.iconCheckMore}
         alt=""
-        style={{ width: cw(10) }}
+        className="fz-smart-header-icon"
       />
-      <span style={{ color: "#666666", fontSize: csp(10) }}>{canRefresh ? "松开查看" : "下拉查看"}</span>
-      <span style={{ color: "#000000", fontSize: csp(10), fontWeight: 600 }}>{name}</span>
-      <span style={{ color: "#666666", fontSize: csp(10) }}>商品</span>
+      <span className="fz-smart-header-text">{canRefresh ? "松开查看" : "下拉查看"}</span>
+      <span className="fz-smart-header-name">{name}</span>
+      <span className="fz-smart-header-text">商品</span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import "./round_swiper_pagination_builder.css";
 
 export interface DotSize {
   width: number | string;
@@ -36,8 +37,8 @@ export class RoundSwiperPaginationBuilder {
           key={`pagination_${i}`}
           data-key={`pagination_${i}`}
           data-active={active || undefined}
+          className="fz-swiper-dot"
           style={{
-            flex: "none",
             width: dot.width,
             height: dot.height,
             marginLeft: i === 0 ? undefined : space,
@@ -47,7 +48,7 @@ export class RoundSwiperPaginationBuilder {
         />,
       );
     }
-    return <div style={{ display: "inline-flex", flexDirection: "row", alignItems: "center" }}>{dots}</div>;
+    return <div className="fz-swiper-dots">{dots}</div>;
   }
 
   /** For antd-mobile's `Swiper` `indicator` property. */

@@ -1,7 +1,10 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { onAppLifecycle } from "@/platform/device";
+import "./fixed_width_timer.css";
 
 export interface FixedWidthTimerProps {
+  /** The caller's looks; static ones belong in `className`. */
+  className?: string;
   style?: CSSProperties;
   /** The end, in seconds since the epoch. */
   endTime: number;
@@ -20,7 +23,7 @@ export function formatCountdown(seconds: number): string {
 }
 
 /** A countdown to `endTime`, read from the clock at every tick so that it does not drift. */
-export function FixedWidthTimer({ style, endTime, onFinished }: FixedWidthTimerProps) {
+export function FixedWidthTimer({ className, style, endTime, onFinished }: FixedWidthTimerProps) {
   const [remaining, setRemaining] = useState(0);
   const latest = useRef({ endTime, onFinished });
   latest.current = { endTime, onFinished };
@@ -63,7 +66,7 @@ export function FixedWidthTimer({ style, endTime, onFinished }: FixedWidthTimerP
   }, []);
 
   return (
-    <span style={{ ...style, textAlign: "center", fontVariantNumeric: "tabular-nums" }}>
+    <span className={className ? `fz-fixed-width-timer ${className}` : "fz-fixed-width-timer"} style={style}>
       {formatCountdown(remaining)}
     </span>
   );

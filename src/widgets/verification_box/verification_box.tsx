@@ -1,5 +1,6 @@
 import { type CSSProperties, useRef, useState } from "react";
 import { VerificationBoxItem, VerificationBoxItemType } from "./verification_box_item";
+import "./verification_box.css";
 
 export interface VerificationBoxProps {
   cellCount: number;
@@ -47,9 +48,10 @@ export function VerificationBox(props: VerificationBoxProps) {
     <div
       data-testid="verification-box"
       onClick={() => input.current?.focus()}
-      style={{ position: "relative", height: props.cellSize }}
+      className="fz-code-box"
+      style={{ height: props.cellSize }}
     >
-      <div style={{ display: "flex", justifyContent: "space-between", height: "100%" }}>
+      <div className="fz-code-box-cells">
         {Array.from({ length: cellCount }, (_, i) => {
           const current = i === text.length;
           return (
@@ -84,22 +86,7 @@ export function VerificationBox(props: VerificationBoxProps) {
         autoComplete="one-time-code"
         spellCheck={false}
         onContextMenu={(event) => event.preventDefault()}
-        style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          margin: 0,
-          padding: 0,
-          border: "none",
-          outline: "none",
-          background: "transparent",
-          color: "transparent",
-          caretColor: "transparent",
-          userSelect: "none",
-          WebkitUserSelect: "none",
-          fontSize: 16,
-        }}
+        className="fz-code-box-input"
       />
     </div>
   );

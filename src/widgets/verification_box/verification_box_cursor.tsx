@@ -12,17 +12,8 @@ export function VerificationBoxCursor({ color, width, inset }: VerificationBoxCu
   return (
     <span
       data-testid="code-cursor"
-      className="verification-box-cursor"
-      style={{
-        position: "absolute",
-        top: inset,
-        bottom: inset,
-        left: "50%",
-        width,
-        transform: "translateX(-50%)",
-        background: color,
-        pointerEvents: "none",
-      }}
+      className="fz-code-cursor"
+      style={{ top: inset, bottom: inset, width, background: color }}
     />
   );
 }

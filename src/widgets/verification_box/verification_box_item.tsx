@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { VerificationBoxCursor } from "./verification_box_cursor";
+import "./verification_box_item.css";
 
 /** How a cell is drawn. */
 export enum VerificationBoxItemType {
@@ -29,15 +30,10 @@ export function VerificationBoxItem(props: VerificationBoxItemProps) {
     <div
       data-testid="code-cell"
       data-current={props.showCursor || undefined}
+      className="fz-code-cell"
       style={{
-        position: "relative",
-        boxSizing: "border-box",
-        flex: "none",
         width: props.size,
         height: props.size,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         border: `${props.borderWidth} solid ${props.borderColor}`,
         borderRadius: props.borderRadius,
         ...props.textStyle,
