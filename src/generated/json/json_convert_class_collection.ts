@@ -19,6 +19,16 @@ import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
 import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
 import { UpgradeModelEntity } from "@/pages/upgrade/upgrade_model_entity";
 import { AppLocalInfo } from "@/pages/web/app_local_info";
+import { CommonPayModel, OverSeaDetailEntity, PayInfoModel } from "@/pay/pay_list/model/common_pay_model";
+import { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
+import {
+  PaymentMethodAuthEntity,
+  PayTypeModel,
+  PayTypeModelBankAccountInfo,
+  PayTypeModelCustomerCardList,
+  PayTypeModelMethodDetail,
+  PayTypeModelTerminalSetResponse,
+} from "@/pay/pay_list/model/pay_type_model";
 import { PositionInfoEntity } from "@/service/location/position_info_entity";
 import { PushDataEntity, PushDataMessage } from "@/service/push/push_data_entity";
 import { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
@@ -48,6 +58,16 @@ const appJsonRecords = () => [
   GoodsItem,
   CartParams,
   CartGoodsItem,
+  CommonPayModel,
+  PayInfoModel,
+  OverSeaDetailEntity,
+  PayTypeListEntity,
+  PayTypeModel,
+  PayTypeModelMethodDetail,
+  PayTypeModelTerminalSetResponse,
+  PayTypeModelCustomerCardList,
+  PayTypeModelBankAccountInfo,
+  PaymentMethodAuthEntity,
   UpgradeModelEntity,
   AppLocalInfo,
   PositionInfoEntity,
