@@ -1,0 +1,91 @@
+import { logE } from "@/fenzocommon/log_util";
+import { commonRequestFields } from "@/pages/tabs/home/common_request_fields";
+import type { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
+import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { Bloc } from "@/platform/bloc";
+import { appProductDetailDeps, type ProductDetailDeps } from "./product_detail_deps";
+import {
+  ModifySkuNumberByInputEvent,
+  ModifySkuNumberEvent,
+  type ProductDetailEvent,
+  QueryProductInfoEvent,
+  SwitchSkuEntityEvent,
+  SwitchSkuEvent,
+} from "./product_detail_event";
+import { ProductDetailState } from "./product_detail_state";
+
+const onSale = (sku: ProductDetailEntity) => sku.salesStatus === 10;
+const minimumOf = (sku: ProductDetailEntity) => sku.minimumOrderQuantity ?? 1;
+
+/** One product's SKUs, the SKU shown and a quantity per SKU; one holder per detail page. */
+export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailState> {
+  constructor(private readonly _deps: ProductDetailDeps = appProductDetailDeps) {
+    // A map of its own: the quantity handlers change it in place.
+    super(new ProductDetailState({ skuNumberMap: new Map() }));
+    this.on(QueryProductInfoEvent, (event) => this._queryProductInfo(event));
+    this.on(SwitchSkuEntityEvent, (event) => this._switchSkuEntity(event));
+    this.on(SwitchSkuEvent, (event) => this._switchSku(event));
+    this.on(ModifySkuNumberEvent, (event) => this._modifySkuNumber(event));
+    this.on(ModifySkuNumberByInputEvent, (event) => this._modifySkuNumberByInput(event));
+  }
+
+  /** A failed load is logged and publishes nothing: the page stays in its loading form. */
+  private async _queryProductInfo(event: QueryProductInfoEvent): Promise<void> {
+    try {
+      const form = {
+        ...commonRequestFields(this._deps.context(), this._deps.areaCodes()),
+        spuMdCode: event.spuMdCode,
+      };
+      const list = await this._deps.api.getShopDetail(form);
+      const { shown, numbers } = firstChoice(list, event.editSkuInfo);
+      this.emit(
+        this.state.copy({
+          productDetailList: list,
+          curProductDetail: shown,
+          skuNumberMap: numbers,
+          editSkuInfo: event.editSkuInfo,
+        }),
+      );
+    } catch (error) {
+      logE(`product detail ${event.spuMdCode}: ${String(error)}`);
+    }
+  }
+
+  private _switchSkuEntity(event: SwitchSkuEntityEvent): void {
+    this.emit(this.state.copy({ curProductDetail: event.productDetail }));
+  }
+
+  private _switchSku(event: SwitchSkuEvent): void {
+    const sku = this.state.productDetailList.find((entry) => entry.skuMdCode === event.skuCode);
+    if (sku) this.emit(this.state.copy({ curProductDetail: sku }));
+  }
+
+  private _modifySkuNumber(event: ModifySkuNumberEvent): void {
+    const map = this.state.skuNumberMap;
+    map.set(event.skuCode, (map.get(event.skuCode) ?? 0) + event.delta);
+    this.emit(this.state.copy());
+  }
+
+  private _modifySkuNumberByInput(event: ModifySkuNumberByInputEvent): void {
+    this.state.skuNumberMap.set(event.skuCode, event.number);
+    this.emit(this.state.copy());
+  }
+}
+
+/**
+ * The SKU shown first (the edited line's, else the first on sale, else the first) and the starting
+ * quantities: the edited line's number, every other SKU its minimum order (1 without one).
+ */
+export function firstChoice(
+  list: readonly ProductDetailEntity[],
+  edit: EditSkuInfo | undefined,
+): { shown: ProductDetailEntity | undefined; numbers: Map<string, number> } {
+  let shown = list.find(onSale) ?? list[0];
+  const numbers = new Map<string, number>();
+  for (const sku of list) {
+    const edited = edit?.skuCode !== undefined && sku.skuMdCode === edit.skuCode;
+    if (edited) shown = sku;
+    numbers.set(sku.skuMdCode, edited && edit.isEdit ? (edit.number ?? 1) : minimumOf(sku));
+  }
+  return { shown, numbers };
+}
