@@ -1,0 +1,120 @@
+import Decimal from "decimal.js";
+import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import type { UserBO } from "@/fenzocommon/user/user_model";
+import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import type { OrderConfirmState } from "@/pages/tabs/order_confirm/bloc/order_confirm_state";
+import type { PayMethod } from "@/pages/tabs/order_confirm/bloc/pay_seam";
+import type { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
+import type { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
+
+/** Who orders, and where the goods go, read at the moment of sending. */
+export interface OrderParties {
+  user: UserBO | undefined;
+  context: FenzoIntlState;
+}
+
+const text = (value: string | undefined | null): string => value ?? "";
+
+/** Goods plus fee as an exact decimal sum, so its JSON reads the decimal text (0.1 + 0.2 sends 0.3). */
+export const payAmountOf = (cart: ShoppingCartEntity | undefined): number =>
+  cart ? new Decimal(cart.totalAmount).plus(cart.shippingAmount ?? 0).toNumber() : 0;
+
+// Absent values are sent as null, so every key reaches the gateway.
+function skuLine(line: GoodsItem, cart: ShoppingCartEntity | undefined) {
+  return {
+    skuMdCode: line.skuMdCode ?? null,
+    skuCode: line.skuCode ?? null,
+    skuName: line.skuSalesName ?? null,
+    purchaseQuantity: line.buyerNumber,
+    purchaseUnit: line.salesUnitMdCode ?? null,
+    mpuUnit: line.mpuUnitMdCode ?? null,
+    boxStandard: line.salesMpuConvert,
+    unitPrice: line.unitPrice,
+    currency: text(cart?.currency),
+    currencySymbol: text(cart?.currencySymbol),
+    taxRate: line.taxRate ?? null,
+  };
+}
+
+/** The chosen method's payment block; every text empty without a method or bank account. */
+export function payInfoOf(method: PayMethod | undefined) {
+  const bank = method?.bankAccountInfo;
+  return {
+    payChannel: text(method?.payChannel),
+    payType: method?.methodDetail?.payMethodTypeId ?? 0,
+    countryMdCode: text(bank?.countryMdCode),
+    countryAreaName: text(bank?.countryName),
+    receivePayCard: text(bank?.bankCardNo),
+    accountName: text(bank?.bankAccountName),
+    bankOfDeposit: text(bank?.bankName),
+    swiftCode: text(bank?.bankSwiftCode),
+    payRemark: text(bank?.remark),
+  };
+}
+
+function receiveInfoOf(address: TakeDeliveryAddressEntity | undefined) {
+  const districtCode = address?.districtCode;
+  return {
+    receiveCode: address?.id ?? 0,
+    receiveName: text(address?.name),
+    phoneArea: text(address?.contactPhoneArea),
+    provinceCode: text(address?.provinceCode),
+    cityCode: text(address?.cityCode),
+    countryMdCode: text(address?.countryCode),
+    receiveAddress: text(address?.address),
+    contactName: text(address?.contactName),
+    contactPhone: text(address?.contactPhone),
+    area: text(address?.districtDescription),
+    areaCode: districtCode ? districtCode : null,
+  };
+}
+
+/** The user record carries the customer name only when the login reply gave one. */
+const customerNameOf = (user: UserBO | undefined): string => {
+  const name = (user as { customerName?: unknown } | undefined)?.customerName;
+  return typeof name === "string" ? name : "";
+};
+
+/** The order-confirmation body, keys in the gateway's order. */
+export function orderBody(
+  state: OrderConfirmState,
+  { user, context }: OrderParties,
+): Record<string, unknown> {
+  const cart = state.cartEntity;
+  const relation = context.currentRelations;
+  return {
+    skuList: state.goodsList.map((good) => skuLine(good.goodsItem, cart)),
+    buyer: { mdCode: user?.mdCode ?? null, customerName: customerNameOf(user) },
+    seller: { mdCode: text(relation?.sellerMdCode), customerName: text(relation?.customerName) },
+    currency: text(cart?.currency),
+    totalAmount: cart?.totalAmount ?? 0,
+    payAmount: payAmountOf(cart),
+    remark: text(state.remark),
+    payInfo: payInfoOf(state.payTypeModel),
+    placeOrderType: 2,
+    expectDeliveryTime: state.expectDeliveryTime ?? null,
+    purchaseType: 1,
+    settlementType: 1,
+    orderScenes: 10,
+    receiveInfo: receiveInfoOf(context.takeDeliveryAddress),
+    zoneId: context.newZoneId ?? null,
+  };
+}
+
+/** The method-list request for this cart: the amount is the goods total. */
+export function payListBody(
+  cart: ShoppingCartEntity | undefined,
+  context: FenzoIntlState,
+  version: number,
+): Record<string, unknown> {
+  return {
+    currency: text(cart?.currency),
+    amount: cart ? cart.totalAmount : null,
+    mobile: "OTHER",
+    terminalTypeId: 2,
+    version,
+    payCustomerNo: text(context.takeDeliveryAddress?.objectCode),
+    receiptCustomerNo: text(context.currentRelations?.sellerNo),
+    countryMdCode: context.countryEntity?.mdCode ?? null,
+  };
+}

@@ -1,0 +1,36 @@
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { UserBloc } from "@/fenzocommon/user/user_bloc";
+import type { UserBO } from "@/fenzocommon/user/user_model";
+import { OrderConfirmApi } from "@/pages/tabs/order_confirm/api/order_confirm_api";
+import { appVersionCode } from "@/pages/upgrade/app_version";
+import { analyticsSdk } from "@/platform/sdk";
+import { payMethodList } from "./pay_method_request";
+import type { PayMethodList } from "./pay_seam";
+
+/** What the checkout holder talks to; tests replace any part. */
+export interface OrderConfirmDeps {
+  api: Pick<typeof OrderConfirmApi, "orderConfirm">;
+  /** The payment methods offered for a body built by the holder. */
+  payList(body: Record<string, unknown>): Promise<PayMethodList>;
+  /** Read at the moment it is needed. */
+  context(): FenzoIntlState;
+  user(): UserBO | undefined;
+  appVersionCode: number;
+  track(event: string, properties?: Record<string, unknown>): void;
+  now(): number;
+}
+
+const userBloc = (): UserBloc | undefined =>
+  GlobalBlocs.has(globalBlocKeys.userBloc) ? GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc) : undefined;
+
+export const appOrderConfirmDeps: OrderConfirmDeps = {
+  api: OrderConfirmApi,
+  payList: payMethodList,
+  context: () => FenzoIntlBloc.intlBloc.state,
+  user: () => userBloc()?.state.user?.tokenBO?.userBO,
+  appVersionCode,
+  track: (event, properties) => analyticsSdk().track(event, properties),
+  now: () => Date.now(),
+};

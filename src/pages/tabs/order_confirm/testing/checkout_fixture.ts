@@ -1,0 +1,117 @@
+// Checkout records and a holder over fake requests, for the holder, page and sheet tests.
+import { vi } from "vitest";
+import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { UserBO } from "@/fenzocommon/user/user_model";
+import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { OrderConfirmBloc } from "@/pages/tabs/order_confirm/bloc/order_confirm_bloc";
+import type { OrderConfirmDeps } from "@/pages/tabs/order_confirm/bloc/order_confirm_deps";
+import type { PayMethod, PayMethodList } from "@/pages/tabs/order_confirm/bloc/pay_seam";
+import { OrderConfirmEntity } from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
+import { OrderGoodEntity } from "@/pages/tabs/order_confirm/entity/order_good_entity";
+import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
+import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
+
+/** A selected line on sale, priced at 10 a unit. */
+export const line = (skuMdCode: string, buyerNumber: number, extra: Record<string, unknown> = {}) =>
+  GoodsItem.fromJson({
+    spuMdCode: `P${skuMdCode}`,
+    skuMdCode,
+    skuSalesName: `Goods ${skuMdCode}`,
+    skuPrice: 10,
+    salesStatus: 10,
+    selectedStatus: 1,
+    buyerNumber,
+    salesUnitName: "箱",
+    ...extra,
+  });
+
+export const cart = (extra: Record<string, unknown> = {}) =>
+  ShoppingCartEntity.fromJson({
+    currency: "CNY",
+    currencySymbol: "¥",
+    totalAmount: 50,
+    settlementStatus: 1,
+    ...extra,
+  });
+
+export const goods = (...lines: GoodsItem[]) => lines.map((item) => new OrderGoodEntity(item));
+
+/** A method of `payMethodTypeId` whose `minMoney` is given. */
+export const method = (
+  payMethodTypeId: number,
+  extra: Partial<PayMethod> & Record<string, unknown> = {},
+) => ({
+  payChannel: `channel-${payMethodTypeId}`,
+  methodDetail: { payMethod: payMethodTypeId === 1 ? "wx_app" : "alipay_app", payMethodTypeId },
+  ...extra,
+});
+
+export const methods = (list: PayMethod[], extra: Partial<PayMethodList> = {}): PayMethodList => ({
+  methodList: list,
+  ...extra,
+});
+
+export const order = (fields: Record<string, unknown>) => OrderConfirmEntity.fromJson(fields);
+
+export const context = () =>
+  new FenzoIntlState({
+    newZoneId: "Asia/Shanghai",
+    currentRelations: RelationsEntity.fromJson({
+      sellerNo: "N1",
+      sellerMdCode: "S1",
+      customerName: "Seller",
+    }),
+    countryEntity: CountryEntity.fromJson({ mdCode: "CN", currencyDecimalPlaces: 2 }),
+    takeDeliveryAddress: TakeDeliveryAddressEntity.fromJson({
+      id: 9,
+      code: "A1",
+      name: "Store",
+      objectCode: "OBJ",
+      provinceCode: "11",
+      cityCode: "1101",
+      countryCode: "CN",
+      address: "1 Road",
+      contactName: "Li",
+      contactPhone: "138",
+      contactPhoneArea: "86",
+      districtDescription: "East",
+      districtCode: "110101",
+    }),
+  });
+
+/** A promise settled from outside, to hold a request open. */
+export function gate<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+export function fakeDeps(overrides: Partial<OrderConfirmDeps> = {}) {
+  const deps = {
+    api: { orderConfirm: vi.fn(async () => order({ purchaseOrderNo: "PO1", billNo: "B1" })) },
+    payList: vi.fn(async () => methods([method(1), method(2)])),
+    context,
+    user: () => UserBO.fromJson({ mdCode: 7, name: "Buyer" }),
+    appVersionCode: 42,
+    track: vi.fn(),
+    now: () => 1_000,
+    ...overrides,
+  } satisfies OrderConfirmDeps;
+  return deps;
+}
+
+/** Lets every queued event and settled request run. */
+export const settle = async (rounds = 5) => {
+  for (let round = 0; round < rounds; round++) await Promise.resolve();
+};
+
+export const checkoutBloc = (overrides: Partial<OrderConfirmDeps> = {}) => {
+  const deps = fakeDeps(overrides);
+  return { bloc: new OrderConfirmBloc(deps), deps };
+};
