@@ -1,0 +1,49 @@
+import { logE } from "@/fenzocommon/log_util";
+import { type NavContext, NavigatorUtils } from "@/fenzocommon/navigation";
+import { ToastUtil } from "@/fenzocommon/toast_util";
+import type { S } from "@/generated/l10n";
+import type { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { OrderRouter } from "@/router/order_router";
+import { StringUtil } from "@/utils/string_util";
+import { trackCart } from "./cart_track";
+
+export interface SettleSteps {
+  /** Called with true before waiting for prices and with false once they came. */
+  setWaiting(waiting: boolean): void;
+  /** Whether the bar is still on screen after the wait. */
+  stillMounted(): boolean;
+}
+
+/**
+ * The settle tap. Checkout never opens on prices older than the cart: a due pricing run is waited
+ * for first, and a failed one keeps the user on the cart (the gateway client has said why). The
+ * decision then reads the holder's state as it is now, not the state the bar was drawn from.
+ */
+export async function settle(
+  bloc: ShoppingCartBloc,
+  navigator: NavContext,
+  s: Pick<S, "fenzogloble_cart_please_select_product">,
+  steps: SettleSteps,
+): Promise<void> {
+  if (bloc.isPricingDue) {
+    steps.setWaiting(true);
+    const priced = await bloc.whenPriced();
+    if (!steps.stillMounted()) return;
+    steps.setWaiting(false);
+    if (!priced) return;
+  }
+  const state = bloc.state;
+  if (state.getSelectedSellingCount > 0 && state.entity?.settlementStatus === 1) {
+    trackCart("shoppingCart_order_click", state.entity.toJson() as Record<string, unknown>);
+    NavigatorUtils.push(navigator, OrderRouter.orderConfirmPage, {
+      arguments: state.getSelectedSelling,
+    }).catch(logE);
+    return;
+  }
+  trackCart("shoppingCart_delivery_difference_tip");
+  ToastUtil.show(
+    state.settlementTip(s.fenzogloble_cart_please_select_product, (symbol, amount) =>
+      StringUtil.priceString(symbol, amount),
+    ),
+  );
+}
