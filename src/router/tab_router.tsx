@@ -1,4 +1,5 @@
 import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
+import { TabPage } from "@/pages/tabs/tab_page/tab_page";
 import { RoutePaths } from "./route_paths";
 import { routeEntries } from "./route_slots";
 import {
@@ -23,7 +24,7 @@ export class TabRouter {
 
   /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
   static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
-    [TabRouter.tabPage, null],
+    [TabRouter.tabPage, () => <TabPage />],
     [TabRouter.searchPage, null],
     [TabRouter.productDetailPage, null],
     [TabRouter.productSkuPreviewPage, null],

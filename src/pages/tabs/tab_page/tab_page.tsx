@@ -1,0 +1,147 @@
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { Constant } from "@/global/constant";
+import { HomePage } from "@/pages/tabs/home/home_page";
+import { ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
+import { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
+import { CheckUpdateEvent, InitMineEvent } from "@/pages/tabs/mine/bloc/mine_event";
+import { MinePage } from "@/pages/tabs/mine/mine_page";
+import { ShoppingCartBloc, SyncCartEvent } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
+import { type Navigator, useNavigator, usePopGuard } from "@/platform/navigator";
+import { CustomPageWidget } from "@/widgets/page";
+import { DoubleBackExit } from "./double_back_exit";
+import { pendingPage } from "./pending_page";
+import { backTopOffset, TabBar } from "./tab_bar";
+import { TabEnum } from "./tab_enum";
+import { appTabPageDeps, type TabPageDeps } from "./tab_page_deps";
+import "./tab_page.css";
+
+// The cart page lands beside this shell; until it does, its tab is an empty container.
+const ShoppingCartPage = pendingPage(
+  import.meta.glob("/src/pages/tabs/shopping_cart/shopping_cart_page.tsx"),
+  "ShoppingCartPage",
+);
+
+const text = (value: unknown): string => (value === undefined || value === null ? "null" : String(value));
+
+export interface TabPageProps {
+  deps?: TabPageDeps;
+}
+
+/**
+ * The logged-in app's frame: home, cart and mine side by side, each kept alive so that a tab switch
+ * never rebuilds a page or loses its scroll; the bottom bar follows the app-wide tab holder.
+ */
+export function TabPage({ deps = appTabPageDeps }: TabPageProps) {
+  const navigator = useNavigator();
+  const [globalBloc] = useState(() => GlobalBloc.globalBloc);
+  const [homeScrollOffset] = useState(() => new ValueNotifier(0));
+  const [backTopNotifier] = useState(() => new ValueNotifier(0));
+  const [pages] = useState<ReactNode[]>(() => [
+    <HomePage
+      key={TabEnum.home.index}
+      onScroll={(offset) => {
+        homeScrollOffset.value = offset;
+      }}
+      backTopNotifier={backTopNotifier}
+    />,
+    <Suspense key={TabEnum.shopping.index} fallback={null}>
+      <ShoppingCartPage />
+    </Suspense>,
+    <MinePage key={TabEnum.mine.index} />,
+  ]);
+  const [pageIndex, setPageIndex] = useState(TabEnum.home.index);
+  const selected = useBlocState(globalBloc, (state) => state.tabEnum);
+  const homeScrolled = useSyncExternalStore(
+    (onChange) => {
+      homeScrollOffset.addListener(onChange);
+      return () => homeScrollOffset.removeListener(onChange);
+    },
+    () => homeScrollOffset.value > backTopOffset,
+  );
+
+  const trackTab = (index: number) => deps.track("common_tab_click", { tab_enum: index });
+  useBlocListener(globalBloc, (_, next) => {
+    setPageIndex(next.tabEnum);
+    trackTab(next.tabEnum);
+  });
+
+  const tapTab = (index: number) => {
+    globalBloc.add(new SwitchTabEvent(index));
+    deps.selectionClick();
+    trackTab(index);
+  };
+  const backTop = () => {
+    tapTab(TabEnum.home.index);
+    backTopNotifier.value = deps.now();
+  };
+
+  useStartUpCalls(navigator, deps);
+  useBackPressExit(deps);
+
+  return (
+    <CustomPageWidget
+      showAppBar={false}
+      resizeForKeyboard={false}
+      background="var(--fz-color-surface)"
+      body={
+        <div className="fz-tab-page" data-testid="tab-page">
+          <div className="fz-tab-pages">
+            {pages.map((page, index) => (
+              <section
+                // biome-ignore lint/suspicious/noArrayIndexKey: the three pages never move
+                key={index}
+                className="fz-tab-pages-item"
+                data-testid={`tab-page-${index}`}
+                data-active={index === pageIndex ? "" : undefined}
+                inert={index !== pageIndex}
+              >
+                {page}
+              </section>
+            ))}
+          </div>
+          <TabBar selected={selected} homeScrolled={homeScrolled} onTapTab={tapTab} onBackTop={backTop} />
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * Once after the first frame, in order: push taps, the upgrade check, the mine counts and upgrade
+ * record, a cart sync, the stop-service notice; the notice again whenever the app comes back.
+ */
+function useStartUpCalls(navigator: Navigator, deps: TabPageDeps): void {
+  const mineBloc = useBloc(MineBloc);
+  const cartBloc = useBloc(ShoppingCartBloc);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      deps.launchAppNotification(navigator);
+      deps.checkUpgrade(navigator);
+      const sellerMdCode = FenzoIntlBloc.intlBloc.state.currentRelations?.sellerMdCode;
+      mineBloc.add(new InitMineEvent(text(Constant.userMdCode), text(sellerMdCode)));
+      mineBloc.add(new CheckUpdateEvent());
+      cartBloc.add(new SyncCartEvent());
+      deps.showStopService(navigator);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [navigator, deps, mineBloc, cartBloc]);
+  useEffect(
+    () =>
+      deps.onAppLifecycle((active) => {
+        if (active) deps.showStopService(navigator);
+      }),
+    [navigator, deps],
+  );
+}
+
+/** A system back never leaves the tab page; a second press within a second closes the app. */
+function useBackPressExit(deps: TabPageDeps): void {
+  const [rule] = useState(() => new DoubleBackExit());
+  usePopGuard(() => {
+    if (rule.press(deps.now())) deps.exitApp();
+    return false;
+  });
+}
