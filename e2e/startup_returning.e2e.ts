@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import {
@@ -12,17 +10,11 @@ import {
   startupTests,
   storedCountries,
 } from "./startup_app";
-import { projectRoot } from "./support/build";
 
 const splashPath = RoutePaths.splashPage;
 const tabPath = RoutePaths.tabPage;
 const userInfoPath = "/global-mgt-api/auth/getBaseLoginUser";
 const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
-
-/** The tab page comes with the catalogue; until its route exists the launch page cannot open it. */
-const tabPageRegistered = !/\[TabRouter\.tabPage, null\]/.test(
-  readFileSync(path.join(projectRoot, "src/router/tab_router.tsx"), "utf8"),
-);
 
 startupTests();
 
@@ -42,12 +34,8 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a later start", () => 
     await expect
       .poll(async () => (await sdkCalls(page)).find((call) => call.method === "login")?.args)
       .toEqual(["880001"]);
-    if (tabPageRegistered) {
-      await expect.poll(() => routeStack(page)).toEqual([tabPath]);
-    } else {
-      await page.waitForTimeout(1000);
-      expect(await routeStack(page)).toEqual(["/"]);
-    }
+    await expect.poll(() => routeStack(page)).toEqual([tabPath]);
+    await page.getByTestId("tab-page").waitFor();
     expect(await page.getByTestId("privacy-policy").count()).toBe(0);
     expect(await page.getByTestId("splash-page").count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.keyPurchase"))).toBe(
