@@ -24,6 +24,7 @@ import { routesRegistered } from "./app_routes";
 import { closeApp } from "./app_shutdown";
 import { InitPlatform } from "./init_platform";
 import { storedLoginRead } from "./stored_login";
+import "./launch_page.css";
 
 const companyChanged = (previous: CompanyState, next: CompanyState) =>
   previous.type !== next.type || previous.empSwitchTime !== next.empSwitchTime;
@@ -102,12 +103,8 @@ export function LaunchPage() {
       showBack={false}
       background="var(--fz-color-surface)"
       body={
-        <div data-testid="launch-page" style={{ position: "relative", height: "100%" }}>
-          <img
-            src={launchImage}
-            alt=""
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-          />
+        <div data-testid="launch-page" className="fz-launch">
+          <img src={launchImage} alt="" className="fz-launch-image" />
           <PrivacyContent onResult={(agreed) => void checkPrivacyAgreement(agreed)} />
         </div>
       }

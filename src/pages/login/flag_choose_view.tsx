@@ -2,8 +2,9 @@ import { useNavigator } from "@/platform/navigator";
 import { StringUtil } from "@/utils/string_util";
 import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
 import { FlagCodeView } from "@/widgets/flag_code/flag_code_view";
-import { ch, csp, cw, TapArea } from "@/widgets/theme";
+import { TapArea } from "@/widgets/theme";
 import iconDownArrow from "./assets/icon_down_arrow.svg";
+import "./flag_choose_view.css";
 
 export interface FlagChooseViewProps {
   areaCodeEntity?: AreaCodeEntity;
@@ -23,18 +24,15 @@ export function FlagChooseView({ areaCodeEntity, onChange }: FlagChooseViewProps
           },
         );
       }}
-      style={{ display: "flex", alignItems: "center", flex: "none", height: "100%" }}
+      className="fz-flag-choose"
     >
       {areaCodeEntity && (
-        <span
-          dir="ltr"
-          style={{ color: "#000000", fontSize: csp(20), fontWeight: 500, whiteSpace: "nowrap" }}
-        >
+        <span dir="ltr" className="fz-flag-choose-code">
           {StringUtil.getFlagEmoji(areaCodeEntity.icon ?? "")} +{areaCodeEntity.mobileRegionCode ?? ""}
         </span>
       )}
-      <img src={iconDownArrow} alt="" style={{ width: cw(20), height: cw(20) }} />
-      <span style={{ width: 1, height: ch(20), margin: `0 ${cw(10)}`, background: "#DDDDDD" }} />
+      <img src={iconDownArrow} alt="" className="fz-flag-choose-arrow" />
+      <span className="fz-flag-choose-divider" />
     </TapArea>
   );
 }

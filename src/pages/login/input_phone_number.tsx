@@ -4,11 +4,12 @@ import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import { useBloc, useBlocState, useOptionalBloc } from "@/platform/bloc";
 import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
-import { accentColor, ch, csp, cw, fontQM, TapArea, useIsRtl } from "@/widgets/theme";
+import { TapArea, useIsRtl } from "@/widgets/theme";
 import iconCleanInputText from "./assets/icon_clean_input_text.svg";
 import { LoginBloc } from "./bloc/login_bloc";
 import { ChangeMobileRegionEvent } from "./bloc/login_event";
 import { FlagChooseView } from "./flag_choose_view";
+import "./input_phone_number.css";
 
 export interface InputPhoneNumberProps {
   areaCodeEntity?: AreaCodeEntity;
@@ -46,14 +47,7 @@ export function InputPhoneNumber({
   }, []);
 
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: ch(56),
-        borderBottom: "1px solid #EEEEEE",
-      }}
-    >
+    <div className="fz-phone-row">
       {areaCodeVisible && (
         <FlagChooseView
           areaCodeEntity={areaCodeEntity}
@@ -73,26 +67,17 @@ export function InputPhoneNumber({
         autoFocus
         maxLength={areaCodeVisible ? 20 : 11}
         dir="ltr"
-        style={{
-          flex: "1 1 auto",
-          minWidth: 0,
-          height: "100%",
-          margin: 0,
-          padding: 0,
-          border: "none",
-          outline: "none",
-          background: "transparent",
-          color: "#000000",
-          fontFamily: fontQM,
-          fontSize: csp(20),
-          fontWeight: 500,
-          caretColor: accentColor,
-          textAlign: rtl ? "right" : "left",
-        }}
+        className="fz-phone-input"
+        data-mirrored={rtl ? "" : undefined}
       />
       {phone !== "" && (
-        <TapArea label="clear" testId="phone-clear" onTap={() => onPhoneChange("")} style={{ flex: "none" }}>
-          <img src={iconCleanInputText} alt="" style={{ display: "block", width: cw(16), height: cw(16) }} />
+        <TapArea
+          label="clear"
+          testId="phone-clear"
+          onTap={() => onPhoneChange("")}
+          className="fz-phone-clear"
+        >
+          <img src={iconCleanInputText} alt="" className="fz-phone-clear-icon" />
         </TapArea>
       )}
     </div>

@@ -13,13 +13,14 @@ import { openSmsCodePage } from "@/router/login_routes";
 import { RoutePaths } from "@/router/route_paths";
 import { StringUtil } from "@/utils/string_util";
 import { CommonBtn, CustomPageWidget } from "@/widgets/page";
-import { accentColor, ch, csp, cw, fontQM, TapArea } from "@/widgets/theme";
+import { TapArea } from "@/widgets/theme";
 import iconCheckNot from "./assets/icon_check_not.svg";
 import iconChecked from "./assets/icon_checked.svg";
 import { LoginBloc } from "./bloc/login_bloc";
 import { InitIsSmallBuyerEvent, InitLoginEvent, SendSmsCodeEvent } from "./bloc/login_event";
 import { InputPhoneNumber } from "./input_phone_number";
 import { openWebView, RegisterSheet } from "./register_sheet";
+import "./login_page.css";
 
 const shakeMs = 500;
 
@@ -109,59 +110,49 @@ export function LoginPage({ showBack, phoneNumber }: LoginPageProps) {
             onClick={(event) => {
               if (!(event.target as Element).closest("input, button")) NavigatorUtils.unfocus();
             }}
-            style={{ minHeight: "100%", boxSizing: "border-box", padding: `0 ${cw(24)}`, fontFamily: fontQM }}
+            className="fz-login"
           >
-            <h2
-              style={{ margin: 0, paddingTop: ch(28), color: "#000000", fontSize: csp(24), fontWeight: 600 }}
-            >
-              {s.fenzogloble_log_in}
-            </h2>
-            <p style={{ margin: `${ch(8)} 0 ${ch(32)}`, color: "#999999", fontSize: csp(14) }}>
-              {s.fenzogloble_your_phone_login}
-            </p>
+            <h2 className="fz-login-title">{s.fenzogloble_log_in}</h2>
+            <p className="fz-login-subtitle">{s.fenzogloble_your_phone_login}</p>
             <InputPhoneNumber
               areaCodeEntity={state.areaCodeEntity}
               phone={phone}
               onPhoneChange={setPhone}
               initialNumber={phoneNumber}
             />
-            <div style={{ marginTop: ch(40) }}>
+            <div className="fz-login-next">
               <CommonBtn
                 text={s.fenzogloble_next_step}
                 width="100%"
-                bgColor={phone !== "" ? accentColor : "#F1F1F1"}
-                textColor={phone !== "" ? "#FFFFFF" : "#999999"}
+                enabled={phone !== ""}
+                textColor={phone !== "" ? undefined : "var(--fz-color-weak)"}
                 onTap={onNext}
               />
             </div>
             <animated.div
               data-testid="agreement-row"
-              style={{
-                display: "flex",
-                alignItems: "center",
-                marginTop: ch(16),
-                transform: shake.t.to((t) => `translateX(${Math.sin(4 * Math.PI * t) * 10}px)`),
-              }}
+              className="fz-login-agreement"
+              style={{ transform: shake.t.to((t) => `translateX(${Math.sin(4 * Math.PI * t) * 10}px)`) }}
             >
               <TapArea
                 label="agreement"
                 testId="agreement-tick"
                 onTap={() => setAgreed((value) => !value)}
-                style={{ flex: "none", padding: cw(6), marginInlineStart: cw(-6) }}
+                className="fz-login-agreement-tick"
               >
                 <img
                   src={agreed ? iconChecked : iconCheckNot}
                   alt=""
                   data-checked={agreed || undefined}
-                  style={{ display: "block", width: cw(16), height: cw(16) }}
+                  className="fz-login-agreement-icon"
                 />
               </TapArea>
-              <span style={{ color: "#999999", fontSize: csp(12) }}>
+              <span className="fz-login-agreement-text">
                 {before}
                 <TapArea
                   testId="agreement-link"
                   onTap={() => openWebView(navigator, privacyUrl)}
-                  style={{ display: "inline", color: accentColor, fontSize: csp(12) }}
+                  className="fz-login-agreement-link"
                 >
                   {s.fenzogloble_user_agreement}
                 </TapArea>

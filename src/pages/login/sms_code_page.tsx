@@ -7,18 +7,34 @@ import { useNavigator } from "@/platform/navigator";
 import { analyticsSdk } from "@/platform/sdk";
 import { RoutePaths } from "@/router/route_paths";
 import { CustomPageWidget } from "@/widgets/page";
-import { accentColor, ch, cr, csp, cw, fontQM, TapArea } from "@/widgets/theme";
+import { TapArea } from "@/widgets/theme";
 import { FixedWidthTimer } from "@/widgets/timer/fixed_width_timer";
 import { VerificationBox } from "@/widgets/verification_box/verification_box";
 import { AlignmentWrap } from "@/wrap/alignment_wrap";
 import { LoginBloc } from "./bloc/login_bloc";
 import { LoginFromSmsCodeEvent, SendSmsCodeEvent } from "./bloc/login_event";
 import { JumpType } from "./bloc/login_state";
+import "./sms_code_page.css";
 
 /** Whether a new code may be asked for: from the whole second in which `sendCodeTime` falls. */
 export function isResendLocked(sendCodeTime: number, now = Date.now()): boolean {
   return Math.trunc(sendCodeTime / 1000) > Math.trunc(now / 1000);
 }
+
+/** The code cells' looks, handed to the box as its properties. */
+const codeBox = {
+  cellSize: "calc(var(--sw) * 56px)",
+  borderWidth: "calc(var(--sw) * 1px)",
+  borderColor: "var(--fz-color-stroke)",
+  accent: "var(--fz-color-accent)",
+  cornerRadius: "calc(var(--sr) * 10px)",
+  cursorInset: "calc(var(--sw) * 13px)",
+  textStyle: {
+    color: "var(--fz-color-text)",
+    fontSize: "calc(var(--sw) * 24px)",
+    fontFamily: "var(--fz-font-qm)",
+  },
+} as const;
 
 /** Where each outcome of the login leads. */
 const outcomes: Partial<Record<JumpType, { path: string; clearStack: boolean }>> = {
@@ -48,7 +64,6 @@ export function SmsCodePage({ phoneNumber }: { phoneNumber: string }) {
   );
 
   const locked = isResendLocked(state.sendCodeTime);
-  const resendStyle = { fontFamily: fontQM, fontSize: csp(12) } as const;
   const alignment = AlignmentWrap.wrapDirection("bottomRight");
 
   return (
@@ -56,61 +71,42 @@ export function SmsCodePage({ phoneNumber }: { phoneNumber: string }) {
       isLoading={state.showLoading}
       background="var(--fz-color-surface)"
       body={
-        <div
-          data-testid="sms-code-page"
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "flex-start",
-            padding: `0 ${cw(24)}`,
-            fontFamily: fontQM,
-          }}
-        >
-          <h2 style={{ margin: `${ch(28)} 0 0`, color: "#000000", fontSize: csp(24), fontWeight: 600 }}>
-            {s.fenzogloble_code_length_digit}
-          </h2>
-          <p style={{ margin: `${ch(12)} 0 0`, color: "#666666", fontSize: csp(14), fontWeight: 500 }}>
-            {s.fenzogloble_code_send_to_phone}
-          </p>
-          <p
-            data-testid="sms-code-phone"
-            style={{ margin: `${ch(8)} 0 0`, color: "#000000", fontSize: csp(18), fontWeight: 600 }}
-          >
+        <div data-testid="sms-code-page" className="fz-sms-code">
+          <h2 className="fz-sms-code-title">{s.fenzogloble_code_length_digit}</h2>
+          <p className="fz-sms-code-sent-to">{s.fenzogloble_code_send_to_phone}</p>
+          <p data-testid="sms-code-phone" className="fz-sms-code-phone">
             {phoneNumber}
           </p>
-          <div style={{ alignSelf: "stretch", marginTop: ch(36), marginBottom: ch(12) }}>
+          <div className="fz-sms-code-box">
             <VerificationBox
               cellCount={4}
-              cellSize={cw(56)}
+              cellSize={codeBox.cellSize}
               onComplete={(code) => {
                 bloc.add(new LoginFromSmsCodeEvent("86", phoneNumber, code));
                 NavigatorUtils.unfocus();
               }}
-              borderWidth={cw(1)}
-              borderColor="#979797"
-              activeBorderColor={accentColor}
-              cornerRadius={cr(10)}
-              textStyle={{ color: "#000000", fontSize: csp(24), fontFamily: fontQM }}
+              borderWidth={codeBox.borderWidth}
+              borderColor={codeBox.borderColor}
+              activeBorderColor={codeBox.accent}
+              cornerRadius={codeBox.cornerRadius}
+              textStyle={codeBox.textStyle}
               showCursor
               autoFocus
-              cursorColor={accentColor}
-              cursorWidth={cw(1)}
-              cursorInset={cw(13)}
+              cursorColor={codeBox.accent}
+              cursorWidth={codeBox.borderWidth}
+              cursorInset={codeBox.cursorInset}
             />
           </div>
           {locked ? (
-            <div
-              data-testid="resend-locked"
-              style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-end", ...resendStyle }}
-            >
-              <span style={{ color: "#5E5E5E", fontWeight: 600 }}>{s.fenzogloble_resend}</span>
-              <span style={{ color: accentColor }}>（</span>
+            <div data-testid="resend-locked" className="fz-sms-code-locked">
+              <span className="fz-sms-code-locked-label">{s.fenzogloble_resend}</span>
+              <span className="fz-sms-code-locked-accent">（</span>
               <FixedWidthTimer
                 endTime={Math.trunc(state.sendCodeTime / 1000)}
                 onFinished={rebuild}
-                style={{ ...resendStyle, color: accentColor, display: "inline-block", minWidth: cw(32) }}
+                className="fz-sms-code-timer"
               />
-              <span style={{ color: accentColor }}>）</span>
+              <span className="fz-sms-code-locked-accent">）</span>
             </div>
           ) : (
             <TapArea
@@ -119,12 +115,8 @@ export function SmsCodePage({ phoneNumber }: { phoneNumber: string }) {
                 bloc.add(new SendSmsCodeEvent("86", phoneNumber));
                 analyticsSdk().track("get_putinVerifyCode_click");
               }}
-              style={{
-                alignSelf: "stretch",
-                textAlign: alignment === "bottomLeft" ? "left" : "right",
-                ...resendStyle,
-                color: accentColor,
-              }}
+              className="fz-sms-code-resend"
+              data-align={alignment === "bottomLeft" ? "left" : "right"}
             >
               {s.fenzogloble_resend}
             </TapArea>

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import logo from "@/assets/images/common/icon_logo.png";
 import { logE } from "@/fenzocommon/log_util";
 import { Config } from "@/global/env";
@@ -6,15 +6,13 @@ import { routesRegistered } from "@/pages/launch/app_routes";
 import { useNavigator } from "@/platform/navigator";
 import { openWebView } from "@/router/web_view_routes";
 import { PrivacyUtil } from "@/utils/privacy_util";
-import { accentColor, cr, csp, cw, fontQM } from "@/widgets/theme";
 import { TapArea } from "@/widgets/theme/tap_area";
+import "./privacy_policy_view.css";
 
 export interface PrivacyPolicyViewProps {
   /** True: agreed now or on an earlier start; false: refused. */
   onResult: (agreed: boolean) => void;
 }
-
-const barHeight = 56;
 
 /** The privacy consent: empty once agreed, else the terms with "不同意并退出" and "同意". */
 export function PrivacyPolicyView({ onResult }: PrivacyPolicyViewProps) {
@@ -58,71 +56,23 @@ export function PrivacyPolicyView({ onResult }: PrivacyPolicyViewProps) {
   };
 
   return (
-    <div
-      data-testid="privacy-policy"
-      style={{ position: "absolute", inset: 0, background: "#FFFFFF", fontFamily: fontQM, color: "#000000" }}
-    >
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          bottom: `calc(${cw(barHeight)} + env(safe-area-inset-bottom, 0px))`,
-          overflowY: "auto",
-          padding: `${cw(118)} ${cw(24)} ${cw(24)}`,
-          boxSizing: "border-box",
-        }}
-      >
-        <img
-          src={logo}
-          alt=""
-          style={{ display: "block", width: cw(64), height: cw(64), margin: "0 auto" }}
-        />
-        <h2
-          style={{ margin: `${cw(26)} 0 ${cw(16)}`, fontSize: csp(18), fontWeight: 700, textAlign: "center" }}
-        >
-          温馨提示
-        </h2>
+    <div data-testid="privacy-policy" className="fz-privacy">
+      <div className="fz-privacy-scroll">
+        <img src={logo} alt="" className="fz-privacy-logo" />
+        <h2 className="fz-privacy-title">温馨提示</h2>
         <PrivacyTerms />
       </div>
-      <div
-        data-testid="privacy-buttons"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          boxSizing: "border-box",
-          height: `calc(${cw(barHeight)} + env(safe-area-inset-bottom, 0px))`,
-          padding: `0 ${cw(16)} env(safe-area-inset-bottom, 0px)`,
-          background: "#FFFFFF",
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
-        <TapArea
-          onTap={() => answer(false)}
-          style={{ ...buttonStyle, width: cw(120), background: "#F1F1F1" }}
-        >
+      <div data-testid="privacy-buttons" className="fz-privacy-bar">
+        <TapArea onTap={() => answer(false)} className="fz-privacy-button fz-privacy-refuse">
           不同意并退出
         </TapArea>
-        <TapArea
-          onTap={() => void agree()}
-          style={{ ...buttonStyle, flex: 1, marginLeft: cw(12), background: accentColor, color: "#FFFFFF" }}
-        >
+        <TapArea onTap={() => void agree()} className="fz-privacy-button fz-privacy-agree">
           同意
         </TapArea>
       </div>
     </div>
   );
 }
-
-const buttonStyle: CSSProperties = {
-  height: cw(40),
-  borderRadius: cr(20),
-  fontSize: csp(14),
-  fontWeight: 700,
-  textAlign: "center",
-};
 
 const pageOf = {
   privacy: "/#/privacy",
@@ -137,11 +87,7 @@ function TermsLink({ page, children }: { page: keyof typeof pageOf; children: Re
       .then(() => openWebView(navigator, { url: `${Config.envParam.h5Url}${pageOf[page]}` }))
       .catch((error: unknown) => logE(`terms page: ${String(error)}`));
   return (
-    <TapArea
-      testId={`privacy-link-${page}`}
-      onTap={() => void open()}
-      style={{ display: "inline", color: accentColor }}
-    >
+    <TapArea testId={`privacy-link-${page}`} onTap={() => void open()} className="fz-privacy-link">
       {children}
     </TapArea>
   );
@@ -149,22 +95,20 @@ function TermsLink({ page, children }: { page: keyof typeof pageOf; children: Re
 
 function Numbered({ n, children }: { n: number; children: ReactNode }) {
   return (
-    <p style={paragraph}>
-      <span style={{ color: accentColor }}>{`${n}.`}</span>
+    <p className="fz-privacy-paragraph">
+      <span className="fz-privacy-number">{`${n}.`}</span>
       {children}
     </p>
   );
 }
 
-const paragraph: CSSProperties = { margin: `0 0 ${cw(8)}`, fontSize: csp(13), lineHeight: 1.6 };
-
 function PrivacyTerms() {
   return (
     <div data-testid="privacy-terms">
-      <p style={paragraph}>
+      <p className="fz-privacy-paragraph">
         欢迎使用岚途享采宝。我们深知个人信息对您的重要性，我们将按相关法律法规要求，尽力保护您的个人信息安全可控。
       </p>
-      <p style={paragraph}>
+      <p className="fz-privacy-paragraph">
         在使用岚途享采宝服务前，请您务必审慎阅读
         <TermsLink page="privacy">《隐私协议》</TermsLink>和<TermsLink page="service">《用户协议》</TermsLink>
         ，并充分理解相关协议条款。为便于理解协议条款，特向您说明如下:

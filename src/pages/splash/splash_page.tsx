@@ -1,5 +1,5 @@
 import { Swiper } from "antd-mobile";
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import logo from "@/assets/images/common/icon_logo.png";
 import { ConfigBloc, type ConfigState } from "@/bloc/config";
 import { FenzoIntlBloc, InitFenzoIntlEvent, IntlInitStatus } from "@/bloc/intl";
@@ -18,18 +18,18 @@ import { StopServiceDialog } from "@/widgets/dialog/stop_service_dialog";
 import { FenzoImageWidget } from "@/widgets/image/fenzo_image_widget";
 import { CommonBtn, CustomPageWidget } from "@/widgets/page";
 import { RoundSwiperPaginationBuilder } from "@/widgets/swiper/round_swiper_pagination_builder";
-import { accentColor, ch, csp, cw } from "@/widgets/theme";
 import { TapArea } from "@/widgets/theme/tap_area";
 import { useContextLanguageLoad } from "./context_language";
+import "./splash_page.css";
 
-const dotColor = "rgba(0, 0, 0, 0.36)";
+const dotColor = "var(--fz-color-dot-idle)";
 const pagination = new RoundSwiperPaginationBuilder({
   activeColor: dotColor,
   color: dotColor,
-  activeSize: { width: cw(16), height: cw(6) },
-  size: { width: cw(6), height: cw(6) },
-  space: cw(4),
-  radius: cw(4),
+  activeSize: { width: "calc(var(--sw) * 16px)", height: "calc(var(--sw) * 6px)" },
+  size: { width: "calc(var(--sw) * 6px)", height: "calc(var(--sw) * 6px)" },
+  space: "calc(var(--sw) * 4px)",
+  radius: "calc(var(--sw) * 4px)",
 });
 
 /** The landing page of a user without a login or relation: banners, login and registration. */
@@ -79,11 +79,11 @@ function SplashContent() {
   };
 
   return (
-    <div data-testid="splash-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+    <div data-testid="splash-page" className="fz-splash">
+      <div className="fz-splash-top">
         {banners.length === 0 ? (
-          <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <img data-testid="splash-logo" src={logo} alt="" style={{ width: cw(134) }} />
+          <div className="fz-splash-logo-box">
+            <img data-testid="splash-logo" src={logo} alt="" className="fz-splash-logo" />
           </div>
         ) : (
           <Swiper
@@ -94,20 +94,17 @@ function SplashContent() {
             indicator={
               banners.length > 1
                 ? (total, current) => (
-                    <div
-                      data-testid="splash-dots"
-                      style={{ position: "absolute", left: 0, right: 0, bottom: cw(16), textAlign: "center" }}
-                    >
+                    <div data-testid="splash-dots" className="fz-splash-dots">
                       {pagination.indicator(total, current)}
                     </div>
                   )
                 : () => null
             }
-            style={{ height: "100%", "--height": "100%" } as CSSProperties}
+            className="fz-splash-banners"
           >
             {banners.map((banner, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a banner list is replaced as a whole
-              <Swiper.Item key={index} style={{ height: "100%" }}>
+              <Swiper.Item key={index}>
                 <FenzoImageWidget
                   url={banner.imgurl ?? ""}
                   width="100%"
@@ -121,38 +118,29 @@ function SplashContent() {
           </Swiper>
         )}
       </div>
-      <div
-        style={{
-          flex: "none",
-          height: ch(122),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <div style={{ height: ch(16) }} />
+      <div className="fz-splash-actions">
+        <div className="fz-splash-gap-above" />
         <CommonBtn
           enabled
-          width={cw(275)}
-          height={ch(48)}
+          width="calc(var(--sw) * 275px)"
+          height="calc(var(--sh) * 48px)"
           text={s.fenzogloble_log_in_now}
           onTap={() => opened(openLoginPage(navigator, { showBack: true }), RoutePaths.loginPage)}
         />
-        <div style={{ height: ch(11) }} />
+        <div className="fz-splash-gap-below" />
         {registerUrl !== undefined && (
           <TapArea
             testId="splash-register"
             onTap={() =>
               opened(openWebView(navigator, { url: `${registerUrl}&app=1` }), RoutePaths.fenzoWebView)
             }
-            style={{ color: accentColor, fontSize: csp(12), textAlign: "center" }}
+            className="fz-splash-register"
           >
             注册账号
           </TapArea>
         )}
       </div>
-      <div style={{ flex: "none", height: "env(safe-area-inset-bottom, 0px)" }} />
+      <div className="fz-splash-safe-area" />
     </div>
   );
 }
