@@ -7,6 +7,7 @@ import { feedbackRoutes } from "./feedback";
 import { locationRoutes } from "./location";
 import { loginRoutes } from "./login";
 import { mineRoutes } from "./mine";
+import { orderRoutes } from "./order";
 import { pricingRoutes } from "./pricing";
 import { productRoutes } from "./product";
 import { pushRoutes } from "./push";
@@ -28,4 +29,5 @@ export const routeModules: readonly GatewayModule[] = [
   productRoutes,
   searchRoutes,
   pricingRoutes,
+  orderRoutes,
 ];

@@ -1,0 +1,149 @@
+import axios from "axios";
+import { describe, expect, it } from "vitest";
+import { failureLabel, orderConfirmPath, payMethodPath } from "./order";
+import { signedCallGateway } from "./signed_call_fixture";
+
+const gateway = signedCallGateway();
+const mobile = "13800000001";
+const orderLine = (skuMdCode: string, purchaseQuantity: number, unitPrice: number) => ({
+  skuMdCode,
+  skuCode: skuMdCode,
+  purchaseQuantity,
+  unitPrice,
+});
+const orderBody = (skuList: unknown[], patch: Record<string, unknown> = {}) => ({
+  skuList,
+  buyer: { mdCode: 880001, customerName: "" },
+  seller: { mdCode: "700001", customerName: "华北供应链" },
+  currency: "CNY",
+  totalAmount: 90,
+  payAmount: 105,
+  payInfo: { payType: 100 },
+  receiveInfo: { receiveCode: 5001 },
+  ...patch,
+});
+
+describe("order confirmation", () => {
+  it("creates numbered orders at the catalogue's prices", async () => {
+    const first = await gateway.post(orderConfirmPath, orderBody([orderLine("SKU1001", 10, 9)]), mobile);
+    const second = await gateway.post(orderConfirmPath, orderBody([orderLine("SKU1002", 1, 18)]), mobile);
+    expect(first.data).toMatchObject({ purchaseOrderNo: "PO000001", billNo: "BL000001", failureItems: [] });
+    expect(second.data).toMatchObject({ purchaseOrderNo: "PO000002", billNo: "BL000002" });
+    const { data } = await axios.get(`${gateway.gateway.url}/__control/orders`, { adapter: "http" });
+    expect(data.orders).toMatchObject([
+      {
+        purchaseOrderNo: "PO000001",
+        payAmount: 105,
+        payType: 100,
+        lines: [{ skuMdCode: "SKU1001", purchaseQuantity: 10 }],
+      },
+      { purchaseOrderNo: "PO000002" },
+    ]);
+  });
+
+  it("answers what keeps each line from being ordered, and creates nothing", async () => {
+    const reply = await gateway.post(
+      orderConfirmPath,
+      orderBody([
+        orderLine("SKU1001", 10, 12),
+        orderLine("SKU1012", 2, 24),
+        orderLine("SKU1015", 9, 14),
+        orderLine("SKU1014", 1, 6),
+        orderLine("SKU1006", 1, 5),
+        orderLine("SKU0000", 1, 5),
+        orderLine("SKU1002", 1, 18),
+      ]),
+      mobile,
+    );
+    expect(reply.data).toMatchObject({ purchaseOrderNo: "" });
+    const items = (reply.data as { failureItems: Array<Record<string, unknown>> }).failureItems;
+    expect(
+      items.map((item) => [item.skuMdCode, item.skuLabel, item.available ?? item.minimumOrderQuantity]),
+    ).toEqual([
+      ["SKU1001", failureLabel.priceChanged, undefined],
+      ["SKU1012", failureLabel.belowMinimum, 6],
+      ["SKU1015", failureLabel.stockTooLow, 5],
+      ["SKU1014", failureLabel.soldOut, undefined],
+      ["SKU1006", failureLabel.notForSale, undefined],
+      ["SKU0000", failureLabel.notForSale, undefined],
+    ]);
+  });
+
+  it("answers forced items for the next confirmation only, naming the first line when they give no SKU", async () => {
+    const forced = await gateway.control("/order-failure", { failureItems: [{ skuLabel: 11 }] });
+    expect(forced.status).toBe(200);
+    const body = orderBody([orderLine("SKU1001", 10, 9)]);
+    expect((await gateway.post(orderConfirmPath, body, mobile)).data).toMatchObject({
+      purchaseOrderNo: "",
+      failureItems: [{ skuMdCode: "SKU1001", skuLabel: 11 }],
+    });
+    expect((await gateway.post(orderConfirmPath, body, mobile)).data).toMatchObject({
+      purchaseOrderNo: "PO000001",
+    });
+  });
+
+  it.each([
+    [
+      "another buyer",
+      orderBody([orderLine("SKU1001", 1, 9)], { buyer: { mdCode: 880002 } }),
+      "无权为该客户下单",
+    ],
+    [
+      "a seller that is not a relation",
+      orderBody([orderLine("SKU1001", 1, 9)], { seller: { mdCode: "700002" } }),
+      "无权向该供应商下单",
+    ],
+    [
+      "another user's address",
+      orderBody([orderLine("SKU1001", 1, 9)], { receiveInfo: { receiveCode: 5101 } }),
+      "收货地址不存在",
+    ],
+    ["no lines", orderBody([]), "参数错误"],
+    ["a line without its quantity", orderBody([{ skuMdCode: "SKU1001", unitPrice: 9 }]), "参数错误"],
+  ])("refuses %s", async (_, body, busMessage) => {
+    expect(await gateway.post(orderConfirmPath, body, mobile)).toMatchObject({ busCode: "0", busMessage });
+  });
+
+  it("refuses a confirmation without a login, and a bad forced item", async () => {
+    expect((await gateway.post(orderConfirmPath, orderBody([orderLine("SKU1001", 1, 9)]))).code).toBe(401);
+    expect((await gateway.control("/order-failure", { failureItems: [{}] })).status).toBe(400);
+  });
+});
+
+describe("payment methods", () => {
+  const body = { currency: "CNY", amount: 90, mobile: "OTHER", terminalTypeId: 2, version: 1 };
+
+  it("offers WeChat, Alipay and the bank transfer with their minimums", async () => {
+    const reply = await gateway.post(payMethodPath, body, mobile);
+    const list = reply.data as { minPayAmount: number; methodList: Array<Record<string, unknown>> };
+    expect(list.minPayAmount).toBe(10);
+    expect(
+      list.methodList.map((entry) => [
+        entry.payFrom,
+        (entry.methodDetail as { payMethod: string }).payMethod,
+        entry.minMoney,
+      ]),
+    ).toEqual([
+      [1, "wx_app", 0],
+      [2, "alipay_app", 100],
+      [100, "offline", 0],
+    ]);
+  });
+
+  it("answers what the control path sets until the next reset", async () => {
+    await gateway.control("/pay-methods", { minPayAmount: 100, methodList: [] });
+    expect((await gateway.post(payMethodPath, body, mobile)).data).toMatchObject({
+      minPayAmount: 100,
+      methodList: [],
+    });
+    gateway.gateway.state.reset();
+    expect((await gateway.post(payMethodPath, body, mobile)).data).toMatchObject({ minPayAmount: 10 });
+  });
+
+  it("refuses a request without a login or of another terminal", async () => {
+    expect((await gateway.post(payMethodPath, body)).code).toBe(401);
+    expect((await gateway.post(payMethodPath, { ...body, terminalTypeId: 1 }, mobile)).busMessage).toBe(
+      "参数错误",
+    );
+  });
+});
