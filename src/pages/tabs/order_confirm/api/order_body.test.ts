@@ -3,6 +3,7 @@ import { UserBO } from "@/fenzocommon/user/user_model";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { OrderConfirmState } from "@/pages/tabs/order_confirm/bloc/order_confirm_state";
 import { cart, context, goods, line } from "@/pages/tabs/order_confirm/testing/checkout_fixture";
+import { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
 import { orderBody } from "./order_body";
 
 const promoted = line("1001", 3, {
@@ -17,7 +18,7 @@ const promoted = line("1001", 3, {
 });
 const regular = line("1002", 2, { skuCode: "A-1002", skuPrice: 7, preferentialPrice: 5, isPromotion: false });
 
-const bankTransfer = {
+const bankTransfer = PayTypeModel.fromJson({
   payChannel: "offline",
   methodDetail: { payMethod: "offline", payMethodTypeId: 100 },
   bankAccountInfo: {
@@ -30,7 +31,7 @@ const bankTransfer = {
     bankSwiftCode: "SW",
     remark: "PO",
   },
-};
+});
 
 const state = (patch: Partial<ConstructorParameters<typeof OrderConfirmState>[0]> = {}) =>
   new OrderConfirmState({

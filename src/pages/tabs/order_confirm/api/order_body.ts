@@ -3,9 +3,9 @@ import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import type { UserBO } from "@/fenzocommon/user/user_model";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import type { OrderConfirmState } from "@/pages/tabs/order_confirm/bloc/order_confirm_state";
-import type { PayMethod } from "@/pages/tabs/order_confirm/bloc/pay_seam";
 import type { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
 import type { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
+import type { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
 
 /** Who orders, and where the goods go, read at the moment of sending. */
 export interface OrderParties {
@@ -37,7 +37,7 @@ function skuLine(line: GoodsItem, cart: ShoppingCartEntity | undefined) {
 }
 
 /** The chosen method's payment block; every text empty without a method or bank account. */
-export function payInfoOf(method: PayMethod | undefined) {
+export function payInfoOf(method: PayTypeModel | undefined) {
   const bank = method?.bankAccountInfo;
   return {
     payChannel: text(method?.payChannel),

@@ -10,6 +10,8 @@ import {
   order,
   settle,
 } from "@/pages/tabs/order_confirm/testing/checkout_fixture";
+import type { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
+import type { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
 import { createOrderEvent } from "./order_confirm_bloc";
 import {
   InitOrderConfirmEvent,
@@ -17,7 +19,6 @@ import {
   OrderConfirmRemarkEvent,
   OrderSubmitEvent,
 } from "./order_confirm_event";
-import type { PayMethod, PayMethodList } from "./pay_seam";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,7 +41,7 @@ describe("payment-method choice", () => {
     const { bloc } = checkoutBloc({ payList: async () => methods(list) });
     bloc.add(start(50));
     await settle();
-    expect(list.map((m: PayMethod) => [m.payFrom, m.canUseStatus])).toEqual([
+    expect(list.map((m: PayTypeModel) => [m.payFrom, m.canUseStatus])).toEqual([
       [1, 0],
       [2, 1],
       [3, 1],
@@ -75,7 +76,7 @@ describe("payment-method choice", () => {
   it.each([
     ["a total of 0", 0, [method(1)]],
     ["an empty list", 50, []],
-  ])("chooses nothing for %s, yet evaluates every method", async (_, total, list: PayMethod[]) => {
+  ])("chooses nothing for %s, yet evaluates every method", async (_, total, list: PayTypeModel[]) => {
     const { bloc } = checkoutBloc({ payList: async () => methods(list) });
     bloc.add(start(total));
     await settle();
@@ -85,7 +86,7 @@ describe("payment-method choice", () => {
   });
 
   it("drops a reply older than the latest request", async () => {
-    const slow = gate<PayMethodList>();
+    const slow = gate<PayTypeListEntity>();
     const replies = [slow.promise, Promise.resolve(methods([method(2)]))];
     const { bloc } = checkoutBloc({ payList: () => replies.shift()! });
     bloc.add(start());
@@ -98,7 +99,7 @@ describe("payment-method choice", () => {
   });
 
   it("keeps no list and no method after a failed load, and the remark survives the load", async () => {
-    const failing = gate<PayMethodList>();
+    const failing = gate<PayTypeListEntity>();
     const { bloc } = checkoutBloc({ payList: () => failing.promise });
     bloc.add(start());
     await settle();
@@ -202,10 +203,10 @@ describe("after an order number", () => {
   });
 
   it("ends a method load that was running when the order was placed, keeping the list it is paid from", async () => {
-    const loads = [Promise.resolve(methods([method(1)])), gate<PayMethodList>()];
-    const second = loads[1] as ReturnType<typeof gate<PayMethodList>>;
+    const loads = [Promise.resolve(methods([method(1)])), gate<PayTypeListEntity>()];
+    const second = loads[1] as ReturnType<typeof gate<PayTypeListEntity>>;
     const { bloc } = checkoutBloc({
-      payList: () => (loads.length === 2 ? (loads.shift() as Promise<PayMethodList>) : second.promise),
+      payList: () => (loads.length === 2 ? (loads.shift() as Promise<PayTypeListEntity>) : second.promise),
     });
     bloc.add(start(0));
     await settle();

@@ -1,6 +1,7 @@
 import { logE, logI } from "@/fenzocommon/log_util";
 import { orderBody, payListBody } from "@/pages/tabs/order_confirm/api/order_body";
 import type { OrderConfirmEntity } from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
+import type { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
 import { Bloc } from "@/platform/bloc";
 import { appOrderConfirmDeps, type OrderConfirmDeps } from "./order_confirm_deps";
 import {
@@ -15,7 +16,6 @@ import {
 } from "./order_confirm_event";
 import { OrderConfirmState } from "./order_confirm_state";
 import { choosePayMethod } from "./pay_method_choice";
-import type { PayMethodList } from "./pay_seam";
 
 export const createOrderEvent = "order_confirm_create_order_event";
 
@@ -65,7 +65,7 @@ export class OrderConfirmBloc extends Bloc<OrderConfirmEvent, OrderConfirmState>
     this._publish({ isPayListLoading: false, payTypeListEntity: list, payTypeModel });
   }
 
-  private async _loadPayList(): Promise<PayMethodList | undefined> {
+  private async _loadPayList(): Promise<PayTypeListEntity | undefined> {
     const body = payListBody(this.state.cartEntity, this._deps.context(), this._deps.appVersionCode);
     try {
       return await this._deps.payList(body);

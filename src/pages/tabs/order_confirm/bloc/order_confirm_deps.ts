@@ -5,15 +5,15 @@ import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import type { UserBO } from "@/fenzocommon/user/user_model";
 import { OrderConfirmApi } from "@/pages/tabs/order_confirm/api/order_confirm_api";
 import { appVersionCode } from "@/pages/upgrade/app_version";
+import type { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
+import { PayApi } from "@/pay/pay_list/pay_api";
 import { analyticsSdk } from "@/platform/sdk";
-import { payMethodList } from "./pay_method_request";
-import type { PayMethodList } from "./pay_seam";
 
 /** What the checkout holder talks to; tests replace any part. */
 export interface OrderConfirmDeps {
   api: Pick<typeof OrderConfirmApi, "orderConfirm">;
   /** The payment methods offered for a body built by the holder. */
-  payList(body: Record<string, unknown>): Promise<PayMethodList>;
+  payList(body: Record<string, unknown>): Promise<PayTypeListEntity>;
   /** Read at the moment it is needed. */
   context(): FenzoIntlState;
   user(): UserBO | undefined;
@@ -27,7 +27,7 @@ const userBloc = (): UserBloc | undefined =>
 
 export const appOrderConfirmDeps: OrderConfirmDeps = {
   api: OrderConfirmApi,
-  payList: payMethodList,
+  payList: (body) => PayApi.getPayList(body),
   context: () => FenzoIntlBloc.intlBloc.state,
   user: () => userBloc()?.state.user?.tokenBO?.userBO,
   appVersionCode,

@@ -1,6 +1,6 @@
 import type { OrderGoodEntity } from "@/pages/tabs/order_confirm/entity/order_good_entity";
 import type { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
-import type { PayMethod } from "./pay_seam";
+import type { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
 
 export abstract class OrderConfirmEvent {}
 
@@ -18,7 +18,7 @@ export class InitOrderConfirmEvent extends OrderConfirmEvent {
 export class ExpandMoreProductEvent extends OrderConfirmEvent {}
 
 export class OrderConfirmPayTypeEvent extends OrderConfirmEvent {
-  constructor(readonly payTypeModel: PayMethod) {
+  constructor(readonly payTypeModel: PayTypeModel) {
     super();
   }
 }

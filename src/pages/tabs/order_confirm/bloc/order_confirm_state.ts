@@ -2,8 +2,9 @@ import Decimal from "decimal.js";
 import type { OrderConfirmEntity } from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
 import type { OrderGoodEntity } from "@/pages/tabs/order_confirm/entity/order_good_entity";
 import type { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
+import type { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
+import type { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
 import { stateRecord } from "@/platform/bloc";
-import type { PayMethod, PayMethodList } from "./pay_seam";
 
 /** A laid-out view that the page measures; the same object in every copy of the state. */
 export interface ViewKey {
@@ -20,9 +21,9 @@ interface OrderConfirmFields {
   /** A confirmation or a payment runs. */
   isSubmitting: boolean;
   isPayListLoading: boolean;
-  payTypeModel: PayMethod | undefined;
+  payTypeModel: PayTypeModel | undefined;
   /** The last method list; none while loading and after a failed load. */
-  payTypeListEntity: PayMethodList | undefined;
+  payTypeListEntity: PayTypeListEntity | undefined;
   scrollKey: ViewKey;
   isExpandMore: boolean;
   remark: string | undefined;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { OrderConfirmState } from "@/pages/tabs/order_confirm/bloc/order_confirm_state";
 import { cart } from "@/pages/tabs/order_confirm/testing/checkout_fixture";
+import { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
 import { OrderConfirmEntity } from "./order_confirm_entity";
 
 describe("order confirmation reply", () => {
@@ -34,7 +35,7 @@ describe("order confirmation reply", () => {
 });
 
 describe("checkout state", () => {
-  const list = (minPayAmount?: number) => ({ minPayAmount, methodList: [] });
+  const list = (minPayAmount?: number) => new PayTypeListEntity({ minPayAmount, methodList: [] });
   it.each([
     ["status 1, total 0, whatever the list", { settlementStatus: 1, totalAmount: 0 }, undefined, true],
     ["status 1, total 50, list loading", { settlementStatus: 1 }, undefined, false],

@@ -6,11 +6,12 @@ import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { OrderConfirmBloc } from "@/pages/tabs/order_confirm/bloc/order_confirm_bloc";
 import type { OrderConfirmDeps } from "@/pages/tabs/order_confirm/bloc/order_confirm_deps";
-import type { PayMethod, PayMethodList } from "@/pages/tabs/order_confirm/bloc/pay_seam";
 import { OrderConfirmEntity } from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
 import { OrderGoodEntity } from "@/pages/tabs/order_confirm/entity/order_good_entity";
 import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
 import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
+import { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
+import { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
 import { CountryEntity } from "@/widgets/flag_code/country_entity";
 
 /** A selected line on sale, priced at 10 a unit. */
@@ -38,20 +39,16 @@ export const cart = (extra: Record<string, unknown> = {}) =>
 
 export const goods = (...lines: GoodsItem[]) => lines.map((item) => new OrderGoodEntity(item));
 
-/** A method of `payMethodTypeId` whose `minMoney` is given. */
-export const method = (
-  payMethodTypeId: number,
-  extra: Partial<PayMethod> & Record<string, unknown> = {},
-) => ({
-  payChannel: `channel-${payMethodTypeId}`,
-  methodDetail: { payMethod: payMethodTypeId === 1 ? "wx_app" : "alipay_app", payMethodTypeId },
-  ...extra,
-});
+/** A method of `payMethodTypeId` whose `minMoney` and other keys are given. */
+export const method = (payMethodTypeId: number, extra: Record<string, unknown> = {}) =>
+  PayTypeModel.fromJson({
+    payChannel: `channel-${payMethodTypeId}`,
+    methodDetail: { payMethod: payMethodTypeId === 1 ? "wx_app" : "alipay_app", payMethodTypeId },
+    ...extra,
+  });
 
-export const methods = (list: PayMethod[], extra: Partial<PayMethodList> = {}): PayMethodList => ({
-  methodList: list,
-  ...extra,
-});
+export const methods = (list: PayTypeModel[], extra: Record<string, unknown> = {}) =>
+  new PayTypeListEntity({ methodList: list, ...extra });
 
 export const order = (fields: Record<string, unknown>) => OrderConfirmEntity.fromJson(fields);
 
