@@ -1,5 +1,5 @@
 import { Switch } from "antd-mobile";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import iconRightArrow from "@/assets/images/common/icon_right_arrow.png";
 import iconSmallArrow from "@/assets/images/order_confirm/ic_right_arrow.svg";
 import { logE } from "@/fenzocommon/log_util";
@@ -16,32 +16,25 @@ import { useNavigator } from "@/platform/navigator";
 import { openWebView as openWebViewRoute, type WebViewOpenParams } from "@/router/web_view_routes";
 import { CommonDialog } from "@/widgets/dialog/common_dialog";
 import { CommonBtn, CustomPageWidget } from "@/widgets/page";
-import { accentColor, ch, cr, csp, cw, fontQM, TapArea, useIsRtl } from "@/widgets/theme";
+import { TapArea, useIsRtl } from "@/widgets/theme";
 import { SwitchEnvWidget } from "./switch_env_widget";
+import "./setting_page.css";
 
 export const filingNumber = "冀ICP备2031004863号-2C";
-
-const cardStyle: CSSProperties = {
-  margin: `${ch(12)} ${cw(16)} 0`,
-  padding: `0 ${cw(16)}`,
-  background: "#FFFFFF",
-  borderRadius: cr(8),
-};
 
 function RightArrow() {
   const rtl = useIsRtl();
   return (
-    <img
-      src={iconRightArrow}
-      alt=""
-      style={{ width: csp(20), flex: "none", transform: rtl ? "scaleX(-1)" : undefined }}
-    />
+    <img src={iconRightArrow} alt="" className="fz-setting-arrow" data-mirrored={rtl ? "" : undefined} />
   );
 }
 
-function Row({ children, height = 54 }: { children: ReactNode; height?: number }) {
+/** A card's row, 54 design units high at least; 40 when compact. */
+function Row({ children, compact = false }: { children: ReactNode; compact?: boolean }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", minHeight: ch(height), gap: cw(4) }}>{children}</div>
+    <div className="fz-setting-row" data-compact={compact ? "" : undefined}>
+      {children}
+    </div>
   );
 }
 
@@ -88,49 +81,33 @@ export function SettingPage() {
     if (answer === 1 && mounted.current) LoginUtil.logout(logoutContext);
   };
 
-  const label: CSSProperties = { fontSize: csp(14), fontWeight: 500, color: "#000000", flex: "1 1 auto" };
-  const grey: CSSProperties = { fontSize: csp(14), color: "#5E5E5E" };
-
   return (
     <CustomPageWidget
       title={s.fenzogloble_settings}
       body={
-        <div style={{ display: "flex", flexDirection: "column", minHeight: "100%", fontFamily: fontQM }}>
-          <div style={cardStyle}>
+        <div className="fz-setting">
+          <div className="fz-setting-card">
             <Row>
-              <span style={label}>{s.fenzogloble_notify_switch}</span>
-              <div
-                data-testid="notify-switch"
-                style={{ transform: "scale(0.6)", transformOrigin: "right center" }}
-              >
+              <span className="fz-setting-label">{s.fenzogloble_notify_switch}</span>
+              <div data-testid="notify-switch" className="fz-setting-switch">
+                {/* Checked in the accent: antd-mobile's primary colour is the theme's. */}
                 <Switch
                   checked={!notifyClose}
                   onChange={() => mineBloc.add(new SaveUserAuthEvent(!mineBloc.state.notifyClose))}
-                  style={{ "--checked-color": accentColor }}
                 />
               </div>
             </Row>
           </div>
-          <TapArea testId="version-card" onTap={manualUpdate} style={{ ...cardStyle, textAlign: "start" }}>
-            <div style={{ paddingTop: ch(14), fontSize: csp(14), color: "#000000" }}>
-              {s.fenzogloble_app_version}
-            </div>
-            <Row height={40}>
-              <span data-testid="version-name" style={{ ...grey, flex: "1 1 auto" }}>
+          <TapArea testId="version-card" onTap={manualUpdate} className="fz-setting-card fz-setting-card-tap">
+            <div className="fz-setting-version-title">{s.fenzogloble_app_version}</div>
+            <Row compact>
+              <span data-testid="version-name" className="fz-setting-value fz-setting-version-name">
                 {`Version ${versionName}`}
               </span>
               {upgradeModel && upgradeModel.address !== undefined && upgradeModel.address !== null && (
-                <span data-testid="update-mark" style={{ display: "flex", alignItems: "center" }}>
-                  <span style={grey}>{s.fenzogloble_now_update}</span>
-                  <span
-                    style={{
-                      width: cw(6),
-                      height: cw(6),
-                      margin: `0 ${cw(4)}`,
-                      borderRadius: cr(3),
-                      background: "#FF1600",
-                    }}
-                  />
+                <span data-testid="update-mark" className="fz-setting-update">
+                  <span className="fz-setting-value">{s.fenzogloble_now_update}</span>
+                  <span className="fz-setting-update-dot" />
                 </span>
               )}
               <RightArrow />
@@ -141,24 +118,20 @@ export function SettingPage() {
             onTap={() =>
               openWebView({ url: `${Config.envParam.h5Url}/#/deleteAccount/description`, showAppBar: false })
             }
-            style={{ ...cardStyle, textAlign: "start" }}
+            className="fz-setting-card fz-setting-card-tap"
           >
             <Row>
-              <span style={label}>注销账号</span>
+              <span className="fz-setting-label">注销账号</span>
               <RightArrow />
             </Row>
           </TapArea>
-          <TapArea
-            testId="filing-number"
-            onTap={copyFiling}
-            style={{ alignSelf: "center", display: "flex", alignItems: "center", marginTop: ch(28) }}
-          >
-            <span style={{ fontSize: csp(12), color: "#999999" }}>{`ICP备案号：${filingNumber}`}</span>
-            <img src={iconSmallArrow} alt="" style={{ width: cw(11), height: cw(11) }} />
+          <TapArea testId="filing-number" onTap={copyFiling} className="fz-setting-filing">
+            <span className="fz-setting-filing-text">{`ICP备案号：${filingNumber}`}</span>
+            <img src={iconSmallArrow} alt="" className="fz-setting-filing-icon" />
           </TapArea>
-          <div style={{ flex: "1 1 auto" }} />
+          <div className="fz-setting-spacer" />
           {Config.envParam.isDebug && <SwitchEnvWidget />}
-          <div style={{ padding: `${ch(8)} ${cw(16)} ${ch(32)}`, background: "#FFFFFF" }}>
+          <div className="fz-setting-logout">
             <CommonBtn text={s.fenzogloble_sign_out} enabled width="100%" onTap={() => void logout()} />
           </div>
         </div>

@@ -10,7 +10,8 @@ import { Config } from "@/global/env";
 import { closeApp } from "@/pages/launch/app_shutdown";
 import { exitProcess } from "@/platform/device";
 import { type Navigator, useNavigator } from "@/platform/navigator";
-import { ch, cr, csp, cw, fontQS, TapArea } from "@/widgets/theme";
+import { TapArea } from "@/widgets/theme";
+import "./switch_env_widget.css";
 
 /** The environment chosen for the next run; the only key a switch leaves in the store. */
 export const envKey = prefKey("key_env", prefCodecs.string, () => "");
@@ -42,29 +43,17 @@ export async function switchEnvironment(env: string, logout: () => void): Promis
 function SwitchEnvSheet({ onSwitch }: { onSwitch: (env: string) => void }) {
   const current = Config.envParam.envName;
   return (
-    <div
-      data-testid="switch-env-sheet"
-      style={{ boxSizing: "border-box", height: ch(320), padding: cw(24), background: "#FFFFFF" }}
-    >
-      <div style={{ fontFamily: fontQS, fontSize: csp(16), fontWeight: 600, marginBottom: ch(24) }}>
-        切换环境
-      </div>
-      {environments.map(({ envTitle, env }, index) => (
+    <div data-testid="switch-env-sheet" className="fz-switch-env-sheet">
+      <div className="fz-switch-env-title">切换环境</div>
+      {environments.map(({ envTitle, env }) => (
         <TapArea
           key={env}
           testId={`env-${env}`}
           onTap={() => onSwitch(env)}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            width: "100%",
-            height: ch(48),
-            borderTop: index === 0 ? "none" : "1px solid #EEEEEE",
-            fontSize: csp(14),
-            color: "#000000",
-          }}
+          className="fz-switch-env-row"
+          selected={env === current}
         >
-          {env === current && <img src={iconTick} alt="" style={{ width: cw(24), marginInlineEnd: cw(8) }} />}
+          {env === current && <img src={iconTick} alt="" className="fz-switch-env-tick" />}
           {envTitle}
         </TapArea>
       ))}
@@ -91,27 +80,10 @@ export function SwitchEnvWidget() {
   }, [logoutContext]);
   const onSwitch = (env: string) => void switchEnvironment(env, () => LoginUtil.logout(latest.current));
   return (
-    <div
-      style={{
-        margin: `${ch(12)} ${cw(16)}`,
-        paddingInlineStart: cw(7),
-        background: "#FFFFFF",
-        borderRadius: cr(8),
-      }}
-    >
-      <TapArea
-        testId="switch-env"
-        onTap={() => show(navigator, onSwitch)}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          width: "100%",
-          height: ch(54),
-        }}
-      >
-        <img src={iconAt} alt="" style={{ width: cw(16), marginInlineEnd: cw(6) }} />
-        <span style={{ fontSize: csp(14), color: "#000000" }}>切换环境</span>
+    <div className="fz-switch-env">
+      <TapArea testId="switch-env" onTap={() => show(navigator, onSwitch)} className="fz-switch-env-button">
+        <img src={iconAt} alt="" className="fz-switch-env-icon" />
+        <span className="fz-switch-env-text">切换环境</span>
       </TapArea>
     </div>
   );

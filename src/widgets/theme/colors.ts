@@ -1,3 +1,5 @@
-export const accentColor = "#A52337";
-/** Grey of empty and failed image boxes: F0F0F0 at alpha F0. */
-export const emptyBoxColor = "rgba(240, 240, 240, 0.941)";
+/**
+ * The accent as a value for a colour property; prefer `var(--fz-color-accent)` or a class. Kept for
+ * the cart views that still import it; the colours themselves live in tokens.css.
+ */
+export const accentColor = "var(--fz-color-accent)";

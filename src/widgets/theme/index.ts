@@ -1,4 +1,4 @@
-export { accentColor, emptyBoxColor } from "./colors";
+export { accentColor } from "./colors";
 export { fontQB, fontQM, fontQS } from "./fonts";
 export { TapArea, type TapAreaProps } from "./tap_area";
 export { ch, cr, csp, cw } from "./units";
