@@ -37,7 +37,13 @@ let log: unknown[];
 let lifecycle: LifecycleListener[];
 let clock: number;
 let cart: FakeCart;
-let mine: MineBloc;
+/** The mine holder whose states the test publishes. */
+class TestMineBloc extends MineBloc {
+  publish(state: MineState): void {
+    this.emit(state);
+  }
+}
+let mine: TestMineBloc;
 let navigator: Navigator;
 
 const deps: TabPageDeps = {
@@ -70,7 +76,7 @@ beforeEach(async () => {
   FenzoIntlBloc.resetForTest();
   FenzoIntlBloc.intlBloc.state.currentRelations = RelationsEntity.fromJson({ sellerMdCode: "700001" });
   cart = new FakeCart();
-  mine = new MineBloc();
+  mine = new TestMineBloc();
   vi.spyOn(mine, "add").mockImplementation((event) => log.push(event));
   const cartAdd = cart.add.bind(cart);
   vi.spyOn(cart, "add").mockImplementation((event) => {
@@ -143,7 +149,7 @@ describe("TabPage bar", () => {
     [{ afterSaleRefund: 1 }, true],
     [{ waitReceive: 1 }, true],
   ])("order counts %j show the dot: %s", (counts, dot) => {
-    act(() => mine.emit(new MineState(counts && OrderStatusCount.fromJson(counts))));
+    act(() => mine.publish(new MineState(counts && OrderStatusCount.fromJson(counts))));
     expect(screen.queryByTestId("tab-order-dot") !== null).toBe(dot);
   });
 
