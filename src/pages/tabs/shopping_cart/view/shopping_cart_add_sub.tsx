@@ -70,7 +70,13 @@ function SaleableStepper({
   return (
     // Taps here are the stepper's own, never the line's product tap.
     <div className="fz-cart-add-sub" data-testid="cart-stepper" onClick={(event) => event.stopPropagation()}>
-      <button type="button" className="fz-cart-add-sub-button" aria-label="-" onClick={() => onSub(1)}>
+      <button
+        type="button"
+        className="fz-cart-add-sub-button"
+        aria-label="-"
+        data-full={canAdd ? undefined : ""}
+        onClick={() => onSub(1)}
+      >
         <img src={canAdd ? subIcon : subFullIcon} alt="" data-testid="cart-stepper-sub" />
       </button>
       <input
