@@ -38,8 +38,11 @@ export interface MenuRightProps {
 const jumpMs = 100;
 /** Rows this far beyond the list's edges load their pictures. */
 const imageMargin = 400;
-/** A jump lands again when layout moved the section meanwhile (rows drawn for the first time). */
-const jumpCorrections = 2;
+/** Frames a jump keeps its section at the top while layout settles, and how many still ones end it. */
+const correctionFrames = 30;
+const stillFrames = 4;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 const codeText = (category: CategoryGoodsEntity) => String(category.code ?? null);
 
@@ -76,14 +79,27 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
     };
     const scrollLoop = async (code: string) => {
       if (!registry.has(code) || !goods.hasClients) return;
-      for (let pass = 0; pass <= jumpCorrections; pass++) {
-        const listTop = RectUtil.getRectFromKey(listKey).top;
-        const sectionTop = registry.rectOf(code).top;
-        const max = goods.position.maxScrollExtent;
-        const target = sectionJumpTarget(goods.offset, sectionTop, listTop, max);
-        if (pass > 0 && Math.abs(target - goods.offset) < 1) return;
-        if (pass === 0) await goods.animateTo(target, jumpMs, ease);
-        else goods.jumpTo(target);
+      const target = () =>
+        sectionJumpTarget(
+          goods.offset,
+          registry.rectOf(code).top,
+          RectUtil.getRectFromKey(listKey).top,
+          goods.position.maxScrollExtent,
+        );
+      await goods.animateTo(target(), jumpMs, ease);
+      // Rows drawn for the first time on the way may move the section a few frames later: land on it
+      // again until it has stood still for a few frames.
+      let still = 0;
+      for (let frame = 0; frame < correctionFrames && still < stillFrames; frame++) {
+        await nextFrame();
+        if (!goods.hasClients) return;
+        const corrected = target();
+        if (Math.abs(corrected - goods.offset) < 1) {
+          still++;
+        } else {
+          still = 0;
+          goods.jumpTo(corrected);
+        }
       }
     };
     const onSelected = () => {

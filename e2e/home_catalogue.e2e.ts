@@ -1,0 +1,167 @@
+// The home tab's catalogue body against the development gateway: menu and goods list in step, the
+// pull-up to the next first-level category, adding from a goods row. The test bed carries the app's
+// holders, texts and routes, a returning user's stored login and the catalogue body over the home
+// holder; this file starts its own gateway so that the bed's origin is one the gateway lets call it.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type Phone, saveScreenshot } from "./support/browser";
+import { projectRoot } from "./support/build";
+import { startTestbedStack, type TestbedStack } from "./support/testbed_stack";
+import { touchSwipe } from "./support/touch";
+
+const testbedRoot = path.join(projectRoot, "e2e", "testbed", "home_catalogue");
+/** 40 second-level categories of 50 goods each. */
+const longCategory = 1008;
+
+let services: TestbedStack;
+let phone: Phone | null = null;
+
+beforeAll(async () => {
+  services = await startTestbedStack(testbedRoot);
+}, 180_000);
+
+afterAll(() => services?.close());
+
+afterEach(async () => {
+  const errors = phone?.errors ?? [];
+  await phone?.close();
+  phone = null;
+  expect(errors).toEqual([]);
+});
+
+async function control(route: string, body: unknown = {}): Promise<unknown> {
+  const reply = await fetch(`${services.gateway.url}/__control${route}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(reply.status).toBe(200);
+  return reply.json();
+}
+
+/** The bed as a returning user of one store address opens it, once the first goods are drawn. */
+async function openBed(): Promise<Page> {
+  await control("/reset");
+  const login = await control("/login-as", { mobile: "13800000001" });
+  const countries = JSON.parse(
+    readFileSync(path.join(projectRoot, "dev/gateway/seeds/default/area_code.json"), "utf8"),
+  ) as { countryList: unknown[] };
+  phone = await openPhone();
+  await phone.context.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { keyUserInfo: JSON.stringify(login), key_county: JSON.stringify(countries.countryList) },
+  );
+  await phone.page.goto(services.bed.origin);
+  await phone.page.getByTestId("goods-row").first().waitFor();
+  return phone.page;
+}
+
+const home = (page: Page) => page.evaluate(() => window.homeBed.home());
+
+async function openCategory(page: Page, mdCode: number): Promise<void> {
+  await page.evaluate((code) => window.homeBed.tapCategory(code), mdCode);
+  await page.waitForFunction(
+    (code) => window.homeBed.home().current === code && !window.homeBed.home().loading,
+    mdCode,
+  );
+  await page.getByTestId("goods-row").first().waitFor();
+}
+
+/** Vertical positions of the goods list's top and of one section's top. */
+const tops = (page: Page, code: string) =>
+  page.evaluate((sectionCode) => {
+    const list = document.querySelector("[data-testid=goods-list]")!.getBoundingClientRect();
+    const section = document.querySelector(`[data-testid=goods-section][data-code="${sectionCode}"]`);
+    return { list: list.top, section: section?.getBoundingClientRect().top ?? Number.NaN };
+  }, code);
+
+const selectedMenuCode = (page: Page) =>
+  page.locator("[data-testid=menu-item][data-selected]").getAttribute("data-code");
+
+/** Waits until the goods list has stood still for a while. */
+async function settled(page: Page): Promise<void> {
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(150);
+    const now = await page.evaluate(() => document.querySelector("[data-testid=goods-list]")!.scrollTop);
+    if (now === last) return;
+    last = now;
+  }
+}
+
+describe("catalogue body in Chromium with touch input", () => {
+  it("a menu tap brings its section's head to the top of the goods list and highlights the entry", async () => {
+    const page = await openBed();
+    await openCategory(page, longCategory);
+    expect((await home(page)).goods).toBe(2000);
+    for (const code of ["C100821", "C100805"]) {
+      await page.locator(`[data-testid=menu-item][data-code="${code}"]`).tap();
+      await settled(page);
+      const { list, section } = await tops(page, code);
+      expect(Math.abs(section - list)).toBeLessThan(1);
+      expect(await selectedMenuCode(page)).toBe(code);
+    }
+    await saveScreenshot(page, "home_catalogue_menu_tap");
+  });
+
+  it("scrolling the goods highlights the entry of the first visible section and keeps it in the menu", async () => {
+    const page = await openBed();
+    await openCategory(page, longCategory);
+    // Past the first section (50 goods) with the wheel, then on with a fling of the finger.
+    await page.mouse.move(250, 600);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 1000);
+    await touchSwipe(page, [250, 700], [250, 200], { steps: 8, syntheticTime: true });
+    await settled(page);
+    const visible = await page.evaluate(() => {
+      const list = document.querySelector("[data-testid=goods-list]")!.getBoundingClientRect();
+      const sections = [...document.querySelectorAll<HTMLElement>("[data-testid=goods-section]")];
+      const first = sections.find((section) => {
+        const rect = section.getBoundingClientRect();
+        return rect.bottom >= list.top && rect.top <= list.bottom;
+      });
+      return first?.dataset.code;
+    });
+    expect(visible).not.toBe("C100801");
+    expect(await selectedMenuCode(page)).toBe(visible);
+    const entry = await page.locator("[data-testid=menu-item][data-selected]").boundingBox();
+    const menu = await page.getByTestId("menu-list").boundingBox();
+    expect(entry!.y).toBeGreaterThanOrEqual(menu!.y);
+    expect(entry!.y + entry!.height).toBeLessThanOrEqual(menu!.y + menu!.height);
+    await saveScreenshot(page, "home_catalogue_scrolled");
+  });
+
+  it("a drag up of more than 100 px at the end of the goods loads the next first-level category", async () => {
+    const page = await openBed();
+    await openCategory(page, 1007);
+    // Wheel turns reach the end without a fling.
+    await page.mouse.move(250, 600);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
+    await settled(page);
+    await touchSwipe(page, [250, 600], [250, 540], { steps: 6, hold: 100 });
+    expect((await home(page)).current).toBe(1007);
+    await touchSwipe(page, [250, 600], [250, 480], {
+      steps: 8,
+      hold: 100,
+      beforeRelease: async () => {
+        await page.getByTestId("goods-footer").getByText("松开查看").waitFor();
+        await saveScreenshot(page, "home_catalogue_pull_up");
+      },
+    });
+    await page.waitForFunction((code) => window.homeBed.home().current === code, longCategory);
+    await page.locator("[data-testid=goods-section][data-code='C100801']").waitFor();
+  });
+
+  it("adding from a goods row puts the minimum into the cart and shows the count on the row", async () => {
+    const page = await openBed();
+    const row = page.locator("[data-testid=goods-row][data-spu=SPU1001]");
+    await row.getByTestId("goods-add").tap();
+    await row.getByTestId("count-red-point").getByText("1").waitFor();
+    expect(await page.evaluate(() => window.homeBed.cart())).toEqual([["SPU1001", 1]]);
+    await saveScreenshot(page, "home_catalogue_added");
+  });
+});
