@@ -1,8 +1,10 @@
+import { type PayStandInSheet, standInAnswer } from "./pay_stand_in";
 import { recordSdkCall } from "./sdk_calls";
 
 /** Alipay's answer: resultStatus "9000" paid, "6001" cancelled, others failed or pending. */
 export interface AlipayResult {
-  resultStatus: string;
+  /** A text as the SDK gives it; some builds give the number. */
+  resultStatus?: string | number;
   memo?: string;
   result?: string;
 }
@@ -12,9 +14,34 @@ export interface AlipaySdk {
   pay(orderString: string): Promise<AlipayResult>;
 }
 
+const status = (label: string, resultStatus: string) => ({
+  label: `${resultStatus} ${label}`,
+  answer: { resultStatus },
+  id: `pay-stand-in-${resultStatus}`,
+});
+
+/** The stand-in cashier's result statuses, and a field for any other. */
+const alipayCashier: PayStandInSheet<AlipayResult> = {
+  title: "支付宝支付（浏览器替身）",
+  note: "选择支付宝返回的结果",
+  choices: [
+    status("支付成功", "9000"),
+    status("处理中", "8000"),
+    status("结果未知", "6004"),
+    status("网络出错", "6002"),
+    status("用户取消", "6001"),
+    status("重复请求", "5000"),
+    status("支付失败", "4000"),
+  ],
+  dismissed: { resultStatus: "6001" },
+  typed: { label: "其他 resultStatus", answer: (text) => ({ resultStatus: text }) },
+};
+
+/** Alipay in the browser: records its calls; a pay call is answered by the stand-in cashier. */
 export class BrowserAlipay implements AlipaySdk {
   installed = true;
-  nextResult: AlipayResult = { resultStatus: "9000" };
+  /** Answers the next pay calls instead of the stand-in, as unit tests need. */
+  nextResult: AlipayResult | undefined;
 
   async isInstalled(): Promise<boolean> {
     recordSdkCall("alipay", "isInstalled");
@@ -22,7 +49,7 @@ export class BrowserAlipay implements AlipaySdk {
   }
   async pay(orderString: string): Promise<AlipayResult> {
     recordSdkCall("alipay", "pay", orderString);
-    return this.nextResult;
+    return this.nextResult ?? standInAnswer("alipay", alipayCashier);
   }
 }
 

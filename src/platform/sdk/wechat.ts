@@ -1,3 +1,4 @@
+import { type PayStandInSheet, standInAnswer } from "./pay_stand_in";
 import { recordSdkCall } from "./sdk_calls";
 
 export interface WeChatRegistration {
@@ -34,9 +35,32 @@ export interface WeChatSdk {
   onResponse(listener: WeChatResponseListener): () => void;
 }
 
+/** The stand-in cashier's choices; leaving it is a cancellation, as in the WeChat app. */
+const weChatCashier: PayStandInSheet<WeChatPayResponse> = {
+  title: "微信支付（浏览器替身）",
+  note: "选择这笔支付的结果",
+  choices: [
+    { label: "支付成功", answer: { errCode: 0 }, id: "pay-stand-in-paid" },
+    { label: "取消支付", answer: { errCode: -2 }, id: "pay-stand-in-cancelled" },
+    { label: "支付失败", answer: { errCode: -1, errStr: "支付失败" }, id: "pay-stand-in-failed" },
+  ],
+  dismissed: { errCode: -2 },
+};
+
+export interface BrowserWeChatOptions {
+  /** Answer pay calls through the stand-in (the test hook or the sheet); off, only `respond` answers. */
+  standIn?: boolean;
+}
+
+/** WeChat in the browser: records its calls; a pay call is answered by the stand-in cashier. */
 export class BrowserWeChat implements WeChatSdk {
   private readonly _listeners = new Set<WeChatResponseListener>();
+  private readonly _standIn: boolean;
   installed = true;
+
+  constructor({ standIn = true }: BrowserWeChatOptions = {}) {
+    this._standIn = standIn;
+  }
 
   async registerApi(registration: WeChatRegistration): Promise<boolean> {
     recordSdkCall("wechat", "registerApi", registration);
@@ -48,6 +72,8 @@ export class BrowserWeChat implements WeChatSdk {
   }
   async pay(request: WeChatPayRequest): Promise<boolean> {
     recordSdkCall("wechat", "pay", request);
+    // The response comes later, as from the WeChat app, never inside the pay call.
+    if (this._standIn) void standInAnswer("wechat", weChatCashier).then((response) => this.respond(response));
     return true;
   }
   onResponse(listener: WeChatResponseListener): () => void {
