@@ -1,4 +1,5 @@
 import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
+import { SearchPage } from "@/pages/tabs/search/view/search_page";
 import { TabPage } from "@/pages/tabs/tab_page/tab_page";
 import { RoutePaths } from "./route_paths";
 import { routeEntries } from "./route_slots";
@@ -25,7 +26,7 @@ export class TabRouter {
   /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
   static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
     [TabRouter.tabPage, () => <TabPage />],
-    [TabRouter.searchPage, null],
+    [TabRouter.searchPage, () => <SearchPage />],
     [TabRouter.productDetailPage, null],
     [TabRouter.productSkuPreviewPage, null],
   ];
