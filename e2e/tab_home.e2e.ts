@@ -2,10 +2,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
-import { agreed, openApp, routeStack, settled, startupTests, storedCountries } from "./startup_app";
-import { saveScreenshot } from "./support/browser";
+import { agreed, control, openApp, routeStack, settled, startupTests, storedCountries } from "./startup_app";
+import { openPhone, saveScreenshot, urls } from "./support/browser";
 
 startupTests();
+
+const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
 
 /** Logs the number in through the splash and login pages with the development code. */
 async function logIn(page: Page, number: string): Promise<void> {
@@ -33,5 +35,90 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the tab shell", () => 
     await settled(page);
     await page.waitForTimeout(800);
     await saveScreenshot(page, "tab-home");
+  });
+});
+
+/** A returning user with the relation stored, straight on the tab page. */
+async function openTabs(mobile: string, stored: Record<string, string> = {}) {
+  const record = await control("/login-as", { mobile });
+  const phone = await openApp({
+    ...agreed,
+    ...storedCountries(),
+    keyUserInfo: JSON.stringify(record),
+    keyPurchase: JSON.stringify(relation),
+    ...stored,
+  });
+  await phone.page.getByTestId("tab-page").waitFor();
+  return phone;
+}
+
+const closeAutoSheet = async (page: Page) => {
+  await page.getByTestId("all-categories-view").waitFor();
+  await page.getByTestId("all-categories-fold").click();
+  await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+};
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("the home tab", () => {
+  it("adding from a goods row updates the cart badge", async () => {
+    const { page } = await openTabs("13800000001");
+    await closeAutoSheet(page);
+    const badge = page.getByTestId("tab-cart-badge");
+    expect(await badge.count()).toBe(0);
+    await page.getByTestId("goods-row").first().getByTestId("goods-add").click();
+    await expect.poll(() => badge.textContent()).toBe("1");
+    await page.getByTestId("goods-row").first().getByTestId("goods-add").click();
+    await expect.poll(() => badge.textContent()).toBe("2");
+    await settled(page);
+    await saveScreenshot(page, "tab-bar-badge");
+  });
+
+  // Coming back to home reloads the category 300 ms later, and a loaded category starts at its
+  // top; what the shell must keep is the offset the user comes back to.
+  it("keeps the goods list's scroll across tab switches", async () => {
+    const { page } = await openTabs("13800000001");
+    await closeAutoSheet(page);
+    const list = page.getByTestId("goods-list");
+    await list.evaluate((element) => element.scrollBy(0, 400));
+    const before = await list.evaluate((element) => element.scrollTop);
+    expect(before).toBeGreaterThan(0);
+    await page.getByTestId("tab-item-2").getByRole("button").click();
+    await expect.poll(() => page.getByTestId("tab-page-2").getAttribute("data-active")).toBe("");
+    await page.waitForTimeout(500);
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(before);
+    await page.getByTestId("tab-item-0").getByRole("button").click();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(before);
+  });
+
+  it("offers a buyer's three addresses in the sheet and reloads for the chosen one", async () => {
+    const { page } = await openTabs("13800000002");
+    const sheet = page.getByTestId("address-sheet");
+    if (!(await sheet.isVisible())) await page.getByTestId("delivery-address").first().click();
+    await sheet.getByTestId("address-item").nth(2).waitFor();
+    expect(await sheet.getByTestId("address-item").count()).toBe(3);
+    await settled(page);
+    await saveScreenshot(page, "home-address-sheet");
+    await sheet.getByTestId("address-item").first().click();
+    await sheet.waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.getByTestId("delivery-address").first().textContent())
+      .toMatch(/宁波|TMS-NB/);
+  });
+});
+
+describe("the guide text", () => {
+  it.each([
+    ["<p>Add <b>one</b></p>", "<p>Add <b>one</b></p>"],
+    ['<p onclick="steal()">x</p><script>steal()</script>', "<p>x</p>"],
+    ['<a href="javascript:steal()">go</a>', "<a>go</a>"],
+    ['<img src="x" onerror="steal()">', '<img src="x">'],
+  ])("%s is shown as %s", async (html, safe) => {
+    const { page, close } = await openPhone(urls.testbed("guide_html.html"));
+    await page.waitForFunction(() => "sanitizeGuideHtml" in window);
+    const shown = await page.evaluate(
+      (text) => (window as unknown as { sanitizeGuideHtml(t: string): string }).sanitizeGuideHtml(text),
+      html,
+    );
+    expect(shown).toBe(safe);
+    await close();
   });
 });

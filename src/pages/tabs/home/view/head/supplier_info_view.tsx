@@ -27,12 +27,15 @@ export function SupplierInfoView() {
 }
 
 function RelationSwitch() {
+  const count = useBlocState(useBloc(HomeBloc), (state) => state.relations.length);
+  return count < 2 ? null : <RelationSwitchChip count={count} />;
+}
+
+function RelationSwitchChip({ count }: { count: number }) {
   const s = useS();
   const navigator = useNavigator();
   const cartBloc = useBloc(ShoppingCartBloc);
-  const count = useBlocState(useBloc(HomeBloc), (state) => state.relations.length);
   const mounted = useMounted();
-  if (count < 2) return null;
 
   const switchRelation = async () => {
     const current = FenzoIntlBloc.intlBloc.state.currentRelations;
