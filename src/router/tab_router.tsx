@@ -1,4 +1,7 @@
 import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
+import { skuListOf } from "@/pages/product/view/preview/preview_indexes";
+import { ProductSkuPreviewPage } from "@/pages/product/view/preview/product_sku_preview_page";
+import { ProductDetailPage } from "@/pages/product/view/product_detail_page";
 import { SearchPage } from "@/pages/tabs/search/view/search_page";
 import { TabPage } from "@/pages/tabs/tab_page/tab_page";
 import { RoutePaths } from "./route_paths";
@@ -27,8 +30,19 @@ export class TabRouter {
   static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
     [TabRouter.tabPage, () => <TabPage />],
     [TabRouter.searchPage, () => <SearchPage />],
-    [TabRouter.productDetailPage, null],
-    [TabRouter.productSkuPreviewPage, null],
+    [
+      TabRouter.productDetailPage,
+      (_, params) => <ProductDetailPage {...TabRouter.productDetailParams(params)} />,
+    ],
+    [
+      TabRouter.productSkuPreviewPage,
+      (context, params) => (
+        <ProductSkuPreviewPage
+          {...TabRouter.productSkuPreviewParams(params)}
+          skus={skuListOf(context?.route.arguments)}
+        />
+      ),
+    ],
   ];
 
   get routes(): RouteEntry[] {

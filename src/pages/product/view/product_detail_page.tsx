@@ -1,0 +1,157 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { logE } from "@/fenzocommon/log_util";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { useS } from "@/generated/l10n";
+import iconBack from "@/pages/product/assets/icon_detail_back.svg";
+import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
+import {
+  QueryProductInfoEvent,
+  SwitchSkuEntityEvent,
+  SwitchSkuEvent,
+} from "@/pages/product/bloc/product_detail_event";
+import type { ProductDetailState } from "@/pages/product/bloc/product_detail_state";
+import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
+import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { BlocProvider, useBlocState, valueBloc } from "@/platform/bloc";
+import { useNavigator } from "@/platform/navigator";
+import { h, w } from "@/platform/screen";
+import { analyticsSdk } from "@/platform/sdk";
+import { openProductSkuPreview, type ProductDetailParams } from "@/router/tab_routes";
+import { CustomPageWidget } from "@/widgets/page";
+import { TapArea } from "@/widgets/theme";
+import { DescriptionImageView, SkuSalesNameView, TextDescriptionView } from "./blocks";
+import { ProductBottomBar } from "./bottom_bar/product_bottom_bar";
+import { HeadSwiperView } from "./header/head_swiper_view";
+import { ProductTitle } from "./header/product_title";
+import { PriceGuidingWidget } from "./price/guiding_widgets";
+import { ProductPriceView } from "./price/product_price_view";
+import { SelectSpecView } from "./sku/select_spec_view";
+import "./product_detail_page.css";
+
+/** One product with its SKUs; opened from a goods row, or from a cart line to change that line. */
+export function ProductDetailPage(params: ProductDetailParams) {
+  const [bloc] = useState(() => new ProductDetailBloc());
+  useOpening(bloc, params);
+  const state = useBlocState(bloc);
+  const loading = state.productDetailList.length === 0;
+  return (
+    <CustomPageWidget
+      showAppBar={false}
+      background="var(--fz-color-surface)"
+      resizeForKeyboard={false}
+      isLoading={loading}
+      loadingColor="var(--fz-color-surface)"
+      body={
+        <BlocProvider blocs={[valueBloc(ProductDetailBloc, bloc)]}>
+          {loading ? <WayBack /> : <DetailContent bloc={bloc} state={state} />}
+        </BlocProvider>
+      }
+    />
+  );
+}
+
+/** Starts the one query with the edit information of the route and reports the view and the leave. */
+function useOpening(
+  bloc: ProductDetailBloc,
+  { spuMdCode, skuMdCode, isEdit, buyNumber }: ProductDetailParams,
+) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opened page
+  useEffect(() => {
+    bloc.add(new QueryProductInfoEvent(spuMdCode, new EditSkuInfo(isEdit, skuMdCode, buyNumber)));
+    analyticsSdk().track("productDetail_view", { spu_code: spuMdCode });
+    return () => {
+      analyticsSdk().track("productDetail_backclick", { spu_code: spuMdCode });
+      bloc.close();
+    };
+  }, []);
+}
+
+/** While nothing is shown (loading, or a product the server does not know) the page still closes. */
+function WayBack() {
+  const navigator = useNavigator();
+  return (
+    <TapArea
+      label="back"
+      testId="detail-way-back"
+      className="fz-pd-way-back"
+      onTap={() => NavigatorUtils.pop(navigator)}
+    >
+      <img src={iconBack} alt="" />
+    </TapArea>
+  );
+}
+
+function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: ProductDetailState }) {
+  const s = useS();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [bottomSpace, setBottomSpace] = useState(0);
+  const sku = state.curProductDetail;
+  const [currentSkuCode, setCurrentSkuCode] = useState(sku?.skuMdCode ?? "");
+  // Every build names the shown SKU to the carousel; the carousel moves only for another SKU's images.
+  useLayoutEffect(() => {
+    setCurrentSkuCode(sku?.skuMdCode ?? "");
+  }, [sku]);
+  const openPreview = usePreview(bloc, state, setCurrentSkuCode);
+  const showsPriceGuide =
+    sku !== undefined && (sku.isPromotion === true || sku.skuPrice > sku.preferentialPrice);
+  return (
+    <div className="fz-pd" data-testid="product-detail">
+      <div ref={scroller} className="fz-pd-scroll" data-testid="detail-scroll">
+        <HeadSwiperView
+          items={state.swiperItems}
+          currentSkuCode={currentSkuCode}
+          onSkuChanged={(code) => bloc.add(new SwitchSkuEvent(code))}
+          onHeightChanged={setHeaderHeight}
+          onPreview={openPreview}
+        />
+        <SelectSpecView
+          productDetailList={state.productDetailList}
+          curProductDetail={sku}
+          clickSkuItem={setCurrentSkuCode}
+        />
+        <ProductPriceView sku={sku} />
+        <SkuSalesNameView text={sku?.skuSalesName} inset={`${h(12)}px ${w(16)}px 0`} />
+        <DescriptionImageView images={sku?.descriptionImageList ?? []} />
+        <TextDescriptionView title={s.fenzogloble_product_description} text={sku?.skuDescription} />
+        <TextDescriptionView text={sku?.skuPriceRemark} />
+        <TextDescriptionView title={s.fenzogloble_price_description} text={sku?.skuPriceDescription} />
+        {showsPriceGuide && <PriceGuidingWidget />}
+        <div style={{ height: bottomSpace }} />
+      </div>
+      <ProductTitle title={sku?.skuSalesName} scroller={scroller} headerHeight={headerHeight} />
+      {sku && (
+        <ProductBottomBar
+          productDetail={sku}
+          number={0}
+          showOption={false}
+          clickSkuItem={setCurrentSkuCode}
+          onHeightChanged={(height) => setBottomSpace(height + h(16))}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The preview of every SKU's images; the SKU chosen there becomes the shown one while the page is. */
+function usePreview(bloc: ProductDetailBloc, state: ProductDetailState, showCode: (code: string) => void) {
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => {
+    const skuCode = state.curProductDetail?.skuMdCode ?? "";
+    openProductSkuPreview<unknown>(navigator, { skuCode }, { arguments: [...state.productDetailList] }).then(
+      (result) => {
+        if (!shown.current || !(result instanceof ProductDetailEntity)) return;
+        showCode(result.skuMdCode);
+        bloc.add(new SwitchSkuEntityEvent(result));
+      },
+      logE,
+    );
+  };
+}
