@@ -9,7 +9,6 @@ import {
   type HomeEvent,
   InitHomeEvent,
   RequestLocationEvent,
-  RequestLocationPermEvent,
 } from "@/pages/tabs/home/bloc/home_event";
 import type { HomeState } from "@/pages/tabs/home/bloc/home_state";
 import { chooseAddress, configure, setUpViewTests } from "@/pages/tabs/home/view/testing/view_fixture";
@@ -151,4 +150,3 @@ describe("AddressEmpty", () => {
     expect(names()).toEqual(sent);
   });
 });
-
