@@ -20,6 +20,8 @@ import { registerJsonRecords } from "./generated/json/json_convert_class_collect
 import { LocalizationSetting } from "./generated/l10n";
 import { routesRegistered, setRoutesRegistration } from "./pages/launch/app_routes";
 import { setAppCloser } from "./pages/launch/app_shutdown";
+import { ToPaySeam } from "./pages/web/to_pay_seam";
+import { openToPaySheet } from "./pay/to_pay_opener";
 
 /** Resolves when the main thread is next idle (soon after, where the browser cannot tell). */
 function whenIdle(): Promise<void> {
@@ -49,6 +51,8 @@ function wireApp(): void {
   installLogoutHook();
   // The root view's window hooks: the route stack for browser tests, the device language as it changes.
   installWindowHooks();
+  // The web view's re-pay requests open the payment module's sheet (the web view does not import it).
+  ToPaySeam.install(openToPaySheet);
 }
 
 /** The start-up sequence, in order; a failure of the language packs or the store leaves the app unshown. */

@@ -6,19 +6,10 @@ import { BrowserAlipay } from "@/platform/sdk/alipay";
 import { BrowserWeChat } from "@/platform/sdk/wechat";
 import { FenzoPay, FenzoPayResult, FenzoPayState } from "./fenzo_pay";
 import { FenzoAliPayUtil, FenzoWeChatPayUtil } from "./fenzo_pay_util";
-import { PayInfoEntity } from "./pay_list/model/pay_info_entity";
 import { PayTypeModel } from "./pay_list/model/pay_type_model";
 import { doPayPath, PayApi } from "./pay_list/pay_api";
+import { payOrder, weChatPayInfo } from "./testing/pay_fixture";
 
-const weChatInfo = {
-  appid: "wx1",
-  noncestr: "n1",
-  package: "Sign=WXPay",
-  partnerid: "p1",
-  prepayid: "pre1",
-  sign: "s1",
-  timestamp: "1700000000",
-};
 const alipayInfo = {
   alipay_sdk: "sdk-1",
   charset: "utf-8",
@@ -42,21 +33,7 @@ const method = (payMethod: string | undefined, payFrom?: number) =>
 const wx = method("wx_app", 5);
 const ali = method("alipay_app", 6);
 
-const order = (amount = 12.5) =>
-  new PayInfoEntity(
-    "PO1",
-    "BL1",
-    "CNY",
-    String(amount),
-    amount,
-    "700001",
-    "S0001",
-    "华北",
-    880001,
-    "MD1",
-    "门店",
-    "茶",
-  );
+const order = (amount?: number) => payOrder(amount);
 
 let world: CatalogueWorld;
 let weChat: BrowserWeChat;
@@ -156,7 +133,7 @@ describe("the pay-call body", () => {
 });
 
 describe("the WeChat road", () => {
-  beforeEach(() => payReply(ok({ payInfo: weChatInfo })));
+  beforeEach(() => payReply(ok({ payInfo: weChatPayInfo })));
 
   it.each([
     [0, FenzoPayState.succeed, "支付成功"],
@@ -170,7 +147,7 @@ describe("the WeChat road", () => {
   });
 
   it("hands the SDK the reply's parameters, a timestamp that is no integer as 0", async () => {
-    payReply(ok({ payInfo: { ...weChatInfo, timestamp: "12a" } }));
+    payReply(ok({ payInfo: { ...weChatPayInfo, timestamp: "12a" } }));
     const calls = vi.spyOn(weChat, "pay");
     const paying = pay.pay(wx, order());
     await vi.waitFor(() => expect(calls).toHaveBeenCalled());
@@ -188,7 +165,7 @@ describe("the WeChat road", () => {
   });
 
   it("ends as a failure without asking WeChat when the reply lacks one of its keys", async () => {
-    const { prepayid: _, ...lacking } = weChatInfo;
+    const { prepayid: _, ...lacking } = weChatPayInfo;
     payReply(ok({ payInfo: lacking }));
     const calls = vi.spyOn(weChat, "pay");
     expect(await pay.pay(wx, order())).toBe(FenzoPayResult.weChatFailed);

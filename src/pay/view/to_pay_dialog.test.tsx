@@ -1,0 +1,133 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Locale } from "@/dynamic_intl/locale";
+import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
+import { C, S } from "@/generated/l10n";
+import { type CatalogueWorld, catalogueWorld, ok } from "@/pages/tabs/home/testing/home_fixture";
+import { changePayTypePath, doPayPath, payMethodPath } from "@/pay/pay_list/pay_api";
+import { payOrder, weChatPayInfo } from "@/pay/testing/pay_fixture";
+import { Navigator, NavigatorHost } from "@/platform/navigator";
+import { BrowserWeChat, setWeChatSdk } from "@/platform/sdk/wechat";
+import { ToPayDialog } from "./to_pay_dialog";
+
+vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
+
+const bank = { payFrom: 100, showName: "银行转账", bankAccountInfo: { id: 1, bankCardNo: "6222" } };
+const weChatMethod = {
+  payFrom: 3,
+  payChannel: "WX",
+  countryName: "中国",
+  showName: "微信支付",
+  minMoney: 0,
+  methodDetail: { payMethod: "wx_app" },
+};
+const alipayMethod = {
+  payFrom: 4,
+  showName: "支付宝",
+  minMoney: 80,
+  methodDetail: { payMethod: "alipay_app" },
+};
+
+const order = payOrder(50, "PO9");
+
+let world: CatalogueWorld;
+let navigator: Navigator;
+let weChat: BrowserWeChat;
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function openSheet(methods: unknown[]) {
+  world.routes[payMethodPath] = ok({ methodList: methods });
+  const callback = vi.fn();
+  const closed = ToPayDialog.show(navigator, "BL9", callback, "PO9", order, 50);
+  await advance(100);
+  return { callback, closed };
+}
+
+const rows = () => screen.queryAllByTestId("pay-method");
+const rowState = () =>
+  rows().map((row) => [
+    row.textContent,
+    row.hasAttribute("data-selected") ? "marked" : row.hasAttribute("data-disabled") ? "disabled" : "",
+  ]);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await startLanguages();
+  await C.load(new Locale("en"));
+  world = await catalogueWorld();
+  world.routes[changePayTypePath] = ok(true);
+  world.routes[doPayPath] = ok({ payInfo: weChatPayInfo });
+  weChat = new BrowserWeChat({ standIn: false });
+  setWeChatSdk(weChat);
+  navigator = new Navigator();
+  navigator.push({ name: "/order", builder: () => <p>order page</p> });
+  render(<NavigatorHost navigator={navigator} browserHistory={false} />);
+  await advance(0);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
+
+describe("ToPayDialog", () => {
+  it("asks for the order's currency and amount text and preselects the first usable method but the transfer", async () => {
+    await openSheet([bank, weChatMethod, alipayMethod]);
+    expect(world.sent(payMethodPath)[0].body).toMatchObject({
+      currency: "CNY",
+      amount: "50",
+      mobile: "OTHER",
+    });
+    expect(rowState()).toEqual([
+      ["微信支付", "marked"],
+      [`支付宝${S.current.fenzogloble_payment_method_enable_info("80")}`, "disabled"],
+    ]);
+    expect(screen.queryByTestId("to-pay-hint")).toBeNull();
+  });
+
+  it("toasts and shakes the hint when nothing can be chosen; disabled rows ignore taps", async () => {
+    await openSheet([{ ...alipayMethod }]);
+    fireEvent.click(rows()[0]);
+    fireEvent.click(screen.getByTestId("to-pay-button"));
+    expect(world.toast).toHaveBeenCalledWith(S.current.fenzogloble_checkout_payment_subtitle);
+    await advance(250);
+    expect(screen.getByTestId("to-pay-hint").style.transform).toMatch(/translateX\(-?[\d.]+px\)/);
+    await advance(1000);
+    expect(screen.getByTestId("to-pay-hint").style.transform).toBe("");
+    expect(world.sent(doPayPath)).toEqual([]);
+  });
+
+  it("pays once for a double tap, tells the order its method, closes and answers true", async () => {
+    const { callback, closed } = await openSheet([bank, weChatMethod]);
+    fireEvent.click(screen.getByTestId("to-pay-button"));
+    fireEvent.click(screen.getByTestId("to-pay-button"));
+    await advance(50);
+    expect(world.sent(doPayPath)).toHaveLength(1);
+    expect(world.sent(changePayTypePath)[0].body).toEqual({
+      purchaseOrderNo: "PO9",
+      payInfo: {
+        payChannel: "WX",
+        payType: 3,
+        countryAreaName: "中国",
+        receivePayCard: "",
+        accountName: "",
+        bankOfDeposit: "",
+        swiftCode: "",
+        payRemark: "",
+      },
+    });
+    weChat.respond({ errCode: -2 });
+    await advance(400);
+    await closed;
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(screen.queryByTestId("to-pay-sheet")).toBeNull();
+  });
+
+  it("closes without calling back when no method is offered", async () => {
+    const { callback, closed } = await openSheet([]);
+    await advance(400);
+    await closed;
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
