@@ -62,7 +62,8 @@ export function ShoppingCartPage() {
       <KeyboardVisibleListener />
     </div>
   );
-  return <CustomPageWidget showAppBar={false} resizeForKeyboard={false} body={body} />;
+  // Inside the tab shell, whose own frame decides what the keyboard does to the window.
+  return <CustomPageWidget showAppBar={false} body={body} />;
 }
 
 /** The tab's show step; a second call while the address sheet is open does not open another. */

@@ -1,0 +1,156 @@
+// The cart tab in the production app against the development gateway.
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
+import {
+  agreed,
+  control,
+  openApp,
+  requestsTo,
+  routeStack,
+  sdkCalls,
+  settled,
+  startupTests,
+  storedCountries,
+} from "./startup_app";
+import { saveScreenshot } from "./support/browser";
+import { touchSwipe } from "./support/touch";
+
+const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
+const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
+/** Left in the cart by an earlier run: one line taken off sale, one sold out at the address. */
+const earlierCart = [
+  { spuMdCode: "SPU1006", skuMdCode: "SKU1006", number: 2, selectedStatus: 1, addCartTime: 1 },
+  { spuMdCode: "SPU1014", skuMdCode: "SKU1014", number: 1, selectedStatus: 1, addCartTime: 1 },
+];
+
+startupTests();
+
+async function openTabs(): Promise<Page> {
+  const record = await control("/login-as", { mobile: "13800000001" });
+  const { page } = await openApp({
+    ...agreed,
+    ...storedCountries(),
+    keyUserInfo: JSON.stringify(record),
+    keyPurchase: JSON.stringify(relation),
+    key_880001_700001_carts: JSON.stringify(earlierCart),
+  });
+  await page.getByTestId("tab-page").waitFor();
+  // Eight first-level categories: the all-categories sheet opens by itself once.
+  await page.getByTestId("all-categories-view").waitFor();
+  await settled(page);
+  await page.getByTestId("all-categories-fold").click();
+  await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+  return page;
+}
+
+const pricings = async () => (await requestsTo(pricingPath)).length;
+const line = (page: Page, sku: string): Locator =>
+  page.locator(`[data-testid="cart-line"][data-sku="${sku}"]`);
+/** The swipe row around a line, which holds its end action. */
+const swipeRow = (page: Page, sku: string): Locator =>
+  page.locator(".adm-swipe-action", { has: line(page, sku) });
+const field = (page: Page, sku: string) => line(page, sku).getByTestId("cart-stepper-field");
+const tracks = async (page: Page, event: string) =>
+  (await sdkCalls(page)).filter((call) => call.method === "track" && call.args[0] === event).length;
+
+/** Waits until a pricing request beyond `before` has been answered and drawn. */
+async function pricedAfter(page: Page, before: number): Promise<void> {
+  await expect.poll(pricings, { timeout: 5000 }).toBeGreaterThan(before);
+  await page.waitForTimeout(300);
+}
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
+  it("prices what was added, changes quantities, removes lines and settles", async () => {
+    const page = await openTabs();
+    for (const spu of ["SPU1001", "SPU1002"]) {
+      await page.locator(`[data-testid="goods-row"][data-spu="${spu}"]`).getByTestId("goods-add").click();
+    }
+    await page.waitForTimeout(800);
+
+    const beforeTab = await pricings();
+    await page.getByTestId("tab-item-1").click();
+    await pricedAfter(page, beforeTab);
+    const cart = page.getByTestId("cart-page");
+    await expect.poll(() => line(page, "SKU1001").getByTestId("cart-line-price").textContent()).toBe("¥9/箱");
+    await expect
+      .poll(() => page.getByTestId("cart-line-status").allTextContents())
+      .toEqual(["已下架", "已售罄"]);
+    expect(await cart.getByTestId("cart-sellout").textContent()).toContain("以下商品暂不可售(2)");
+    expect(await page.getByTestId("cart-head-count").textContent()).toBe("(5)");
+    // 9 + 18 (the regular price: no promotion) is below the start amount of 50.
+    expect(await page.getByTestId("cart-tips").textContent()).toBe("再买¥23起送");
+    await saveScreenshot(page, "cart-saleable-unsaleable");
+
+    // The stepper and a typed quantity.
+    let before = await pricings();
+    await line(page, "SKU1002").getByLabel("+").click();
+    await expect.poll(() => field(page, "SKU1002").inputValue()).toBe("2");
+    await pricedAfter(page, before);
+    before = await pricings();
+    await field(page, "SKU1001").fill("6");
+    await field(page, "SKU1001").press("Enter");
+    await pricedAfter(page, before);
+    expect(await field(page, "SKU1001").inputValue()).toBe("6");
+    // 54 + 36 passes the start amount; the fee stays until 300.
+    await expect.poll(() => page.getByTestId("cart-total").textContent()).toBe("¥90");
+    expect(await page.getByTestId("cart-tips").textContent()).toBe("另需配送费¥15，再买¥210可免配送费");
+
+    // Text that is not a whole number commits as 0 does: quantity 1.
+    before = await pricings();
+    await field(page, "SKU1002").fill("abc");
+    await field(page, "SKU1002").press("Enter");
+    await pricedAfter(page, before);
+    expect(await field(page, "SKU1002").inputValue()).toBe("1");
+
+    // Deselecting a line takes it out of the total once priced.
+    before = await pricings();
+    await line(page, "SKU1002").getByTestId("cart-line-select").click();
+    await pricedAfter(page, before);
+    await expect.poll(() => page.getByTestId("cart-total").textContent()).toBe("¥54");
+
+    // Swiping a line towards its start offers the removal.
+    const box = await line(page, "SKU1002").boundingBox();
+    if (!box) throw new Error("the line is not drawn");
+    const y = box.y + box.height / 2;
+    await touchSwipe(page, [box.x + box.width - 20, y], [box.x + box.width - 160, y]);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, "cart-swiped");
+    before = await pricings();
+    await swipeRow(page, "SKU1002").getByTestId("cart-line-remove").click();
+    await expect.poll(() => line(page, "SKU1002").count()).toBe(0);
+    await pricedAfter(page, before);
+
+    // The unsaleable lines go at once.
+    before = await pricings();
+    await page.getByTestId("cart-sellout-remove").click();
+    await expect.poll(() => page.getByTestId("cart-sellout").count()).toBe(0);
+    await pricedAfter(page, before);
+    expect(await page.getByTestId("cart-head-count").textContent()).toBe("(6)");
+    await saveScreenshot(page, "cart-saleable");
+
+    // Settling right after a change waits for its pricing, then opens checkout.
+    before = await pricings();
+    await line(page, "SKU1001").getByLabel("+").click();
+    await page.getByTestId("cart-settle").getByRole("button").click();
+    expect(await page.getByTestId("cart-settle-loading").count()).toBe(1);
+    expect(await tracks(page, "shoppingCart_order_click")).toBe(0);
+    await pricedAfter(page, before);
+    await expect.poll(() => tracks(page, "shoppingCart_order_click")).toBe(1);
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage, RoutePaths.orderConfirmPage]);
+    await settled(page);
+    await saveScreenshot(page, "cart-settled-checkout");
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+    await settled(page);
+    expect(await field(page, "SKU1001").inputValue()).toBe("7");
+
+    // Emptying the cart leads back to the catalogue.
+    await page.getByTestId("cart-head-clear").click();
+    await page.getByRole("button", { name: "确认清空" }).click();
+    await page.getByTestId("cart-empty").waitFor();
+    await saveScreenshot(page, "cart-empty");
+    await page.getByRole("button", { name: "去选购" }).click();
+    await expect.poll(() => page.getByTestId("goods-row").first().isVisible()).toBe(true);
+  });
+});
