@@ -1,0 +1,155 @@
+// Checkout in the production app against the development gateway: from the cart's settle to the
+// order's detail page, and back to the cart when a price has changed.
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
+import {
+  agreed,
+  control,
+  openApp,
+  requestsTo,
+  routeStack,
+  settled,
+  startupTests,
+  storedCountries,
+} from "./startup_app";
+import { saveScreenshot } from "./support/browser";
+
+const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
+const confirmPath = "/globalorder-service/small/purchase/order/confirm";
+const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
+/** The buyer's Shanghai address, current from an earlier run. */
+const shanghai = {
+  id: 5101,
+  code: "TMS-SH-01",
+  name: "门店二·南京路店",
+  provinceCode: "310000",
+  provinceDescription: "上海市",
+  cityCode: "310100",
+  cityDescription: "上海市",
+  districtCode: "310101",
+  districtDescription: "黄浦区",
+  address: "南京东路 88 号",
+  poiName: "南京东路步行街",
+  houseNumber: "88号",
+  contactName: "李店长",
+  contactPhone: "13800000002",
+  objectCode: "MD0002",
+};
+const line = (sku: string, number: number) => ({
+  spuMdCode: sku.replace("SKU", "SPU"),
+  skuMdCode: sku,
+  number,
+  selectedStatus: 1,
+  addCartTime: 1,
+});
+/** 90 + 90 + 34 + 60: past the start amount, below free delivery (a fee of 15). */
+const storedCart = [line("SKU1001", 10), line("SKU1002", 5), line("SKU1003", 4), line("SKU1013", 2)];
+
+startupTests();
+
+const pricings = async () => (await requestsTo(pricingPath)).length;
+
+/** The cart tab of buyer 880002 with four lines, settled into checkout. */
+async function openCheckout(): Promise<Page> {
+  const record = await control("/login-as", { mobile: "13800000002" });
+  const { page } = await openApp({
+    ...agreed,
+    ...storedCountries(),
+    keyUserInfo: JSON.stringify(record),
+    keyPurchase: JSON.stringify(relation),
+    key_takeAddress_880002_700001: JSON.stringify(shanghai),
+    key_880002_700001_carts: JSON.stringify(storedCart),
+  });
+  await page.getByTestId("tab-page").waitFor();
+  await page.getByTestId("all-categories-view").waitFor();
+  await settled(page);
+  await page.getByTestId("all-categories-fold").click();
+  await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+  const before = await pricings();
+  await page.getByTestId("tab-item-1").click();
+  await expect.poll(pricings, { timeout: 5000 }).toBeGreaterThan(before);
+  await expect.poll(() => page.getByTestId("cart-line").count()).toBe(4);
+  await page.getByTestId("cart-settle").getByRole("button").click();
+  await page.getByTestId("order-bottom-bar").waitFor();
+  await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
+  await settled(page);
+  return page;
+}
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
+  it("changes the address from the sticky bar and lands on the order's page after a bank transfer", async () => {
+    // Only the bank transfer is offered, so it is the method chosen.
+    await control("/pay-methods", { methodList: [bankTransfer] });
+    const page = await openCheckout();
+    expect(await page.getByTestId("page-title").textContent()).toBe("结算(21)");
+    expect(await page.getByTestId("order-bar-total").textContent()).toBe("¥289");
+    await saveScreenshot(page, "checkout");
+
+    await page.getByTestId("order-info-fold").click();
+    await page.getByTestId("order-scroll").evaluate((element) => element.scrollTo(0, 400));
+    await page.getByTestId("order-sticky-bar").waitFor();
+    expect(await page.getByTestId("order-sticky-bar").textContent()).toContain("南京东路步行街88号");
+    await saveScreenshot(page, "checkout-sticky-bar");
+
+    const before = await pricings();
+    await page.getByTestId("order-sticky-bar").click();
+    const sheet = page.getByTestId("address-sheet");
+    await sheet.getByTestId("address-item").nth(2).waitFor();
+    await sheet.getByTestId("address-item").filter({ hasText: "宁波仓" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(pricings, { timeout: 5000 }).toBeGreaterThan(before);
+    await expect.poll(() => page.getByTestId("order-address").textContent()).toContain("中山西路 20 号");
+    await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
+
+    await page.getByTestId("order-pay").click();
+    await expect
+      .poll(() => routeStack(page), { timeout: 5000 })
+      .toEqual([RoutePaths.tabPage, expect.stringContaining(RoutePaths.fenzoWebView)]);
+    const confirmation = (await requestsTo(confirmPath)).at(-1)?.body as Record<string, unknown>;
+    expect(confirmation).toMatchObject({
+      totalAmount: 274,
+      payAmount: 289,
+      payInfo: { payType: 100, receivePayCard: bankTransfer.bankAccountInfo.bankCardNo },
+      receiveInfo: { receiveCode: 5103 },
+    });
+    const detail = page.frameLocator('iframe[src*="/order/detail"]').locator("#order-no");
+    await expect.poll(() => detail.textContent(), { timeout: 10_000 }).toBe("PO000001");
+    await settled(page);
+    await saveScreenshot(page, "checkout-order-detail");
+    // The ordered lines left the cart.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.key_880002_700001_carts")))
+      .toBe("[]");
+  });
+
+  it("sends the user back to the cart with a toast when a price has changed", async () => {
+    await control("/order-failure", { failureItems: [{ skuLabel: 11 }] });
+    const page = await openCheckout();
+    const before = await pricings();
+    await page.getByTestId("order-pay").click();
+    await page.getByText("商品价格发生变化，请确认下单金额").waitFor();
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+    await expect.poll(pricings, { timeout: 5000 }).toBeGreaterThan(before);
+    await page.getByTestId("cart-page").waitFor();
+    expect(await page.getByTestId("cart-line").count()).toBe(4);
+  });
+});
+
+const bankTransfer = {
+  payFrom: 100,
+  payChannel: "OFFLINE",
+  showName: "银行转账",
+  minMoney: 0,
+  methodDetail: { payChannel: 100, payMethod: "offline", payMethodTypeId: 100 },
+  bankAccountInfo: {
+    id: 1,
+    bankAccountName: "华北供应链有限公司",
+    bankCardNo: "6222020200112233445",
+    bankName: "中国工商银行杭州分行",
+    countryMdCode: "CN",
+    countryName: "中国",
+    bankSwiftCode: "ICBKCNBJZJP",
+    remark: "转账请备注订单号",
+  },
+};
