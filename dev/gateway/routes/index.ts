@@ -8,6 +8,7 @@ import { locationRoutes } from "./location";
 import { loginRoutes } from "./login";
 import { mineRoutes } from "./mine";
 import { orderRoutes } from "./order";
+import { payRoutes } from "./pay";
 import { pricingRoutes } from "./pricing";
 import { productRoutes } from "./product";
 import { pushRoutes } from "./push";
@@ -30,4 +31,5 @@ export const routeModules: readonly GatewayModule[] = [
   searchRoutes,
   pricingRoutes,
   orderRoutes,
+  payRoutes,
 ];

@@ -235,7 +235,8 @@
     return {
       title: "支付结果",
       body: [
-        card("支付完成", row("支付方式", "pay-from", query.get("payFrom") || "-")),
+        // The app names the method "parFrom" in the address it hands the payment service.
+        card("支付完成", row("支付方式", "pay-from", query.get("parFrom") || "-")),
         card("操作", actions(button("go-menu", "继续采购", () => call("GotoMenu")))),
       ],
     };
