@@ -14,6 +14,7 @@ import {
   SyncCartEvent,
 } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { type CartWorld, priced } from "@/pages/tabs/shopping_cart/testing/cart_fixture";
+import { h } from "@/platform/screen";
 import { RoutePaths } from "@/router/route_paths";
 import { ShoppingCartPage } from "./shopping_cart_page";
 import { advance, cartViewWorld, pricedLines, renderCart, tracked } from "./view/cart_view_fixture";
@@ -176,6 +177,22 @@ describe("the cart list", () => {
       `${RoutePaths.productDetailPage}${query}`,
     ]);
   });
+});
+
+it("shows the sticky supplier bar only past 54 height units of scrolling", async () => {
+  await openPage({ lines: onSale });
+  const list = screen.getByTestId("cart-list");
+  for (const [offset, shown] of [
+    [h(54), false],
+    [h(54) + 1, true],
+    [0, false],
+  ] as const) {
+    list.scrollTop = offset;
+    fireEvent.scroll(list);
+    expect(screen.queryByTestId("cart-sticky-bar")?.textContent).toBe(
+      shown ? "由华北供应链供应，预计2030年3月8日送达" : undefined,
+    );
+  }
 });
 
 describe("an empty cart", () => {
