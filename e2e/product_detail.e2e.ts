@@ -1,0 +1,197 @@
+// Product detail in the production app against the development gateway: opened from a home goods
+// row, a SKU chosen in the sheet and added, the cart line reopened in edit mode and saved as another
+// SKU, and the image preview handing its SKU back.
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
+import {
+  agreed,
+  control,
+  openApp,
+  requestsTo,
+  routeStack,
+  settled,
+  startupTests,
+  storedCountries,
+} from "./startup_app";
+import { saveScreenshot } from "./support/browser";
+import { touchSwipe } from "./support/touch";
+
+const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
+const cartKey = "CapacitorStorage.key_880001_700001_carts";
+const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
+const skuDetailPath = "/globalproduct-service/api/sales/product/cn/skuDetail";
+const teaDetail = `${RoutePaths.productDetailPage}?spuMdCode=SPU1017`;
+
+startupTests();
+
+async function openHome(): Promise<Page & { errors: string[] }> {
+  const record = await control("/login-as", { mobile: "13800000001" });
+  const phone = await openApp({
+    ...agreed,
+    ...storedCountries(),
+    keyUserInfo: JSON.stringify(record),
+    keyPurchase: JSON.stringify(relation),
+  });
+  const { page } = phone;
+  await page.getByTestId("tab-page").waitFor();
+  return Object.assign(page, { errors: phone.errors });
+}
+
+/** Picks 酒水饮料 in the all-categories sheet that opens by itself, then the six-SKU tea's row. */
+async function openTeaFromHome(page: Page, loaded = true): Promise<void> {
+  const sheet = page.getByTestId("all-categories-view");
+  await sheet.waitFor();
+  await settled(page);
+  await sheet.getByTestId("first-classific-item").nth(1).click();
+  const row = page.locator('[data-testid="goods-row"][data-spu="SPU1017"]');
+  await row.waitFor();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage, teaDetail]);
+  if (!loaded) return;
+  await page.getByTestId("product-detail").waitFor();
+  await settled(page);
+}
+
+const storedCart = (page: Page) =>
+  page.evaluate((key) => {
+    const lines = JSON.parse(localStorage.getItem(key) ?? "[]") as Array<{
+      skuMdCode: string;
+      number: number;
+    }>;
+    return lines.map((line) => `${line.skuMdCode}:${line.number}`);
+  }, cartKey);
+
+const selectedStripItem = (page: Page) =>
+  page.locator('[data-testid="sku-strip-item"][data-selected]').locator(".fz-spec-label").textContent();
+const selectedCard = (page: Page) =>
+  page.locator(".fz-sku-card[data-selected]").locator(".fz-sku-card-label").textContent();
+const barButton = (page: Page) => page.getByTestId("product-bottom-bar").locator(".fz-common-btn");
+const sheetBar = (page: Page) => page.getByTestId("sku-sheet").getByTestId("product-bottom-bar");
+
+async function openSheet(page: Page): Promise<void> {
+  await barButton(page).first().click();
+  await page.getByTestId("sku-sheet").waitFor();
+  await settled(page);
+}
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () => {
+  it("adds a SKU chosen in the sheet, and saves the line reopened from the cart as another SKU", async () => {
+    const page = await openHome();
+    await openTeaFromHome(page);
+    // Six SKUs: every SKU's image in the header, the strip with its "All" tab.
+    expect(await page.getByTestId("swiper-count").textContent()).toBe("1/6");
+    expect(await page.getByTestId("sku-strip-item").count()).toBe(6);
+    expect(await page.getByTestId("sku-strip-all").textContent()).toContain("6");
+    await saveScreenshot(page, "product-detail");
+
+    // The strip makes 桂花 current: its promotion price leads, the regular one struck through.
+    await page.getByTestId("sku-strip-item").nth(1).click();
+    await expect.poll(() => selectedStripItem(page)).toBe("桂花/箱");
+    await expect.poll(() => page.getByTestId("product-price").textContent()).toMatch(/18.*20/);
+    await page.getByTestId("detail-guiding").waitFor();
+    await saveScreenshot(page, "product-detail-promotion");
+
+    await openSheet(page);
+    expect(await selectedCard(page)).toBe("桂花/箱");
+    // 菊花 starts at its minimum of 2; one more makes 3.
+    await page.getByTestId("sku-card").nth(3).click();
+    await expect.poll(() => selectedCard(page)).toBe("菊花/箱");
+    const field = sheetBar(page).getByTestId("stepper-field");
+    await expect.poll(() => field.inputValue()).toBe("2");
+    expect(await sheetBar(page).getByTestId("minimum-line").textContent()).toBe("2箱起购");
+    await sheetBar(page).getByTestId("stepper-plus").click();
+    await expect.poll(() => field.inputValue()).toBe("3");
+    await saveScreenshot(page, "product-sku-sheet");
+    await sheetBar(page).locator(".fz-common-btn").click();
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+    expect(await storedCart(page)).toEqual(["SKU1017-4:3"]);
+
+    // From the cart line's SKU entry the page edits that line.
+    await expect.poll(async () => (await requestsTo(pricingPath)).length).toBeGreaterThan(0);
+    await page.getByTestId("tab-item-1").click();
+    const line = page.locator('[data-testid="cart-line"][data-sku="SKU1017-4"]');
+    await line.waitFor();
+    await page.waitForTimeout(300);
+    await line.getByTestId("cart-line-sku").click();
+    await expect
+      .poll(() => routeStack(page))
+      .toEqual([
+        RoutePaths.tabPage,
+        `${RoutePaths.productDetailPage}?spuMdCode=SPU1017&skuMdCode=SKU1017-4&isEdit=true&buyNumber=3`,
+      ]);
+    await page.getByTestId("product-detail").waitFor();
+    await settled(page);
+    await expect.poll(() => selectedStripItem(page)).toBe("菊花/箱");
+    expect(await barButton(page).textContent()).toBe("保存修改");
+    await openSheet(page);
+    await expect.poll(() => sheetBar(page).getByTestId("stepper-field").inputValue()).toBe("3");
+    await page.getByTestId("sku-card").nth(0).click();
+    await expect.poll(() => selectedCard(page)).toBe("茉莉/箱");
+    await expect.poll(() => sheetBar(page).getByTestId("stepper-field").inputValue()).toBe("1");
+    await sheetBar(page).getByTestId("stepper-plus").click();
+    await expect.poll(() => sheetBar(page).getByTestId("stepper-field").inputValue()).toBe("2");
+    await sheetBar(page).locator(".fz-common-btn").click();
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+    await expect.poll(() => storedCart(page)).toEqual(["SKU1017-1:2"]);
+    await page.locator('[data-testid="cart-line"][data-sku="SKU1017-1"]').waitFor();
+  });
+
+  it("comes back from the preview on the SKU chosen there, from the header and from a sheet card", async () => {
+    const page = await openHome();
+    await openTeaFromHome(page);
+    await page.getByTestId("swiper-count").click();
+    await expect
+      .poll(() => routeStack(page))
+      .toEqual([RoutePaths.tabPage, teaDetail, `${RoutePaths.productSkuPreviewPage}?skuCode=SKU1017-1`]);
+    const preview = page.getByTestId("sku-preview");
+    await preview.waitFor();
+    await settled(page);
+    await saveScreenshot(page, "product-sku-preview");
+    // Swiping the images onto the second SKU's image centres its card.
+    const box = (await preview.getByTestId("head-swiper").boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchSwipe(page, [300, y], [60, y], { hold: 50 });
+    await expect
+      .poll(() =>
+        preview.locator('[data-testid="preview-card"][data-selected] .fz-preview-abbr').textContent(),
+      )
+      .toBe("桂花");
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, "product-sku-preview-second");
+    await preview.click({ position: { x: 20, y: 760 } });
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage, teaDetail]);
+    await expect.poll(() => selectedStripItem(page)).toBe("桂花/箱");
+
+    // A sheet card's open icon previews that SKU; a tap brings it back as the sheet's current one.
+    await openSheet(page);
+    await page.getByTestId("sku-card-open").nth(2).click();
+    await expect
+      .poll(() => routeStack(page))
+      .toEqual([
+        RoutePaths.tabPage,
+        teaDetail,
+        "SkuBottomSheet",
+        `${RoutePaths.productSkuPreviewPage}?skuCode=SKU1017-3`,
+      ]);
+    await settled(page);
+    await page.getByTestId("sku-preview").click({ position: { x: 20, y: 760 } });
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage, teaDetail, "SkuBottomSheet"]);
+    await expect.poll(() => selectedCard(page)).toBe("玫瑰/箱");
+  });
+
+  it("keeps a way back when the product does not load", async () => {
+    const page = await openHome();
+    await control("/fail", { path: skuDetailPath, busCode: "0", busMessage: "商品不存在" });
+    await openTeaFromHome(page, false);
+    await page.getByTestId("detail-way-back").waitFor();
+    await settled(page);
+    expect(await page.getByTestId("loading-overlay").isVisible()).toBe(true);
+    await saveScreenshot(page, "product-detail-failed");
+    await page.getByTestId("detail-way-back").click();
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+    // The failure's own log line.
+    page.errors.length = 0;
+  });
+});
