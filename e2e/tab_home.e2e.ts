@@ -92,7 +92,12 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the home tab", () => {
   it("offers a buyer's three addresses in the sheet and reloads for the chosen one", async () => {
     const { page } = await openTabs("13800000002");
     const sheet = page.getByTestId("address-sheet");
-    if (!(await sheet.isVisible())) await page.getByTestId("delivery-address").first().click();
+    // Whether the missing-address overlay opens the sheet by itself depends on whether the server
+    // configuration (which allows browsing by area) came first; otherwise the address line opens it.
+    await page.waitForTimeout(1500);
+    await settled(page);
+    if ((await routeStack(page)).at(-1) === "ModalTopSheet") await closeAutoSheet(page);
+    if ((await sheet.count()) === 0) await page.getByTestId("delivery-address").first().click();
     await sheet.getByTestId("address-item").nth(2).waitFor();
     expect(await sheet.getByTestId("address-item").count()).toBe(3);
     await settled(page);
@@ -102,6 +107,22 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the home tab", () => {
     await expect
       .poll(() => page.getByTestId("delivery-address").first().textContent())
       .toMatch(/宁波|TMS-NB/);
+  });
+});
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("a store without an address", () => {
+  it("sees the location guide at the foot of the home tab when the configuration asks for it", async () => {
+    await control("/reset", { seed: "guide" });
+    const { page } = await openTabs("13800000005");
+    const guide = page.getByTestId("guide-view");
+    await guide.waitFor();
+    expect(await guide.locator(".fz-guide-content b").textContent()).toBe("收货地址");
+    await guide.getByTestId("guide-address").waitFor();
+    await page.getByTestId("goods-section").first().waitFor();
+    await settled(page);
+    if (await page.getByTestId("all-categories-view").isVisible()) await closeAutoSheet(page);
+    await settled(page);
+    await saveScreenshot(page, "home-location-guide");
   });
 });
 

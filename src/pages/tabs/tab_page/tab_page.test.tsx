@@ -31,6 +31,7 @@ vi.mock("@/pages/tabs/home/home_page", () => ({
   },
 }));
 vi.mock("@/pages/tabs/mine/mine_page", () => ({ MinePage: () => <p>mine</p> }));
+vi.mock("@/pages/tabs/shopping_cart/shopping_cart_page", () => ({ ShoppingCartPage: () => <p>cart</p> }));
 
 /** Everything the shell does outside its holders, in the order it happened. */
 let log: unknown[];
@@ -194,6 +195,17 @@ describe("TabPage bar", () => {
     await act(async () => GlobalBloc.globalBloc.add(new SwitchTabEvent(2)));
     expect(screen.getByTestId("tab-page-2").hasAttribute("data-active")).toBe(true);
     expect(log).toEqual([["common_tab_click", { tab_enum: 2 }]]);
+  });
+});
+
+describe("TabPage pages", () => {
+  it("brings the cart and mine pages to life when first shown and keeps them", async () => {
+    expect([screen.queryByText("cart"), screen.queryByText("mine")]).toEqual([null, null]);
+    await act(async () => GlobalBloc.globalBloc.add(new SwitchTabEvent(2)));
+    await act(async () => GlobalBloc.globalBloc.add(new SwitchTabEvent(0)));
+    expect(screen.queryByText("cart")).toBeNull();
+    expect(screen.getByTestId("tab-page-2").textContent).toBe("mine");
+    expect(screen.getByTestId("tab-page-0").textContent).toBe("home");
   });
 });
 

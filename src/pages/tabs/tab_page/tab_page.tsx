@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { Constant } from "@/global/constant";
@@ -8,21 +8,15 @@ import { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
 import { CheckUpdateEvent, InitMineEvent } from "@/pages/tabs/mine/bloc/mine_event";
 import { MinePage } from "@/pages/tabs/mine/mine_page";
 import { ShoppingCartBloc, SyncCartEvent } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { ShoppingCartPage } from "@/pages/tabs/shopping_cart/shopping_cart_page";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { type Navigator, useNavigator, usePopGuard } from "@/platform/navigator";
 import { CustomPageWidget } from "@/widgets/page";
 import { DoubleBackExit } from "./double_back_exit";
-import { pendingPage } from "./pending_page";
 import { backTopOffset, TabBar } from "./tab_bar";
 import { TabEnum } from "./tab_enum";
 import { appTabPageDeps, type TabPageDeps } from "./tab_page_deps";
 import "./tab_page.css";
-
-// The cart page lands beside this shell; until it does, its tab is an empty container.
-const ShoppingCartPage = pendingPage(
-  import.meta.glob("/src/pages/tabs/shopping_cart/shopping_cart_page.tsx"),
-  "ShoppingCartPage",
-);
 
 const text = (value: unknown): string => (value === undefined || value === null ? "null" : String(value));
 
@@ -31,8 +25,8 @@ export interface TabPageProps {
 }
 
 /**
- * The logged-in app's frame: home, cart and mine side by side, each kept alive so that a tab switch
- * never rebuilds a page or loses its scroll; the bottom bar follows the app-wide tab holder.
+ * The logged-in app's frame: home, cart and mine side by side, each kept alive once shown so that a
+ * tab switch never rebuilds a page or loses its scroll; the bottom bar follows the app-wide tab holder.
  */
 export function TabPage({ deps = appTabPageDeps }: TabPageProps) {
   const navigator = useNavigator();
@@ -47,12 +41,13 @@ export function TabPage({ deps = appTabPageDeps }: TabPageProps) {
       }}
       backTopNotifier={backTopNotifier}
     />,
-    <Suspense key={TabEnum.shopping.index} fallback={null}>
-      <ShoppingCartPage />
-    </Suspense>,
+    <ShoppingCartPage key={TabEnum.shopping.index} />,
     <MinePage key={TabEnum.mine.index} />,
   ]);
   const [pageIndex, setPageIndex] = useState(TabEnum.home.index);
+  // A page comes to life the first time its tab is shown (its start-up belongs to that moment) and
+  // stays alive from then on.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([TabEnum.home.index]));
   const selected = useBlocState(globalBloc, (state) => state.tabEnum);
   const homeScrolled = useSyncExternalStore(
     (onChange) => {
@@ -65,6 +60,7 @@ export function TabPage({ deps = appTabPageDeps }: TabPageProps) {
   const trackTab = (index: number) => deps.track("common_tab_click", { tab_enum: index });
   useBlocListener(globalBloc, (_, next) => {
     setPageIndex(next.tabEnum);
+    setShown((pages) => (pages.has(next.tabEnum) ? pages : new Set(pages).add(next.tabEnum)));
     trackTab(next.tabEnum);
   });
 
@@ -98,7 +94,7 @@ export function TabPage({ deps = appTabPageDeps }: TabPageProps) {
                 data-active={index === pageIndex ? "" : undefined}
                 inert={index !== pageIndex}
               >
-                {page}
+                {shown.has(index) && page}
               </section>
             ))}
           </div>
