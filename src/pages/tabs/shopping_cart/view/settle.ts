@@ -1,5 +1,5 @@
 import { logE } from "@/fenzocommon/log_util";
-import { type NavContext, NavigatorUtils } from "@/fenzocommon/navigation";
+import type { NavContext } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import type { S } from "@/generated/l10n";
 import type { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
@@ -35,9 +35,7 @@ export async function settle(
   const state = bloc.state;
   if (state.getSelectedSellingCount > 0 && state.entity?.settlementStatus === 1) {
     trackCart("shoppingCart_order_click", state.entity.toJson() as Record<string, unknown>);
-    NavigatorUtils.push(navigator, OrderRouter.orderConfirmPage, {
-      arguments: state.getSelectedSelling,
-    }).catch(logE);
+    OrderRouter.openOrderConfirm(navigator, state.getSelectedSelling).catch(logE);
     return;
   }
   trackCart("shoppingCart_delivery_difference_tip");
