@@ -35,7 +35,7 @@ const skus = [
 
 let navigator: Navigator;
 let cartAdd: ReturnType<typeof vi.fn>;
-let toast: ReturnType<typeof vi.fn>;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
 const field = () => screen.getByTestId("stepper-field") as HTMLInputElement;
 const confirm = () => fireEvent.click(screen.getByTestId("sku-sheet").querySelector(".fz-common-btn")!);
@@ -66,7 +66,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await startLanguages();
   await C.load(new Locale("zh"));
-  toast = vi.fn();
+  toast = vi.fn<(text: string) => void>();
   vi.spyOn(ToastUtil, "show").mockImplementation(toast);
   await openSheet();
 });
