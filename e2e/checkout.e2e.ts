@@ -79,11 +79,14 @@ async function openCheckout(): Promise<Page> {
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
   it("changes the address from the sticky bar and lands on the order's page after a bank transfer", async () => {
-    // Only the bank transfer is offered, so it is the method chosen.
-    await control("/pay-methods", { methodList: [bankTransfer] });
     const page = await openCheckout();
     expect(await page.getByTestId("page-title").textContent()).toBe("结算(21)");
     expect(await page.getByTestId("order-bar-total").textContent()).toBe("¥289");
+    const methods = page.getByTestId("pay-method");
+    await expect.poll(() => methods.count()).toBe(3);
+    expect(await methods.first().getAttribute("data-selected")).toBe("");
+    await methods.filter({ hasText: "银行转账" }).click();
+    await page.getByTestId("bank-info").waitFor();
     await saveScreenshot(page, "checkout");
 
     await page.getByTestId("order-info-fold").click();
@@ -101,6 +104,8 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
     await expect.poll(pricings, { timeout: 5000 }).toBeGreaterThan(before);
     await expect.poll(() => page.getByTestId("order-address").textContent()).toContain("中山西路 20 号");
     await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
+    // The new pricing restarts checkout; the transfer chosen before stays chosen.
+    await expect.poll(() => methods.filter({ hasText: "银行转账" }).getAttribute("data-selected")).toBe("");
 
     await page.getByTestId("order-pay").click();
     await expect
@@ -110,7 +115,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
     expect(confirmation).toMatchObject({
       totalAmount: 274,
       payAmount: 289,
-      payInfo: { payType: 100, receivePayCard: bankTransfer.bankAccountInfo.bankCardNo },
+      payInfo: { payType: 100, receivePayCard: "6222020200112233445" },
       receiveInfo: { receiveCode: 5103 },
     });
     const detail = page.frameLocator('iframe[src*="/order/detail"]').locator("#order-no");
@@ -135,21 +140,3 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
     expect(await page.getByTestId("cart-line").count()).toBe(4);
   });
 });
-
-const bankTransfer = {
-  payFrom: 100,
-  payChannel: "OFFLINE",
-  showName: "银行转账",
-  minMoney: 0,
-  methodDetail: { payChannel: 100, payMethod: "offline", payMethodTypeId: 100 },
-  bankAccountInfo: {
-    id: 1,
-    bankAccountName: "华北供应链有限公司",
-    bankCardNo: "6222020200112233445",
-    bankName: "中国工商银行杭州分行",
-    countryMdCode: "CN",
-    countryName: "中国",
-    bankSwiftCode: "ICBKCNBJZJP",
-    remark: "转账请备注订单号",
-  },
-};

@@ -5,6 +5,7 @@ import { useS } from "@/generated/l10n";
 import { OrderConfirmBloc } from "@/pages/tabs/order_confirm/bloc/order_confirm_bloc";
 import type { OrderConfirmDeps } from "@/pages/tabs/order_confirm/bloc/order_confirm_deps";
 import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { OrderPaymentWidget } from "@/pay/view/order_payment_widget";
 import { BlocProvider, useBloc, useBlocState, valueBloc } from "@/platform/bloc";
 import { useNavigator, useRoute } from "@/platform/navigator";
 import { CustomPageWidget } from "@/widgets/page";
@@ -80,7 +81,9 @@ function OrderConfirmView({ deps }: { deps: CheckoutPageDeps }) {
             ref={(element) => {
               flow.paymentKey.current = element;
             }}
-          />
+          >
+            <OrderPaymentWidget />
+          </div>
           <OrderRemark />
           {state.cartEntity && (
             <OrderPayDetail
