@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
-import { FirstInitHomeEvent, type HomeEvent } from "@/pages/tabs/home/bloc/home_event";
-import type { HomeState } from "@/pages/tabs/home/bloc/home_state";
+import { FirstInitHomeEvent } from "@/pages/tabs/home/bloc/home_event";
 import { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { TestHomeBloc } from "@/pages/tabs/home/view/head/test_home_bloc";
 import { setUpViewTests } from "@/pages/tabs/home/view/testing/view_fixture";
 import { ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
 import { BlocProvider, valueBloc } from "@/platform/bloc";
@@ -16,17 +16,6 @@ import { FirstClassificView } from "./first_classific_view";
 import { selectedChipTarget } from "./scroll_to_select";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
-
-/** A home holder whose states the test publishes and whose events it records. */
-class TestHomeBloc extends HomeBloc {
-  readonly sent: HomeEvent[] = [];
-  override add(event: HomeEvent): void {
-    this.sent.push(event);
-  }
-  publish(fields: Parameters<HomeState["copy"]>[0]): void {
-    this.emit(this.state.copy(fields));
-  }
-}
 
 class PageScroll extends ChangeNotifier {
   hasClients = true;

@@ -4,13 +4,8 @@ import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
 import { AddressBottomSheet } from "@/pages/address/address_bottom_sheet";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
-import {
-  AllGoodsEvent,
-  type HomeEvent,
-  InitHomeEvent,
-  RequestLocationEvent,
-} from "@/pages/tabs/home/bloc/home_event";
-import type { HomeState } from "@/pages/tabs/home/bloc/home_state";
+import { AllGoodsEvent, InitHomeEvent, RequestLocationEvent } from "@/pages/tabs/home/bloc/home_event";
+import { TestHomeBloc } from "@/pages/tabs/home/view/head/test_home_bloc";
 import { chooseAddress, configure, setUpViewTests } from "@/pages/tabs/home/view/testing/view_fixture";
 import { BlocProvider, valueBloc } from "@/platform/bloc";
 import type { LifecycleListener } from "@/platform/device";
@@ -29,16 +24,6 @@ vi.mock("@/platform/device", async (original) => ({
     return () => lifecycle.splice(lifecycle.indexOf(listener), 1);
   },
 }));
-
-class TestHomeBloc extends HomeBloc {
-  readonly sent: HomeEvent[] = [];
-  override add(event: HomeEvent): void {
-    this.sent.push(event);
-  }
-  publish(fields: Parameters<HomeState["copy"]>[0]): void {
-    this.emit(this.state.copy(fields));
-  }
-}
 
 const spies = setUpViewTests();
 let home: TestHomeBloc;
