@@ -186,3 +186,112 @@ describe("start", () => {
     expect(stackNames(navigator)).toEqual(["/"]);
   });
 });
+
+describe("paying a created order", () => {
+  const created = () => ({ orderConfirm: async () => reply({ purchaseOrderNo: "PO8", billNo: "B8" }) });
+
+  async function payWith(
+    lines: ReturnType<typeof priced>[],
+    cart: Record<string, unknown>,
+    page: Parameters<typeof renderCheckout>[1] = {},
+  ) {
+    await pricedLines(world, lines, { settlementStatus: 1, ...cart });
+    const push = vi.spyOn(NavigatorUtils, "push").mockResolvedValue(undefined);
+    const checkout = renderCheckout(world, page, {
+      api: created(),
+      payList: async () => methods([method(1)]),
+    });
+    await advance();
+    fireEvent.click(screen.getByTestId("order-pay"));
+    await advance(500);
+    return { ...checkout, push };
+  }
+
+  it.each([
+    ["two products", [priced("1001", 3, { skuSalesName: "Oat" }), priced("1002", 4)], "Oat等（共7件）"],
+    [
+      "two SKUs of one product",
+      [priced("1001", 3, { skuSalesName: "Oat" }), priced("1002", 4, { spuMdCode: "P1001" })],
+      "Oat（共7件）",
+    ],
+  ])("describes %s by the first name and the quantity ordered", async (_, lines, desc) => {
+    const { pageDeps } = await payWith(lines, { totalAmount: 120 });
+    const [, info] = pageDeps.pay.mock.calls[0] ?? [];
+    expect(info).toMatchObject({
+      purchaseOrderNo: "PO8",
+      billNo: "B8",
+      amountText: "120",
+      amount: 120,
+      orderDesc: desc,
+    });
+  });
+
+  it("pays goods 0.1 and fee 0.2 as 0.3, records the outcome and then opens the order's page", async () => {
+    const { pageDeps, push } = await payWith([priced("1001", 1)], { totalAmount: 0.1, shippingAmount: 0.2 });
+    const [, info] = pageDeps.pay.mock.calls[0] ?? [];
+    expect(info).toMatchObject({ amountText: "0.3", amount: 0.3 });
+    expect(pageDeps.track).toHaveBeenCalledWith(
+      "order_confirm_pay_success_event",
+      expect.objectContaining({ resut: true }),
+    );
+    expect(push).toHaveBeenCalledWith(
+      expect.anything(),
+      RoutePaths.fenzoWebView,
+      expect.objectContaining({ replace: true }),
+    );
+  });
+
+  it("stays on checkout when the payment ends with an error, the overlay off", async () => {
+    const { push } = await payWith(
+      [priced("1001", 1)],
+      {},
+      { pay: vi.fn(async () => Promise.reject(new Error("doPay"))) },
+    );
+    await advance();
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+  });
+
+  it("opens the order's page for an order of 0 without a method, paying nothing", async () => {
+    await pricedLines(world, [priced("1001", 1, { skuPrice: 0 })], { settlementStatus: 1, totalAmount: 0 });
+    const push = vi.spyOn(NavigatorUtils, "push").mockResolvedValue(undefined);
+    const { pageDeps } = renderCheckout(world, {}, { api: created() });
+    await advance();
+    fireEvent.click(screen.getByTestId("order-pay"));
+    await advance(500);
+    expect(pageDeps.pay).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith(
+      expect.anything(),
+      RoutePaths.fenzoWebView,
+      expect.objectContaining({ replace: true }),
+    );
+  });
+
+  it.each([
+    ["WeChat", 1, true, true],
+    ["Alipay, installed", 2, true, true],
+    ["Alipay, not installed", 2, false, false],
+  ])("on returning from %s opens the order's page before the result", async (_, typeId, installed, opens) => {
+    let resume: (active: boolean) => void = () => {};
+    const push = vi.spyOn(NavigatorUtils, "push").mockResolvedValue(undefined);
+    await pricedLines(world, [priced("1001", 1)], { settlementStatus: 1 });
+    renderCheckout(
+      world,
+      {
+        pay: () => new Promise(() => {}),
+        alipayInstalled: async () => installed,
+        onLifecycle: (listener) => {
+          resume = listener;
+          return () => {};
+        },
+      },
+      { api: created(), payList: async () => methods([method(typeId)]) },
+    );
+    await advance();
+    fireEvent.click(screen.getByTestId("order-pay"));
+    await advance(500);
+    resume(true);
+    await advance();
+    expect(push.mock.calls.some(([, path]) => path === RoutePaths.fenzoWebView)).toBe(opens);
+  });
+});
