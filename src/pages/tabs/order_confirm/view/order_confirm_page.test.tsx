@@ -216,7 +216,7 @@ describe("paying a created order", () => {
     ],
   ])("describes %s by the first name and the quantity ordered", async (_, lines, desc) => {
     const { pageDeps } = await payWith(lines, { totalAmount: 120 });
-    const [, info] = pageDeps.pay.mock.calls[0] ?? [];
+    const [, info] = vi.mocked(pageDeps.pay).mock.calls[0] ?? [];
     expect(info).toMatchObject({
       purchaseOrderNo: "PO8",
       billNo: "B8",
@@ -228,7 +228,7 @@ describe("paying a created order", () => {
 
   it("pays goods 0.1 and fee 0.2 as 0.3, records the outcome and then opens the order's page", async () => {
     const { pageDeps, push } = await payWith([priced("1001", 1)], { totalAmount: 0.1, shippingAmount: 0.2 });
-    const [, info] = pageDeps.pay.mock.calls[0] ?? [];
+    const [, info] = vi.mocked(pageDeps.pay).mock.calls[0] ?? [];
     expect(info).toMatchObject({ amountText: "0.3", amount: 0.3 });
     expect(pageDeps.track).toHaveBeenCalledWith(
       "order_confirm_pay_success_event",
