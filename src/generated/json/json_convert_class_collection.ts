@@ -13,6 +13,11 @@ import {
 import { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
 import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { OrderStatusCount } from "@/pages/tabs/mine/entity/order_status_count";
+import {
+  OrderConfirmEntity,
+  OrderConfirmFailureItems,
+  OrderConfirmSkuEntity,
+} from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
 import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
 import { CartParams } from "@/pages/tabs/shopping_cart/entity/cart_params";
 import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
@@ -58,6 +63,9 @@ const appJsonRecords = () => [
   GoodsItem,
   CartParams,
   CartGoodsItem,
+  OrderConfirmEntity,
+  OrderConfirmSkuEntity,
+  OrderConfirmFailureItems,
   CommonPayModel,
   PayInfoModel,
   OverSeaDetailEntity,
