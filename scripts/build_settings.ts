@@ -6,6 +6,8 @@ export const requiredProductionSettings = [
   "VITE_PROD_SIGN_KEY",
   "VITE_PROD_PUSH_APP_KEY",
   "VITE_PROD_ANALYTICS_URL",
+  // The settings page links the filing site; an empty address opens a blank page.
+  "VITE_FILING_SITE_URL",
 ] as const;
 
 export function checkProductionSettings(env: Record<string, string | undefined>): void {
