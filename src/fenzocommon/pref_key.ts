@@ -84,12 +84,17 @@ export const prefCodecs = {
     },
     encode: (value) => JSON.stringify(value),
   } satisfies PrefCodec<string[]>,
-  /** One record stored as its JSON object. */
-  record<C extends RecordClass>(type: C): PrefCodec<InstanceType<C>> {
+  /** One record stored as its JSON object; a record that `usable` refuses reads as absent. */
+  record<C extends RecordClass>(
+    type: C,
+    usable: (record: InstanceType<C>) => boolean = () => true,
+  ): PrefCodec<InstanceType<C>> {
     return {
       decode: (text) => {
         const value = parseJson(text);
-        return isJsonMap(value) ? (type.fromJson(value) as InstanceType<C>) : undefined;
+        if (!isJsonMap(value)) return undefined;
+        const record = type.fromJson(value) as InstanceType<C>;
+        return usable(record) ? record : undefined;
       },
       encode: (value) => JSON.stringify(value.toJson()),
     };

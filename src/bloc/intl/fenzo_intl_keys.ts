@@ -3,7 +3,11 @@ import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 
 /** The supplier relation last switched to, restored at launch. */
-export const currentRelationsKey = prefKey("keyPurchase", prefCodecs.record(RelationsEntity));
+export const currentRelationsKey = prefKey(
+  "keyPurchase",
+  // Without its seller a stored relation names no relation at all.
+  prefCodecs.record(RelationsEntity, (relation) => relation.sellerMdCode !== undefined),
+);
 
 /** Company details of an earlier build; only ever removed, together with the relation. */
 export const companyInfoKey = prefKey("keyCompanyInfo", prefCodecs.string, () => "");

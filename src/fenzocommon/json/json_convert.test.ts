@@ -33,6 +33,8 @@ describe("JsonConvert.convert", () => {
     ["yes", "bool", false],
     [12, "String", "12"],
     [null, "String", undefined],
+    [{ code: "M1" }, "String", undefined],
+    [["M1"], "String", undefined],
     [undefined, "int", undefined],
   ] as const)("%j as %s gives %j", (value, type, expected) => {
     expect(converter.convert(value, type)).toBe(expected);

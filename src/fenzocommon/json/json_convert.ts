@@ -25,6 +25,10 @@ function parseDecimal(text: string): number | undefined {
   return decimalText.test(text) ? Number(text) : undefined;
 }
 
+function kindOf(value: object): string {
+  return Array.isArray(value) ? "list" : "map";
+}
+
 function textForm(value: unknown): string {
   return typeof value === "string" ? value : String(value);
 }
@@ -117,6 +121,9 @@ export class JsonConvert {
     const text = textForm(value);
     switch (name) {
       case "String":
+        // A map or a list has no text form: "[object Object]" would reach the server as a code.
+        if (typeof value === "object" && value !== null)
+          throw new TypeError(`${name} from a ${kindOf(value)}`);
         return text as T;
       case "int": {
         if (integerText.test(text))
