@@ -1,0 +1,210 @@
+// Paying in the production app against the development gateway: WeChat and Alipay from checkout
+// onto the order's detail page, paying again from that page through the bridge, and copying the
+// bank-transfer details of the payment-method block.
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
+import {
+  agreed,
+  control,
+  openApp,
+  requestsTo,
+  routeStack,
+  type SdkCall,
+  sdkCalls,
+  settled,
+  startupTests,
+  storedCountries,
+} from "./startup_app";
+import { openPhone, saveScreenshot, urls } from "./support/browser";
+
+const doPayPath = "/global-financialapi/pay/doPay";
+const payMethodPath = "/global-financialapi/pay/payMethod";
+const changePayTypePath = "/globalorder-service/small/purchase/order/changePayType";
+const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
+const address = {
+  id: 5101,
+  code: "TMS-SH-01",
+  name: "门店二·南京路店",
+  provinceCode: "310000",
+  cityCode: "310100",
+  districtCode: "310101",
+  address: "南京东路 88 号",
+  objectCode: "MD0002",
+};
+/** 274 of goods and a delivery fee of 15. */
+const storedCart = [
+  ["SKU1001", 10],
+  ["SKU1002", 5],
+  ["SKU1003", 4],
+  ["SKU1013", 2],
+].map(([sku, number]) => ({
+  spuMdCode: String(sku).replace("SKU", "SPU"),
+  skuMdCode: sku,
+  number,
+  selectedStatus: 1,
+  addCartTime: 1,
+}));
+
+startupTests();
+
+/** What the stand-ins answer the next pay calls with, instead of their sheet. */
+const presetPay = (page: Page, answers: { wechat?: unknown[]; alipay?: unknown[] }) =>
+  page.evaluate((value) => {
+    (window as unknown as { __payStandIn: unknown }).__payStandIn = value;
+  }, answers);
+
+const calls = async (page: Page, sdk: string, method: string): Promise<SdkCall[]> =>
+  (await sdkCalls(page)).filter((call) => call.sdk === sdk && call.method === method);
+
+/** The payment's analytics flag: whether checkout saw it succeed. */
+const paySucceeded = async (page: Page) =>
+  (await calls(page, "analytics", "track"))
+    .filter((call) => call.args[0] === "order_confirm_pay_success_event")
+    .map((call) => (call.args[1] as { resut: boolean }).resut);
+
+/** Buyer 880002's cart settled into checkout, the pay button tapped. */
+async function payFromCheckout(): Promise<Page> {
+  const record = await control("/login-as", { mobile: "13800000002" });
+  const { page } = await openApp({
+    ...agreed,
+    ...storedCountries(),
+    keyUserInfo: JSON.stringify(record),
+    keyPurchase: JSON.stringify(relation),
+    key_takeAddress_880002_700001: JSON.stringify(address),
+    key_880002_700001_carts: JSON.stringify(storedCart),
+  });
+  await page.getByTestId("all-categories-view").waitFor();
+  await settled(page);
+  await page.getByTestId("all-categories-fold").click();
+  await page.getByTestId("tab-item-1").click();
+  await expect.poll(() => page.getByTestId("cart-line").count(), { timeout: 5000 }).toBe(4);
+  await page.getByTestId("cart-settle").getByRole("button").click();
+  await page.getByTestId("order-bottom-bar").waitFor();
+  await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
+  await page.getByTestId("order-pay").click();
+  return page;
+}
+
+/** Waits for the order's detail page of the development site in the web view. */
+async function orderDetail(page: Page) {
+  await expect
+    .poll(() => routeStack(page), { timeout: 10_000 })
+    .toEqual([RoutePaths.tabPage, expect.stringContaining(RoutePaths.fenzoWebView)]);
+  const frame = page.frameLocator('iframe[src*="/order/detail"]');
+  await expect.poll(() => frame.locator("#order-no").textContent(), { timeout: 10_000 }).toBe("PO000001");
+  return frame;
+}
+
+const lastBody = async (path: string) => (await requestsTo(path)).at(-1)?.body as Record<string, unknown>;
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
+  it.each([
+    ["paid", 0, true],
+    ["cancelled", -2, false],
+  ])("by WeChat, %s, lands on the order's detail page", async (_, errCode, succeeded) => {
+    const page = await payFromCheckout();
+    await presetPay(page, { wechat: [{ errCode }] });
+    await orderDetail(page);
+    expect(await lastBody(doPayPath)).toMatchObject({
+      methodNo: "M-WX",
+      orderNo: "PO000001",
+      billNo: "BL000001",
+      amount: 289,
+      osType: "Android",
+      frontUrl: `${inject("h5Url")}/#/payerend?parFrom=1`,
+    });
+    expect((await calls(page, "wechat", "pay"))[0]?.args[0]).toMatchObject({
+      prepayId: "wx-prepay-PO000001",
+    });
+    expect(await paySucceeded(page)).toEqual([succeeded]);
+  });
+
+  it('by Alipay, "6001" ends as a failure ("用户中途取消") and lands on the order\'s detail page', async () => {
+    await control("/pay-methods", {
+      methodList: [
+        {
+          payFrom: 2,
+          payChannel: "ALIPAY",
+          methodNo: "M-ALI",
+          showName: "支付宝",
+          minMoney: 0,
+          methodDetail: { payMethod: "alipay_app", payMethodTypeId: 2 },
+        },
+      ],
+    });
+    const page = await payFromCheckout();
+    await presetPay(page, { alipay: [{ resultStatus: "6001" }] });
+    await orderDetail(page);
+    const [orderString] = (await calls(page, "alipay", "pay"))[0].args as [string];
+    expect(orderString).toMatch(
+      /^alipay_sdk=alipay-sdk-java-dev&charset=utf-8&biz_content=\{.*"subject":"a&b=c"\}/,
+    );
+    expect(orderString).toContain("&format=JSON&sign=ali-sign-PO000001&notify_url=");
+    expect(await paySucceeded(page)).toEqual([false]);
+  });
+
+  it("pays again from the order's page through the bridge, choosing in the stand-in cashier", async () => {
+    const page = await payFromCheckout();
+    await presetPay(page, { wechat: [{ errCode: -2 }] });
+    const detail = await orderDetail(page);
+    await settled(page);
+    const methodsAsked = (await requestsTo(payMethodPath)).length;
+    await detail.locator("#pay-again").click();
+    const sheet = page.getByTestId("to-pay-sheet");
+    await sheet.getByTestId("to-pay-button").waitFor();
+    await settled(page);
+    expect(await lastBody(payMethodPath)).toMatchObject({
+      currency: "CNY",
+      amount: "128.5",
+      mobile: "OTHER",
+    });
+    expect((await requestsTo(payMethodPath)).length).toBe(methodsAsked + 1);
+    // The bank transfer is left out; WeChat, the first usable method, is marked.
+    expect(await sheet.getByTestId("pay-method").allTextContents()).toEqual(["微信支付", "支付宝"]);
+    expect(await sheet.getByTestId("pay-method").first().getAttribute("data-selected")).toBe("");
+    await saveScreenshot(page, "payment-repay-sheet");
+
+    await sheet.getByTestId("to-pay-button").click();
+    const cashier = page.getByTestId("pay-stand-in");
+    await cashier.waitFor();
+    await saveScreenshot(page, "payment-stand-in-cashier");
+    expect(await lastBody(changePayTypePath)).toEqual({
+      purchaseOrderNo: "PO000001",
+      payInfo: {
+        payChannel: "WECHAT",
+        payType: 1,
+        countryAreaName: "",
+        receivePayCard: "",
+        accountName: "",
+        bankOfDeposit: "",
+        swiftCode: "",
+        payRemark: "",
+      },
+    });
+    await page.getByTestId("pay-stand-in-paid").click();
+    await sheet.waitFor({ state: "detached" });
+    expect(await cashier.count()).toBe(0);
+    expect(await lastBody(doPayPath)).toMatchObject({ orderNo: "PO000001", amount: 128.5 });
+  });
+});
+
+describe.runIf(inject("hasApp"))("the payment-method block", () => {
+  it("shows the transfer account of the chosen method and copies its six lines", async () => {
+    const { page, context, errors, close } = await openPhone(urls.testbed("payment.html"));
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], {
+      origin: new URL(page.url()).origin,
+    });
+    await page.getByTestId("pay-method").nth(2).click();
+    await page.getByTestId("bank-info").waitFor();
+    await saveScreenshot(page, "payment-method-block");
+    await page.getByTestId("bank-info-copy").click();
+    await page.getByText("复制成功").waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split("\n")).toHaveLength(6);
+    expect(copied).toContain("6222020200112233445");
+    expect(copied).toContain("转账请备注订单号");
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
