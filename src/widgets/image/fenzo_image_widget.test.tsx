@@ -60,8 +60,11 @@ describe("FenzoImageWidget", () => {
     expect(screen.getByTestId("fenzo-image").hasAttribute("data-loaded")).toBe(true);
   });
 
-  it("shows the grey box when the bitmap fails to load", () => {
-    render(<FenzoImageWidget url="https://img.example/a.png" width={80} height={80} emptyChild={<i>x</i>} />);
+  it.each([
+    ["bitmap", "https://img.example/a.png"],
+    ["vector image", "https://img.example/banner.svg"],
+  ])("shows the grey box when the %s fails to load", (_kind, url) => {
+    render(<FenzoImageWidget url={url} width={80} height={80} emptyChild={<i>x</i>} />);
     fireEvent.error(screen.getByTestId("fenzo-image"));
     expect(screen.queryByTestId("fenzo-image")).toBeNull();
     expect(screen.getByTestId("fenzo-image-empty").textContent).toBe("x");

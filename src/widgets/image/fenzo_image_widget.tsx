@@ -65,7 +65,7 @@ export function FenzoImageWidget({
   } else {
     const address = compressImageAddress(url, quality, format);
     content = address.endsWith(".svg") ? (
-      <img src={address} alt="" data-testid="fenzo-image" className="fz-image-vector" style={looks.picture} />
+      <VectorImage key={address} address={address} looks={looks} emptyChild={emptyChild} />
     ) : (
       <CachedImage key={address} address={address} looks={looks} emptyChild={emptyChild} />
     );
@@ -97,6 +97,22 @@ function GreyBox({ looks, emptyChild }: BoxProps) {
     <div data-testid="fenzo-image-empty" className="fz-image-empty" style={looks.rounded}>
       {emptyChild}
     </div>
+  );
+}
+
+/** Shown as it is; a failed one gives way to the grey box, never the browser's broken-image glyph. */
+function VectorImage({ address, looks, emptyChild }: BoxProps & { address: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <GreyBox looks={looks} emptyChild={emptyChild} />;
+  return (
+    <img
+      src={address}
+      alt=""
+      data-testid="fenzo-image"
+      onError={() => setFailed(true)}
+      className="fz-image-vector"
+      style={looks.picture}
+    />
   );
 }
 
