@@ -97,7 +97,6 @@ describe("ConfigBloc", () => {
 
   it.each([
     ["a reply that is no object", ok([1, 2])],
-    ["a reply the reader cannot read", ok({ loginBannerList: "b.png" })],
     ["a refusal", { body: { code: 200, busCode: "0", busMessage: "维护中" } }],
   ])("treats %s as a failed request", async (_, reply) => {
     replies = [reply];
@@ -109,7 +108,7 @@ describe("ConfigBloc", () => {
 
   it.each([
     ["not JSON", "{pCode"],
-    ["not a record", JSON.stringify({ loginBannerList: [null] })],
+    ["not a record", JSON.stringify([served])],
   ])("drops a cached configuration that is %s and keeps on fetching", async (_, cached) => {
     await SpUtil.putString("app_config", cached);
     const { bloc, states } = await start();
@@ -119,6 +118,38 @@ describe("ConfigBloc", () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(states).toHaveLength(1);
     expect(bloc.state.config?.cityCode).toBe("1101");
+  });
+
+  it.each([
+    ["the server's", (config: unknown) => (replies = [ok(config)])],
+    ["the cached", (config: unknown) => SpUtil.putString("app_config", JSON.stringify(config))],
+  ])("keeps %s configuration whose lists hold elements it cannot use, without them", async (_, give) => {
+    await give({
+      ...served,
+      registerUrlNew: "https://r",
+      loginBannerList: [
+        { imgurl: "a.png" },
+        null,
+        {},
+        { imgurl: { src: "x" } },
+        "c.png",
+        { imgurl: "d.png" },
+      ],
+      deleteAccountDes: [null, { title: "注销须知", content: ["一", null, { text: "二" }, 3] }],
+    });
+    const { bloc, states } = await start();
+    expect(states).toHaveLength(1);
+    const config = bloc.state.config;
+    expect(config?.registerUrlNew).toBe("https://r");
+    expect(bloc.state.splashImageList.map((image) => image.imgurl)).toEqual(["a.png", "d.png"]);
+    expect(config?.deleteAccountDes.map((des) => des.toJson())).toEqual([
+      { title: "注销须知", content: ["一", "3"] },
+    ]);
+  });
+
+  it("reads a list entry that is no list as an empty list", () => {
+    const config = ConfigEntity.fromJson({ loginBannerList: "b.png", deleteAccountDes: { title: "x" } });
+    expect([config.loginBannerList, config.deleteAccountDes]).toEqual([[], []]);
   });
 
   it("reloads: forgets the configuration at once and fetches it again", async () => {

@@ -5,15 +5,22 @@ export class ImageUrl extends jsonRecord(jsonConvert, "ImageUrl", {
   imgurl: f.string(),
 }) {}
 
+// The configuration's lists drop what they cannot use: one bad element must not cost the whole
+// configuration (and with it the registration link and the limits).
+
 export class Config1DeleteAccountDes extends jsonRecord(jsonConvert, "Config1DeleteAccountDes", {
   title: f.string(),
-  content: f.optionalList(f.string()),
+  content: f.optionalDroppingList(f.string()),
 }) {}
 
 /** The server's settings for the app; every field may be absent but the two lists. */
 export class ConfigEntity extends jsonRecord(jsonConvert, "ConfigEntity", {
   mineHeaderBg: f.string(),
-  loginBannerList: f.list(f.record(() => ImageUrl)),
+  /** Banners without an address show nothing and are dropped. */
+  loginBannerList: f.droppingList(
+    f.record(() => ImageUrl),
+    (banner) => Boolean(banner.imgurl),
+  ),
   cartMaxCount: f.int(),
   classDefaultIcon: f.string(),
   iconHomeUp: f.string(),
@@ -49,7 +56,7 @@ export class ConfigEntity extends jsonRecord(jsonConvert, "ConfigEntity", {
   guideAddressText: f.string(),
   customerUrl: f.string(),
   showStopServiceDialog: f.bool(),
-  deleteAccountDes: f.list(f.record(() => Config1DeleteAccountDes)),
+  deleteAccountDes: f.droppingList(f.record(() => Config1DeleteAccountDes)),
 }) {}
 
 /** What readers use for a field the configuration does not give. */

@@ -13,12 +13,30 @@ export interface FieldSpec<T> {
   readonly defaultValue: () => T;
   /** JSON key when it differs from the field name. */
   readonly key?: string;
+  /**
+   * For a list: the elements worth keeping. With it, an element that does not convert or is not
+   * kept is dropped (and an entry that is not a list reads as the default) instead of failing the record.
+   */
+  readonly keep?: (element: unknown) => boolean;
 }
 
 type Spec<T> = FieldSpec<T> & { as(key: string): Spec<T> };
 
-function spec<T>(type: FieldSpec<T>["type"], list: boolean, defaultValue: () => T, key?: string): Spec<T> {
-  return { type, list, defaultValue, key, as: (jsonKey) => spec(type, list, defaultValue, jsonKey) };
+function spec<T>(
+  type: FieldSpec<T>["type"],
+  list: boolean,
+  defaultValue: () => T,
+  key?: string,
+  keep?: FieldSpec<T>["keep"],
+): Spec<T> {
+  return {
+    type,
+    list,
+    defaultValue,
+    key,
+    keep,
+    as: (jsonKey) => spec(type, list, defaultValue, jsonKey, keep),
+  };
 }
 
 function scalar<T>(type: ScalarTypeName) {
@@ -49,6 +67,20 @@ export const f = {
   /** A list field that is unset (not an empty list) by default. */
   optionalList: <T>(element: FieldSpec<T>): Spec<NonNullable<T>[] | undefined> =>
     spec(element.type, true, () => undefined),
+  /** A list field that drops the elements that do not convert or that `keep` refuses; empty by default. */
+  droppingList: <T>(
+    element: FieldSpec<T>,
+    keep: (element: NonNullable<T>) => boolean = () => true,
+  ): Spec<NonNullable<T>[]> => spec(element.type, true, () => [], undefined, keep as FieldSpec<T>["keep"]),
+  /** As `droppingList`, unset by default. */
+  optionalDroppingList: <T>(element: FieldSpec<T>): Spec<NonNullable<T>[] | undefined> =>
+    spec(
+      element.type,
+      true,
+      () => undefined,
+      undefined,
+      () => true,
+    ),
 };
 
 type Fields = Record<string, FieldSpec<any>>;
@@ -78,6 +110,20 @@ function writeValue(value: unknown): unknown {
     return (value as { toJson(): unknown }).toJson();
   }
   return value;
+}
+
+function keptElements(
+  converter: JsonConvert,
+  entry: unknown[],
+  type: ScalarTypeName | RecordType,
+  keep: (element: unknown) => boolean,
+): unknown[] {
+  const kept: unknown[] = [];
+  for (const element of entry) {
+    const converted = converter.convert(element, type);
+    if (converted !== undefined && keep(converted)) kept.push(converted);
+  }
+  return kept;
 }
 
 /**
@@ -112,6 +158,10 @@ export function jsonRecord<F extends Fields>(
         const type = elementTypeName(field.type);
         if (field.list) {
           if (entry === undefined || entry === null) continue;
+          if (field.keep) {
+            if (Array.isArray(entry)) record[name] = keptElements(converter, entry, type, field.keep);
+            continue;
+          }
           if (!Array.isArray(entry)) throw new TypeError(`${typeName}.${name} is not a list`);
           record[name] = entry.map((element) => {
             const converted = converter.convert(element, type);
