@@ -81,4 +81,34 @@ describe("UserBloc", () => {
     expect(storedAtPublish).toBeNull();
     expect((await Preferences.get({ key: userInfoKey.name })).value).toBeNull();
   });
+
+  it.each([
+    ["at once", 0],
+    ["within the 100 ms of the logout", 50],
+    ["after the logout", 150],
+  ])("stores no update of the ended login that arrives %s", async (_, afterMs) => {
+    const { bloc, states } = await startWith(JSON.stringify(loggedInRecord));
+    const model = bloc.state.user!;
+    bloc.add(new UserLogoutEvent());
+    await vi.advanceTimersByTimeAsync(afterMs);
+    // As a reply's new access token updates the record that is current.
+    if (model.tokenBO) model.tokenBO.accessToken = "renewed";
+    bloc.add(new UserInfoUpdateEvent(model));
+    await vi.advanceTimersByTimeAsync(300);
+    await prefs.flush();
+    expect((await Preferences.get({ key: userInfoKey.name })).value).toBeNull();
+    expect(states.at(-1)?.status).toBe(UserStatus.loggedOut);
+    expect(bloc.state.user).toBeUndefined();
+  });
+
+  it("keeps a new login made while a logout runs", async () => {
+    const { bloc } = await startWith(JSON.stringify(loggedInRecord));
+    bloc.add(new UserLogoutEvent());
+    await vi.advanceTimersByTimeAsync(50);
+    bloc.add(new UserInfoUpdateEvent(UserModel.fromJson({ ...loggedInRecord, account: "new" })));
+    await vi.advanceTimersByTimeAsync(300);
+    await prefs.flush();
+    expect(bloc.isLogin).toBe(true);
+    expect(JSON.parse((await Preferences.get({ key: userInfoKey.name })).value ?? "{}").account).toBe("new");
+  });
 });

@@ -21,6 +21,13 @@ const broadcastDelayMs = 100;
 
 /** The login state, kept in the preference store across runs. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
+  /**
+   * Records of logins that a logout has ended. A late update of one (a reply's new token, the
+   * relation restore) must not store it again, or the next start would log the user back in;
+   * only a new login brings a new record.
+   */
+  private readonly _endedLogins = new WeakSet<UserModel>();
+
   /** The holder under "movarecommon.UserBloc"; asking before start-up registers it is a programming error. */
   static get userBloc(): UserBloc {
     return GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc);
@@ -72,9 +79,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async _userUpdate(event: UserInfoUpdateEvent): Promise<void> {
+    if (this._endedLogins.has(event.model)) return;
     // Current at once, so request headers built from here on carry the new tokens.
     this.state.user = event.model;
     await SpUtil.getInstance();
+    if (this._endedLogins.has(event.model)) return;
     void userInfoKey.write(event.model);
     setTimeout(() => GlobalBroadcast.send(new GlobalLoginEvent()), broadcastDelayMs);
     const loggedIn = event.model.tokenBO?.userBO !== undefined;
@@ -82,10 +91,14 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async _userLogout(): Promise<void> {
+    const ended = this.state.user;
+    if (ended) this._endedLogins.add(ended);
     await SpUtil.getInstance();
     await userInfoKey.remove();
     await new Promise((resolve) => setTimeout(resolve, broadcastDelayMs));
     GlobalBroadcast.send(new GlobalLogoutEvent());
+    // A new login made meanwhile stays.
+    if (this.state.user !== ended) return;
     this.state.user = undefined;
     this.emit(this.state.copy({ status: UserStatus.loggedOut }));
   }
