@@ -20,8 +20,8 @@ const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
 const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
 /** Left in the cart by an earlier run: one line taken off sale, one sold out at the address. */
 const earlierCart = [
-  { spuMdCode: "SPU1006", skuMdCode: "SKU1006", number: 2, selectedStatus: 1, addCartTime: 1 },
-  { spuMdCode: "SPU1014", skuMdCode: "SKU1014", number: 1, selectedStatus: 1, addCartTime: 1 },
+  { spuMdCode: "1006", skuMdCode: "100601", number: 2, selectedStatus: 1, addCartTime: 1 },
+  { spuMdCode: "1014", skuMdCode: "101401", number: 1, selectedStatus: 1, addCartTime: 1 },
 ];
 
 startupTests();
@@ -63,7 +63,7 @@ async function pricedAfter(page: Page, before: number): Promise<void> {
 describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
   it("prices what was added, changes quantities, removes lines and settles", async () => {
     const page = await openTabs();
-    for (const spu of ["SPU1001", "SPU1002"]) {
+    for (const spu of ["1001", "1002"]) {
       await page.locator(`[data-testid="goods-row"][data-spu="${spu}"]`).getByTestId("goods-add").click();
     }
     await page.waitForTimeout(800);
@@ -72,7 +72,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
     await page.getByTestId("tab-item-1").click();
     await pricedAfter(page, beforeTab);
     const cart = page.getByTestId("cart-page");
-    await expect.poll(() => line(page, "SKU1001").getByTestId("cart-line-price").textContent()).toBe("¥9/箱");
+    await expect.poll(() => line(page, "100101").getByTestId("cart-line-price").textContent()).toBe("¥9/箱");
     await expect
       .poll(() => page.getByTestId("cart-line-status").allTextContents())
       .toEqual(["已下架", "已售罄"]);
@@ -84,41 +84,41 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
 
     // The stepper and a typed quantity.
     let before = await pricings();
-    await line(page, "SKU1002").getByLabel("+").click();
-    await expect.poll(() => field(page, "SKU1002").inputValue()).toBe("2");
+    await line(page, "100201").getByLabel("+").click();
+    await expect.poll(() => field(page, "100201").inputValue()).toBe("2");
     await pricedAfter(page, before);
     before = await pricings();
-    await field(page, "SKU1001").fill("6");
-    await field(page, "SKU1001").press("Enter");
+    await field(page, "100101").fill("6");
+    await field(page, "100101").press("Enter");
     await pricedAfter(page, before);
-    expect(await field(page, "SKU1001").inputValue()).toBe("6");
+    expect(await field(page, "100101").inputValue()).toBe("6");
     // 54 + 36 passes the start amount; the fee stays until 300.
     await expect.poll(() => page.getByTestId("cart-total").textContent()).toBe("¥90");
     expect(await page.getByTestId("cart-tips").textContent()).toBe("另需配送费¥15，再买¥210可免配送费");
 
     // Text that is not a whole number commits as 0 does: quantity 1.
     before = await pricings();
-    await field(page, "SKU1002").fill("abc");
-    await field(page, "SKU1002").press("Enter");
+    await field(page, "100201").fill("abc");
+    await field(page, "100201").press("Enter");
     await pricedAfter(page, before);
-    expect(await field(page, "SKU1002").inputValue()).toBe("1");
+    expect(await field(page, "100201").inputValue()).toBe("1");
 
     // Deselecting a line takes it out of the total once priced.
     before = await pricings();
-    await line(page, "SKU1002").getByTestId("cart-line-select").click();
+    await line(page, "100201").getByTestId("cart-line-select").click();
     await pricedAfter(page, before);
     await expect.poll(() => page.getByTestId("cart-total").textContent()).toBe("¥54");
 
     // Swiping a line towards its start offers the removal.
-    const box = await line(page, "SKU1002").boundingBox();
+    const box = await line(page, "100201").boundingBox();
     if (!box) throw new Error("the line is not drawn");
     const y = box.y + box.height / 2;
     await touchSwipe(page, [box.x + box.width - 20, y], [box.x + box.width - 160, y]);
     await page.waitForTimeout(300);
     await saveScreenshot(page, "cart-swiped");
     before = await pricings();
-    await swipeRow(page, "SKU1002").getByTestId("cart-line-remove").click();
-    await expect.poll(() => line(page, "SKU1002").count()).toBe(0);
+    await swipeRow(page, "100201").getByTestId("cart-line-remove").click();
+    await expect.poll(() => line(page, "100201").count()).toBe(0);
     await pricedAfter(page, before);
 
     // The unsaleable lines go at once.
@@ -131,7 +131,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
 
     // Settling right after a change waits for its pricing, then opens checkout.
     before = await pricings();
-    await line(page, "SKU1001").getByLabel("+").click();
+    await line(page, "100101").getByLabel("+").click();
     await page.getByTestId("cart-settle").getByRole("button").click();
     expect(await page.getByTestId("cart-settle-loading").count()).toBe(1);
     expect(await tracks(page, "shoppingCart_order_click")).toBe(0);
@@ -143,7 +143,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
     await page.goBack();
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
     await settled(page);
-    expect(await field(page, "SKU1001").inputValue()).toBe("7");
+    expect(await field(page, "100101").inputValue()).toBe("7");
 
     // Emptying the cart leads back to the catalogue.
     await page.getByTestId("cart-head-clear").click();

@@ -36,15 +36,16 @@ const shanghai = {
   contactPhone: "13800000002",
   objectCode: "MD0002",
 };
+/** A stored cart line of a seeded SKU: the product's code with the SKU's two-digit position. */
 const line = (sku: string, number: number) => ({
-  spuMdCode: sku.replace("SKU", "SPU"),
+  spuMdCode: sku.slice(0, -2),
   skuMdCode: sku,
   number,
   selectedStatus: 1,
   addCartTime: 1,
 });
 /** 90 + 90 + 34 + 60: past the start amount, below free delivery (a fee of 15). */
-const storedCart = [line("SKU1001", 10), line("SKU1002", 5), line("SKU1003", 4), line("SKU1013", 2)];
+const storedCart = [line("100101", 10), line("100201", 5), line("100301", 4), line("101301", 2)];
 
 startupTests();
 

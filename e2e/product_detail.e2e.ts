@@ -21,7 +21,7 @@ const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华
 const cartKey = "CapacitorStorage.key_880001_700001_carts";
 const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
 const skuDetailPath = "/globalproduct-service/api/sales/product/cn/skuDetail";
-const teaDetail = `${RoutePaths.productDetailPage}?spuMdCode=SPU1017`;
+const teaDetail = `${RoutePaths.productDetailPage}?spuMdCode=1017`;
 
 startupTests();
 
@@ -44,7 +44,7 @@ async function openTeaFromHome(page: Page, loaded = true): Promise<void> {
   await sheet.waitFor();
   await settled(page);
   await sheet.getByTestId("first-classific-item").nth(1).click();
-  const row = page.locator('[data-testid="goods-row"][data-spu="SPU1017"]');
+  const row = page.locator('[data-testid="goods-row"][data-spu="1017"]');
   await row.waitFor();
   await row.scrollIntoViewIfNeeded();
   await row.click();
@@ -106,12 +106,12 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
     await saveScreenshot(page, "product-sku-sheet");
     await sheetBar(page).locator(".fz-common-btn").click();
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
-    expect(await storedCart(page)).toEqual(["SKU1017-4:3"]);
+    expect(await storedCart(page)).toEqual(["101704:3"]);
 
     // From the cart line's SKU entry the page edits that line.
     await expect.poll(async () => (await requestsTo(pricingPath)).length).toBeGreaterThan(0);
     await page.getByTestId("tab-item-1").click();
-    const line = page.locator('[data-testid="cart-line"][data-sku="SKU1017-4"]');
+    const line = page.locator('[data-testid="cart-line"][data-sku="101704"]');
     await line.waitFor();
     await page.waitForTimeout(300);
     await line.getByTestId("cart-line-sku").click();
@@ -119,7 +119,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
       .poll(() => routeStack(page))
       .toEqual([
         RoutePaths.tabPage,
-        `${RoutePaths.productDetailPage}?spuMdCode=SPU1017&skuMdCode=SKU1017-4&isEdit=true&buyNumber=3`,
+        `${RoutePaths.productDetailPage}?spuMdCode=1017&skuMdCode=101704&isEdit=true&buyNumber=3`,
       ]);
     await page.getByTestId("product-detail").waitFor();
     await settled(page);
@@ -134,8 +134,8 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
     await expect.poll(() => sheetBar(page).getByTestId("stepper-field").inputValue()).toBe("2");
     await sheetBar(page).locator(".fz-common-btn").click();
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
-    await expect.poll(() => storedCart(page)).toEqual(["SKU1017-1:2"]);
-    await page.locator('[data-testid="cart-line"][data-sku="SKU1017-1"]').waitFor();
+    await expect.poll(() => storedCart(page)).toEqual(["101701:2"]);
+    await page.locator('[data-testid="cart-line"][data-sku="101701"]').waitFor();
   });
 
   it("comes back from the preview on the SKU chosen there, from the header and from a sheet card", async () => {
@@ -144,7 +144,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
     await page.getByTestId("swiper-count").click();
     await expect
       .poll(() => routeStack(page))
-      .toEqual([RoutePaths.tabPage, teaDetail, `${RoutePaths.productSkuPreviewPage}?skuCode=SKU1017-1`]);
+      .toEqual([RoutePaths.tabPage, teaDetail, `${RoutePaths.productSkuPreviewPage}?skuCode=101701`]);
     const preview = page.getByTestId("sku-preview");
     await preview.waitFor();
     await settled(page);
@@ -173,7 +173,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
         RoutePaths.tabPage,
         teaDetail,
         "SkuBottomSheet",
-        `${RoutePaths.productSkuPreviewPage}?skuCode=SKU1017-3`,
+        `${RoutePaths.productSkuPreviewPage}?skuCode=101703`,
       ]);
     await settled(page);
     await page.getByTestId("sku-preview").click({ position: { x: 20, y: 760 } });

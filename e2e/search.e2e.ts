@@ -77,24 +77,24 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("search with history", 
     expect(await requestsTo(searchPath)).toEqual([]);
 
     await submit(page, "汁");
-    await expect.poll(() => rowCodes(page)).toEqual(["SPU1014", "SPU1015", "SPU1016"]);
+    await expect.poll(() => rowCodes(page)).toEqual(["1014", "1015", "1016"]);
     expect(await page.getByTestId("search-result-tips").textContent()).toBe("共搜到 3 件商品");
     await saveScreenshot(page, "search-results");
 
     // The add button of 苹果汁 puts one into the cart.
-    const row = page.getByTestId("search-page").locator('[data-testid="goods-row"][data-spu="SPU1015"]');
+    const row = page.getByTestId("search-page").locator('[data-testid="goods-row"][data-spu="1015"]');
     await row.getByTestId("goods-add").click();
     await expect.poll(() => row.getByTestId("goods-add").textContent()).toBe("1");
     await expect
       .poll(async () =>
         JSON.parse((await page.evaluate((key) => localStorage.getItem(key), cartKey)) ?? "[]"),
       )
-      .toMatchObject([{ spuMdCode: "SPU1015", skuMdCode: "SKU1015", number: 1 }]);
+      .toMatchObject([{ spuMdCode: "1015", skuMdCode: "101501", number: 1 }]);
     await expect(routeStack(page)).resolves.toEqual([RoutePaths.tabPage, RoutePaths.searchPage]);
 
     // Trimmed before it is sent and stored; nothing found shows the empty view.
     await submit(page, "  芝麻  ");
-    await expect.poll(() => rowCodes(page)).toEqual(["SPU1003"]);
+    await expect.poll(() => rowCodes(page)).toEqual(["1003"]);
     expect(
       (await requestsTo(searchPath)).map((request) => (request.body as { context: string }).context),
     ).toEqual(["汁", "芝麻"]);
@@ -116,7 +116,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("search with history", 
 
     // A chip searches its text again.
     await page.getByTestId("search-history-chip").nth(2).click();
-    await expect.poll(() => rowCodes(page)).toEqual(["SPU1003"]);
+    await expect.poll(() => rowCodes(page)).toEqual(["1003"]);
     expect(await page.getByTestId("search-input").inputValue()).toBe("芝麻");
     await expect.poll(() => chips(page)).toEqual([]);
   });
@@ -127,15 +127,15 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("search with history", 
     await control("/delay", { path: searchPath, ms: 1500 });
     await submit(page, "汁");
     await submit(page, "芝麻");
-    await expect.poll(() => rowCodes(page)).toEqual(["SPU1003"]);
+    await expect.poll(() => rowCodes(page)).toEqual(["1003"]);
     await page.waitForTimeout(1800);
-    expect(await rowCodes(page)).toEqual(["SPU1003"]);
+    expect(await rowCodes(page)).toEqual(["1003"]);
     expect(await requestsTo(searchPath)).toHaveLength(2);
 
     await control("/fail", { path: searchPath, busCode: "0", busMessage: "搜索服务繁忙" });
     await submit(page, "汁");
     await page.getByText("搜索服务繁忙").waitFor();
     await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
-    expect(await rowCodes(page)).toEqual(["SPU1003"]);
+    expect(await rowCodes(page)).toEqual(["1003"]);
   });
 });

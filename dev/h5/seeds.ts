@@ -48,15 +48,15 @@ export const defaultSiteData: H5SiteData = {
     orderDesc: "门店采购订单",
     lines: [
       {
-        spuMdCode: "SPU1001",
-        skuMdCode: "SKU1001",
+        spuMdCode: "1001",
+        skuMdCode: "100101",
         number: 2,
         selectedStatus: 1,
         addCartTime: 1735689600000,
       },
       {
-        spuMdCode: "SPU1002",
-        skuMdCode: "SKU1002",
+        spuMdCode: "1002",
+        skuMdCode: "100201",
         number: 1,
         selectedStatus: 1,
         addCartTime: 1735689600000,

@@ -6,7 +6,7 @@ const fetchSite = (path: string) => site.fetch(new Request(`http://127.0.0.1${pa
 
 describe("pictures of the development site", () => {
   it.each([
-    ["/static/goods/750x750/SKU1001.png", 750, 750],
+    ["/static/goods/750x750/100101.png", 750, 750],
     ["/static/goods/750x1000/tea_osmanthus.png?x-image-process=image/quality,q_50/format,webp", 750, 1000],
     ["/static/goods/300x300/shelf_0101.png", 300, 300],
   ])("draws %s as a PNG of its size", async (path, width, height) => {

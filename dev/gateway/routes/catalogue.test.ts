@@ -40,7 +40,7 @@ const skusOf = async (spuMdCode: string, tms = "TMS-HZ-01", mobile = "1380000000
 describe.each([
   [allCategoriesPath, {}],
   [goodsByCategoryPath, { showCategoryMdCode: "1001" }],
-  [skuDetailPath, { spuMdCode: "SPU1001" }],
+  [skuDetailPath, { spuMdCode: "1001" }],
   [searchPath, { context: "饼干" }],
 ])("%s checks who asks", (path, extra) => {
   it.each([
@@ -115,25 +115,25 @@ describe("the catalogue of the development gateway", () => {
   });
 
   it.each([
-    ["SPU1001", { minPrice: 12, preferentialMinPrice: 9, isPromotion: true }, { warehouseNum: 200 }],
-    ["SPU1002", { minPrice: 18, preferentialMinPrice: 15, isPromotion: false }, {}],
-    ["SPU1003", { minPrice: 8.5, preferentialMinPrice: 8.5, isPromotion: true }, {}],
-    ["SPU1012", {}, { minimumOrderQuantity: 6 }],
-    ["SPU1013", {}, { salesMpuConvert: 12, salesUnitName: "箱", mpuUnitName: "瓶" }],
-    ["SPU1014", {}, { warehouseNum: 0, salesStatus: 10 }],
-    ["SPU1015", {}, { warehouseNum: 5 }],
+    ["1001", { minPrice: 12, preferentialMinPrice: 9, isPromotion: true }, { warehouseNum: 200 }],
+    ["1002", { minPrice: 18, preferentialMinPrice: 15, isPromotion: false }, {}],
+    ["1003", { minPrice: 8.5, preferentialMinPrice: 8.5, isPromotion: true }, {}],
+    ["1012", {}, { minimumOrderQuantity: 6 }],
+    ["1013", {}, { salesMpuConvert: 12, salesUnitName: "箱", mpuUnitName: "瓶" }],
+    ["1014", {}, { warehouseNum: 0, salesStatus: 10 }],
+    ["1015", {}, { warehouseNum: 5 }],
   ])("draws the goods row of %s", async (code, row, single) => {
     const sections = [...(await goodsOf(1001)), ...(await goodsOf(1002))];
     const goods = sections.flatMap((section) => section.spuList).find((entry) => entry.spuMdCode === code);
-    expect(goods).toMatchObject({ ...row, currencySymbol: "¥", skuMdCodeList: [code.replace("SPU", "SKU")] });
+    expect(goods).toMatchObject({ ...row, currencySymbol: "¥", skuMdCodeList: [`${code}01`] });
     expect(goods?.singleSkuDetail).toMatchObject(single);
   });
 });
 
 describe("product detail and search", () => {
   it("lists all six SKUs of a product with square, portrait and vector images", async () => {
-    const skus = await skusOf("SPU1017");
-    expect(skus.map((item) => item.skuMdCode)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `SKU1017-${n}`));
+    const skus = await skusOf("1017");
+    expect(skus.map((item) => item.skuMdCode)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `10170${n}`));
     const images = skus.slice(0, 3).map((item) => (item.headerImageList as string[])[0]);
     expect(images[0]).toMatch(/\/750x750\/[^/]+\.png$/);
     expect(images[1]).toMatch(/\/750x1000\/[^/]+\.png$/);
@@ -147,16 +147,16 @@ describe("product detail and search", () => {
     ["TMS-NB-03", 0],
     ["null", 30],
   ])("gives the stock at the address %s", async (tms, stock) => {
-    expect((await skusOf("SPU1016", tms))[0].warehouseNum).toBe(stock);
+    expect((await skusOf("1016", tms))[0].warehouseNum).toBe(stock);
   });
 
   it("answers an unknown product with no SKUs", async () => {
-    expect(await skusOf("SPU0000")).toEqual([]);
+    expect(await skusOf("0000")).toEqual([]);
   });
 
   it.each([
-    ["  奶 ", ["SPU1002", "SPU1005", "SPU10060101"]],
-    ["乌龙", ["SPU1018"]],
+    ["  奶 ", ["1002", "1005", "10060101"]],
+    ["乌龙", ["1018"]],
     ["   ", []],
     ["没有这种商品", []],
   ])("searches %j by name", async (text, codes) => {

@@ -25,8 +25,8 @@ const orderBody = (skuList: unknown[], patch: Record<string, unknown> = {}) => (
 
 describe("order confirmation", () => {
   it("creates numbered orders at the catalogue's prices", async () => {
-    const first = await gateway.post(orderConfirmPath, orderBody([orderLine("SKU1001", 10, 9)]), mobile);
-    const second = await gateway.post(orderConfirmPath, orderBody([orderLine("SKU1002", 1, 18)]), mobile);
+    const first = await gateway.post(orderConfirmPath, orderBody([orderLine("100101", 10, 9)]), mobile);
+    const second = await gateway.post(orderConfirmPath, orderBody([orderLine("100201", 1, 18)]), mobile);
     expect(first.data).toMatchObject({ purchaseOrderNo: "PO000001", billNo: "BL000001", failureItems: [] });
     expect(second.data).toMatchObject({ purchaseOrderNo: "PO000002", billNo: "BL000002" });
     const { data } = await axios.get(`${gateway.gateway.url}/__control/orders`, { adapter: "http" });
@@ -35,23 +35,24 @@ describe("order confirmation", () => {
         purchaseOrderNo: "PO000001",
         payAmount: 105,
         payType: 100,
-        lines: [{ skuMdCode: "SKU1001", purchaseQuantity: 10 }],
+        lines: [{ skuMdCode: "100101", purchaseQuantity: 10 }],
       },
       { purchaseOrderNo: "PO000002" },
     ]);
   });
 
-  it("answers what keeps each line from being ordered, and creates nothing", async () => {
+  it("answers what keeps each line from being ordered with the SKU as a number, and creates nothing", async () => {
     const reply = await gateway.post(
       orderConfirmPath,
       orderBody([
-        orderLine("SKU1001", 10, 12),
-        orderLine("SKU1012", 2, 24),
-        orderLine("SKU1015", 9, 14),
-        orderLine("SKU1014", 1, 6),
-        orderLine("SKU1006", 1, 5),
-        orderLine("SKU0000", 1, 5),
-        orderLine("SKU1002", 1, 18),
+        orderLine("100101", 10, 12),
+        orderLine("101201", 2, 24),
+        orderLine("101501", 9, 14),
+        orderLine("101401", 1, 6),
+        orderLine("100601", 1, 5),
+        orderLine("999999", 1, 5),
+        orderLine("X1", 1, 5),
+        orderLine("100201", 1, 18),
       ]),
       mobile,
     );
@@ -60,22 +61,29 @@ describe("order confirmation", () => {
     expect(
       items.map((item) => [item.skuMdCode, item.skuLabel, item.available ?? item.minimumOrderQuantity]),
     ).toEqual([
-      ["SKU1001", failureLabel.priceChanged, undefined],
-      ["SKU1012", failureLabel.belowMinimum, 6],
-      ["SKU1015", failureLabel.stockTooLow, 5],
-      ["SKU1014", failureLabel.soldOut, undefined],
-      ["SKU1006", failureLabel.notForSale, undefined],
-      ["SKU0000", failureLabel.notForSale, undefined],
+      [100101, failureLabel.priceChanged, undefined],
+      [101201, failureLabel.belowMinimum, 6],
+      [101501, failureLabel.stockTooLow, 5],
+      [101401, failureLabel.soldOut, undefined],
+      [100601, failureLabel.notForSale, undefined],
+      [999999, failureLabel.notForSale, undefined],
+      // A code that is no number has none to answer.
+      [undefined, failureLabel.notForSale, undefined],
     ]);
   });
 
   it("answers forced items for the next confirmation only, naming the first line when they give no SKU", async () => {
-    const forced = await gateway.control("/order-failure", { failureItems: [{ skuLabel: 11 }] });
+    const forced = await gateway.control("/order-failure", {
+      failureItems: [{ skuLabel: 11 }, { skuLabel: 5, skuMdCode: "101501", available: 5 }],
+    });
     expect(forced.status).toBe(200);
-    const body = orderBody([orderLine("SKU1001", 10, 9)]);
+    const body = orderBody([orderLine("100101", 10, 9)]);
     expect((await gateway.post(orderConfirmPath, body, mobile)).data).toMatchObject({
       purchaseOrderNo: "",
-      failureItems: [{ skuMdCode: "SKU1001", skuLabel: 11 }],
+      failureItems: [
+        { skuMdCode: 100101, skuLabel: 11 },
+        { skuMdCode: 101501, skuLabel: 5, available: 5 },
+      ],
     });
     expect((await gateway.post(orderConfirmPath, body, mobile)).data).toMatchObject({
       purchaseOrderNo: "PO000001",
@@ -85,27 +93,27 @@ describe("order confirmation", () => {
   it.each([
     [
       "another buyer",
-      orderBody([orderLine("SKU1001", 1, 9)], { buyer: { mdCode: 880002 } }),
+      orderBody([orderLine("100101", 1, 9)], { buyer: { mdCode: 880002 } }),
       "无权为该客户下单",
     ],
     [
       "a seller that is not a relation",
-      orderBody([orderLine("SKU1001", 1, 9)], { seller: { mdCode: "700002" } }),
+      orderBody([orderLine("100101", 1, 9)], { seller: { mdCode: "700002" } }),
       "无权向该供应商下单",
     ],
     [
       "another user's address",
-      orderBody([orderLine("SKU1001", 1, 9)], { receiveInfo: { receiveCode: 5101 } }),
+      orderBody([orderLine("100101", 1, 9)], { receiveInfo: { receiveCode: 5101 } }),
       "收货地址不存在",
     ],
     ["no lines", orderBody([]), "参数错误"],
-    ["a line without its quantity", orderBody([{ skuMdCode: "SKU1001", unitPrice: 9 }]), "参数错误"],
+    ["a line without its quantity", orderBody([{ skuMdCode: "100101", unitPrice: 9 }]), "参数错误"],
   ])("refuses %s", async (_, body, busMessage) => {
     expect(await gateway.post(orderConfirmPath, body, mobile)).toMatchObject({ busCode: "0", busMessage });
   });
 
   it("refuses a confirmation without a login, and a bad forced item", async () => {
-    expect((await gateway.post(orderConfirmPath, orderBody([orderLine("SKU1001", 1, 9)]))).code).toBe(401);
+    expect((await gateway.post(orderConfirmPath, orderBody([orderLine("100101", 1, 9)]))).code).toBe(401);
     expect((await gateway.control("/order-failure", { failureItems: [{}] })).status).toBe(400);
   });
 });

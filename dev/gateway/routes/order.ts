@@ -18,12 +18,15 @@ export const payMethodPath = "/global-financialapi/pay/payMethod";
 export const failureLabel = { soldOut: 1, notForSale: 3, stockTooLow: 5, belowMinimum: 8, priceChanged: 11 };
 
 export interface FailureItem {
-  skuMdCode?: number | string;
+  skuMdCode?: number;
   skuLabel: number;
   tips: string;
   available?: number;
   minimumOrderQuantity?: number;
 }
+
+/** A failure item as the control path sets it: the SKU as a number or its digits, or none. */
+type ForcedItem = Omit<FailureItem, "skuMdCode"> & { skuMdCode?: unknown };
 
 /** One order as it was created, for the pages that show it. */
 export interface CreatedOrder {
@@ -91,7 +94,7 @@ type PayMethodReply = ReturnType<typeof payMethodSeed> & { minPayAmount: number 
 /** What one gateway run keeps between calls until its next reset (the catalogue area is new then). */
 interface OrderBook {
   orders: CreatedOrder[];
-  forced: FailureItem[][];
+  forced: ForcedItem[][];
   payMethods: PayMethodReply;
 }
 
@@ -124,41 +127,50 @@ const isOrderLine = (value: unknown): value is OrderLine => {
   );
 };
 
-/** The real service's SKU codes are numbers; the seeds' are texts and are sent as they stand. */
-const failureCode = (code: string): number | string => (/^\d+$/.test(code) ? Number(code) : code);
+/**
+ * A failure item carries the SKU code as the integer the real service keeps; the app matches it by
+ * its decimal text. A code that is no number (no seeded SKU has one) is left out.
+ */
+const failureCode = (code: unknown): { skuMdCode?: number } => {
+  if (Number.isSafeInteger(code) && (code as number) >= 0) return { skuMdCode: code as number };
+  return typeof code === "string" && /^\d{1,15}$/.test(code) ? { skuMdCode: Number(code) } : {};
+};
 
 /** What keeps one line from being ordered at this address, or none. */
 export function checkLine(seller: SellerSeed, tmsCode: string, line: OrderLine): FailureItem | undefined {
   const found = findSku(seller, line.skuMdCode);
-  const skuMdCode = failureCode(line.skuMdCode);
-  if (!found) return { skuMdCode, skuLabel: failureLabel.notForSale, tips: "商品已下架" };
+  const code = failureCode(line.skuMdCode);
+  if (!found) return { ...code, skuLabel: failureLabel.notForSale, tips: "商品已下架" };
   const { product, item } = found;
   const status = onSale(spuStatus(product).salesStatus) ? item.salesStatus : spuStatus(product).salesStatus;
-  if (!onSale(status)) return { skuMdCode, skuLabel: failureLabel.notForSale, tips: "商品暂不可售" };
+  if (!onSale(status)) return { ...code, skuLabel: failureLabel.notForSale, tips: "商品暂不可售" };
   const stock = stockAt(item, tmsCode);
-  if (stock === 0) return { skuMdCode, skuLabel: failureLabel.soldOut, tips: "商品已售罄" };
+  if (stock === 0) return { ...code, skuLabel: failureLabel.soldOut, tips: "商品已售罄" };
   const price = item.isPromotion ? item.preferentialPrice : item.skuPrice;
   if (!new Decimal(price).equals(line.unitPrice)) {
-    return { skuMdCode, skuLabel: failureLabel.priceChanged, tips: "商品价格已变化" };
+    return { ...code, skuLabel: failureLabel.priceChanged, tips: "商品价格已变化" };
   }
   const minimum = item.minimumOrderQuantity;
   if (minimum !== undefined && line.purchaseQuantity < minimum) {
     return {
-      skuMdCode,
+      ...code,
       skuLabel: failureLabel.belowMinimum,
       tips: "未达起购量",
       minimumOrderQuantity: minimum,
     };
   }
   if (line.purchaseQuantity > stock) {
-    return { skuMdCode, skuLabel: failureLabel.stockTooLow, tips: "库存不足", available: stock };
+    return { ...code, skuLabel: failureLabel.stockTooLow, tips: "库存不足", available: stock };
   }
   return undefined;
 }
 
-/** A forced item without a SKU names the order's first line. */
-const fillForced = (items: FailureItem[], lines: OrderLine[]): FailureItem[] =>
-  items.map((item) => ({ ...item, skuMdCode: item.skuMdCode ?? failureCode(lines[0]?.skuMdCode ?? "0") }));
+/** A forced item without a SKU names the order's first line; a SKU given as digits becomes its number. */
+const fillForced = (items: ForcedItem[], lines: OrderLine[]): FailureItem[] =>
+  items.map(({ skuMdCode, ...item }) => ({
+    ...item,
+    ...failureCode(skuMdCode ?? lines[0]?.skuMdCode ?? 0),
+  }));
 
 const serialText = (serial: number) => String(serial).padStart(6, "0");
 
@@ -226,7 +238,7 @@ export const orderRoutes: GatewayModule = {
               seller
                 ? checkLine(seller, tmsCode, line)
                 : {
-                    skuMdCode: failureCode(line.skuMdCode),
+                    ...failureCode(line.skuMdCode),
                     skuLabel: failureLabel.notForSale,
                     tips: "商品暂不可售",
                   },
@@ -252,7 +264,8 @@ export const orderRoutes: GatewayModule = {
     });
 
     // POST {failureItems: [{skuLabel, skuMdCode?, available?, minimumOrderQuantity?}], times?}: the next
-    // confirmations answer these items (without a SKU: the order's first line) instead of an order.
+    // confirmations answer these items (the SKU a number or its digits; without one, the order's first
+    // line) instead of an order.
     control.post("/order-failure", async (c) => {
       const body = await jsonObject(c);
       const items = body?.failureItems;

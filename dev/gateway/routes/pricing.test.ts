@@ -7,8 +7,9 @@ import { cartPricingPath, dateAfter, deliveryTimePath } from "./pricing";
 import { signedCallGateway } from "./signed_call_fixture";
 
 const north = (loadSeed("default").get("catalogue") as CatalogueSeed).sellers[0] as SellerSeed;
+/** A cart line of the seeded SKU; its product's code is the SKU's without the two-digit position. */
 const line = (sku: string, number: number, selectedStatus = 1): CartLine => ({
-  spuMdCode: sku.replace("SKU", "SPU").replace(/-\d$/, ""),
+  spuMdCode: sku.slice(0, -2),
   skuMdCode: sku,
   number,
   selectedStatus,
@@ -19,27 +20,27 @@ describe("the cart pricing simulator", () => {
   it.each([
     {
       name: "0.1 + 0.2 in decimal, below the start amount",
-      lines: [line("SKU1004", 1), line("SKU1005", 1)],
+      lines: [line("100401", 1), line("100501", 1)],
       cart: { totalAmount: 0.3, waitSettlementAmount: 49.7, settlementStatus: 0, shippingAmount: undefined },
     },
     {
       name: "a promotion price times the number, with the fee until free delivery",
-      lines: [line("SKU1001", 10)],
+      lines: [line("100101", 10)],
       cart: { totalAmount: 90, waitSettlementAmount: 210, settlementStatus: 1, shippingAmount: 15 },
     },
     {
       name: "above the free-delivery threshold",
-      lines: [line("SKU1001", 10), line("SKU1007", 6)],
+      lines: [line("100101", 10), line("100701", 6)],
       cart: { totalAmount: 306, waitSettlementAmount: 0, settlementStatus: 1, shippingAmount: 0 },
     },
     {
       name: "only selected lines on sale",
-      lines: [line("SKU1001", 10), line("SKU1007", 6, 0), line("SKU1014", 3)],
+      lines: [line("100101", 10), line("100701", 6, 0), line("101401", 3)],
       cart: { totalAmount: 90, waitSettlementAmount: 210, settlementStatus: 1 },
     },
     {
       name: "many small prices",
-      lines: [line("SKU1004", 7), line("SKU1005", 3), line("SKU1003", 3)],
+      lines: [line("100401", 7), line("100501", 3), line("100301", 3)],
       cart: { totalAmount: 26.8, waitSettlementAmount: 23.2 },
     },
   ])("totals $name", ({ lines, cart }) => {
@@ -51,41 +52,41 @@ describe("the cart pricing simulator", () => {
   });
 
   it("says what is missing before the cart can be sent, with the place of the amount", () => {
-    const cart = priceCart(north, "TMS-HZ-01", [line("SKU1002", 1)]);
+    const cart = priceCart(north, "TMS-HZ-01", [line("100201", 1)]);
     expect(cart.settlementStatusDesc).toBe("还差{}起送");
     expect("shippingAmount" in cart && cart.shippingAmount).toBeUndefined();
   });
 
   it("leaves out lines no longer sold and marks lines that cannot be bought now", () => {
     const cart = priceCart(north, "TMS-NB-03", [
-      line("SKU0000", 1),
-      { ...line("SKU1001", 1), spuMdCode: "SPU1002" },
-      line("SKU1003", 0),
-      line("SKU1006", 2),
-      line("SKU1014", 1),
-      line("SKU1016", 1),
-      line("SKU1017-6", 1),
-      line("SKU1015", 9),
+      line("999999", 1),
+      { ...line("100101", 1), spuMdCode: "1002" },
+      line("100301", 0),
+      line("100601", 2),
+      line("101401", 1),
+      line("101601", 1),
+      line("101706", 1),
+      line("101501", 9),
     ]);
     expect(cart.detailList.map((item) => [item.skuMdCode, item.salesStatus, item.replaceStatus])).toEqual([
-      ["SKU1006", 20, 0],
-      ["SKU1014", soldOutStatus, 0],
-      ["SKU1016", soldOutStatus, 0],
-      ["SKU1017-6", 20, 1],
-      ["SKU1015", 10, 0],
+      ["100601", 20, 0],
+      ["101401", soldOutStatus, 0],
+      ["101601", soldOutStatus, 0],
+      ["101706", 20, 1],
+      ["101501", 10, 0],
     ]);
     // More than the stock stays on sale: the cart line says how many are left.
     expect(cart.detailList.at(-1)).toMatchObject({ buyerNumber: 9, warehouseNum: 5, salesUnitName: "箱" });
   });
 
   it("counts a SKU sent twice once", () => {
-    const cart = priceCart(north, "TMS-HZ-01", [line("SKU1001", 2), line("SKU1001", 3, 0)]);
+    const cart = priceCart(north, "TMS-HZ-01", [line("100101", 2), line("100101", 3, 0)]);
     expect(cart.detailList).toHaveLength(1);
     expect(cart.detailList[0]).toMatchObject({ buyerNumber: 5, selectedStatus: 1 });
   });
 
   it("prices nothing for a seller without a catalogue", () => {
-    expect(priceCart(undefined, "", [line("SKU1001", 1)])).toMatchObject({ totalAmount: 0, detailList: [] });
+    expect(priceCart(undefined, "", [line("100101", 1)])).toMatchObject({ totalAmount: 0, detailList: [] });
   });
 });
 
@@ -103,20 +104,20 @@ const cartBody = (skuList: unknown, seller = "700002", tms = "TMS-SH-01") => ({
 
 describe("the cart paths of the development gateway", () => {
   it("prices the stored lines for the seller and address", async () => {
-    const reply = await gateway.post(cartPricingPath, cartBody([line("SKU2002", 12), null]), "13800000002");
+    const reply = await gateway.post(cartPricingPath, cartBody([line("200201", 12), null]), "13800000002");
     expect(reply.data).toMatchObject({
       totalAmount: 118.8,
       waitSettlementAmount: 381.2,
       settlementStatus: 1,
       shippingAmount: 20,
-      detailList: [{ skuMdCode: "SKU2002", buyerNumber: 12, isPromotion: true, preferentialPrice: 9.9 }],
+      detailList: [{ skuMdCode: "200201", buyerNumber: 12, isPromotion: true, preferentialPrice: 9.9 }],
     });
   });
 
   it.each([
     ["a buyer of the text null", { ...cartBody([]), buyerMdCode: "null" }, "买家或卖家不能为空"],
     ["no line list", cartBody({}), "参数错误"],
-    ["a line without its number", cartBody([{ spuMdCode: "SPU2002", skuMdCode: "SKU2002" }]), "参数错误"],
+    ["a line without its number", cartBody([{ spuMdCode: "2002", skuMdCode: "200201" }]), "参数错误"],
   ])("refuses %s", async (_, body, message) => {
     expect(await gateway.post(cartPricingPath, body, "13800000002")).toMatchObject({
       busCode: "0",

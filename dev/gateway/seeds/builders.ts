@@ -182,20 +182,20 @@ export type SpuInput = Partial<Omit<SpuSeed, "skus">> & {
 };
 
 /**
- * One product. SKUs without a code get one from the product's ("SPU1001" gives "SKU1001", or
- * "SKU1001-1", "SKU1001-2", … for several), and their names default to the product's.
+ * One product. Codes are digits, as the real service's numbers: SKUs without a code get the
+ * product's with a two-digit position ("1001" gives "100101", "100102", …), so a SKU code never
+ * equals its product's; their names default to the product's.
  */
 export function spu(input: SpuInput): SpuSeed {
   const { code, name, skus, ...rest } = input;
-  const base = code.replace(/^SPU/, "SKU");
   const built = skus.map((item, index) => {
-    const skuMdCode = item.skuMdCode || (skus.length === 1 ? base : `${base}-${index + 1}`);
+    const skuMdCode = item.skuMdCode || `${code}${String(index + 1).padStart(2, "0")}`;
     const skuSalesName = item.skuSalesName || name;
     const pictures = item.thumbnailList.length > 0 ? item.thumbnailList : [picture.square(skuMdCode)];
     return {
       ...item,
       skuMdCode,
-      skuCode: item.skuCode || `A${skuMdCode.replace(/\D/g, "")}`,
+      skuCode: item.skuCode || `A${skuMdCode}`,
       skuSalesName,
       headerImageList: item.headerImageList.length > 0 ? item.headerImageList : pictures,
       thumbnailList: pictures,

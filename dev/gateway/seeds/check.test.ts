@@ -23,7 +23,7 @@ const catalogueWith = (...skus: SkuInput[]) => ({
             category({
               mdCode: 2,
               name: "二级",
-              spus: [spu({ code: "SPU1", name: "商品", skus: skus.map(sku) })],
+              spus: [spu({ code: "1", name: "商品", skus: skus.map(sku) })],
             }),
           ],
         }),
@@ -54,10 +54,15 @@ describe("a seed is checked when it loads", () => {
     {
       name: "two SKUs with one code",
       skus: [
-        { price: 1, skuMdCode: "SKU9" },
-        { price: 2, skuMdCode: "SKU9" },
+        { price: 1, skuMdCode: "9" },
+        { price: 2, skuMdCode: "9" },
       ],
-      message: `${skuAt}[1].skuMdCode: SKU code "SKU9" is already used at ${skuAt}[0].skuMdCode`,
+      message: `${skuAt}[1].skuMdCode: SKU code "9" is already used at ${skuAt}[0].skuMdCode`,
+    },
+    {
+      name: "a SKU code that is not all digits",
+      skus: [{ price: 1, skuMdCode: "SKU9" }],
+      message: `${skuAt}[0].skuMdCode: must be a text of digits, not "SKU9"`,
     },
   ])("$name is an error naming the file and the field", ({ skus, message }) => {
     const load = () =>

@@ -36,6 +36,11 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 export const text = rule("a text", (value) => typeof value === "string");
 export const nonEmptyText = rule("a non-empty text", (value) => typeof value === "string" && value !== "");
+/** A code the real service keeps as a number: the app carries it as text, the order replies as an integer. */
+export const digitText = rule(
+  "a text of digits",
+  (value) => typeof value === "string" && /^\d+$/.test(value),
+);
 export const int = rule("an integer", (value) => Number.isInteger(value));
 export const count = rule(
   "an integer of 0 or more",

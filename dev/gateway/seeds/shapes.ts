@@ -5,6 +5,7 @@ import {
   type Check,
   count,
   dict,
+  digitText,
   flag,
   int,
   list,
@@ -22,7 +23,7 @@ import {
 const texts = list(text);
 
 const sku = shape({
-  skuMdCode: nonEmptyText,
+  skuMdCode: digitText,
   skuCode: text,
   skuSalesName: text,
   skuAbbreviation: text,
@@ -49,7 +50,7 @@ const sku = shape({
 });
 
 const spu = shape({
-  spuMdCode: nonEmptyText,
+  spuMdCode: digitText,
   spuSalesName: text,
   sellingPoints: text,
   marketingTag: optional(text),

@@ -29,20 +29,20 @@ const snacks = category({
       image: icon("biscuits"),
       spus: [
         spu({
-          code: "SPU1001",
+          code: "1001",
           name: "晨光燕麦饼干",
           sellingPoints: "整箱 24 包，早餐好搭档",
           marketingTag: "促销",
           skus: [sku({ price: 12, promotion: 9, skuAbbreviation: "400g×24包" })],
         }),
         spu({
-          code: "SPU1002",
+          code: "1002",
           name: "云朵奶油蛋糕",
           sellingPoints: "限时降价",
           skus: [sku({ price: 18, markdown: 15, skuAbbreviation: "6枚装" })],
         }),
         spu({
-          code: "SPU1003",
+          code: "1003",
           name: "芝麻薄脆",
           sellingPoints: "活动价与原价相同",
           skus: [sku({ price: 8.5, promotion: 8.5 })],
@@ -54,16 +54,16 @@ const snacks = category({
       name: "糖果",
       spus: [
         spu({
-          code: "SPU1004",
+          code: "1004",
           name: "青柠薄荷糖（单颗）",
           skus: [sku({ price: 0.1, unit: "颗", skuAbbreviation: "单颗" })],
         }),
         spu({
-          code: "SPU1005",
+          code: "1005",
           name: "椰香奶糖（单颗）",
           skus: [sku({ price: 0.2, unit: "颗", skuAbbreviation: "单颗" })],
         }),
-        offSale("SPU1006", "星空棒棒糖", 2, 20, "已下架"),
+        offSale("1006", "星空棒棒糖", 2, 20, "已下架"),
       ],
     }),
     category({
@@ -71,11 +71,11 @@ const snacks = category({
       name: "坚果\n炒货",
       image: icon("nuts"),
       spus: [
-        spu({ code: "SPU1007", name: "原味山核桃", skus: [sku({ price: 36 })] }),
-        spu({ code: "SPU1008", name: "盐焗腰果", skus: [sku({ price: 28, promotion: 25 })] }),
-        offSale("SPU1009", "蜂蜜瓜子", 9, 20, "已下架"),
-        offSale("SPU1010", "五香花生", 7, 30, "暂停销售"),
-        offSale("SPU1011", "碧根果仁", 42, undefined),
+        spu({ code: "1007", name: "原味山核桃", skus: [sku({ price: 36 })] }),
+        spu({ code: "1008", name: "盐焗腰果", skus: [sku({ price: 28, promotion: 25 })] }),
+        offSale("1009", "蜂蜜瓜子", 9, 20, "已下架"),
+        offSale("1010", "五香花生", 7, 30, "暂停销售"),
+        offSale("1011", "碧根果仁", 42, undefined),
       ],
     }),
   ],
@@ -92,13 +92,13 @@ const drinks = category({
       name: "饮用水",
       spus: [
         spu({
-          code: "SPU1012",
+          code: "1012",
           name: "清泉饮用水 550ml",
           sellingPoints: "6 箱起订",
           skus: [sku({ price: 24, min: 6, skuAbbreviation: "550ml×24瓶" })],
         }),
         spu({
-          code: "SPU1013",
+          code: "1013",
           name: "山谷苏打水",
           sellingPoints: "1 箱 = 12 瓶",
           skus: [sku({ price: 30, salesMpuConvert: 12, mpuUnitName: "瓶", skuAbbreviation: "350ml×12瓶" })],
@@ -111,19 +111,19 @@ const drinks = category({
       image: icon("juice"),
       spus: [
         spu({
-          code: "SPU1014",
+          code: "1014",
           name: "鲜榨橙汁",
           sellingPoints: "暂时缺货",
           skus: [sku({ price: 16, stock: 0 })],
         }),
         spu({
-          code: "SPU1015",
+          code: "1015",
           name: "苹果汁",
           sellingPoints: "仅剩 5 箱",
           skus: [sku({ price: 14, stock: 5 })],
         }),
         spu({
-          code: "SPU1016",
+          code: "1016",
           name: "葡萄汁",
           sellingPoints: "库存随收货地址不同",
           skus: [sku({ price: 15, stock: 30, stockAt: { "TMS-NB-03": 0, "TMS-SH-01": 3 } })],
@@ -135,7 +135,7 @@ const drinks = category({
       name: "茶饮",
       spus: [
         spu({
-          code: "SPU1017",
+          code: "1017",
           name: "四季花茶",
           sellingPoints: "六种口味任选",
           marketingTag: "新品",
@@ -154,7 +154,7 @@ const drinks = category({
           ],
         }),
         spu({
-          code: "SPU1018",
+          code: "1018",
           name: "冷泡\n乌龙茶",
           sellingPoints: "名字带换行",
           skus: [sku({ price: 19, images: [picture.tall("oolong")] })],
@@ -170,7 +170,7 @@ const simpleGoods = (mdCode: number, names: string[], price: number): CategorySe
     name: names[0],
     spus: names.slice(1).map((name, index) =>
       spu({
-        code: `SPU${mdCode}${String(index + 1).padStart(2, "0")}`,
+        code: `${mdCode}${String(index + 1).padStart(2, "0")}`,
         name,
         skus: [sku({ price: price + index })],
       }),
@@ -222,7 +222,7 @@ function longShelf(mdCode: number, sections: number, perSection: number): Catego
           const number = `${String(s + 1).padStart(2, "0")}${String(g + 1).padStart(2, "0")}`;
           const price: SkuInput = g % 5 === 0 ? { price: 10 + g, promotion: 8 + g } : { price: 10 + g };
           return spu({
-            code: `SPU9${number}`,
+            code: `9${number}`,
             name: `补货商品 ${number}`,
             sellingPoints: `货架 ${s + 1} 第 ${g + 1} 位`,
             skus: [sku({ ...price, images: [picture.square(`shelf_${number}`, 300)] })],
@@ -243,13 +243,13 @@ const produce = category({
       mdCode: 200101,
       name: "时令水果",
       spus: [
-        spu({ code: "SPU2001", name: "红心火龙果", skus: [sku({ price: 32, unit: "箱" })] }),
+        spu({ code: "2001", name: "红心火龙果", skus: [sku({ price: 32, unit: "箱" })] }),
         spu({
-          code: "SPU2002",
+          code: "2002",
           name: "海盐小番茄",
           skus: [sku({ price: 12.8, promotion: 9.9, unit: "斤" })],
         }),
-        offSale("SPU2003", "金枕榴莲", 199, 20, "已下架"),
+        offSale("2003", "金枕榴莲", 199, 20, "已下架"),
       ],
     }),
   ],
