@@ -34,12 +34,13 @@ const address = {
 };
 /** 274 of goods and a delivery fee of 15. */
 const storedCart = [
-  ["SKU1001", 10],
-  ["SKU1002", 5],
-  ["SKU1003", 4],
-  ["SKU1013", 2],
+  ["100101", 10],
+  ["100201", 5],
+  ["100301", 4],
+  ["101301", 2],
 ].map(([sku, number]) => ({
-  spuMdCode: String(sku).replace("SKU", "SPU"),
+  // A seeded SKU is its product's code with a two-digit position.
+  spuMdCode: String(sku).slice(0, -2),
   skuMdCode: sku,
   number,
   selectedStatus: 1,
