@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { consoleLog } from "@/platform/device/log";
 import { easeOutCurve, iosCurve } from "./curves";
 import { useReducedMotion } from "./media_hooks";
 import { Progress } from "./progress";
@@ -6,14 +7,25 @@ import type { StackEntry } from "./route";
 
 type Motion = typeof import("./motion");
 let loadedMotion: Motion | null = null;
-let motionLoad: Promise<Motion> | null = null;
+let motionLoad: Promise<Motion | null> | null = null;
 
-/** The animations and the drag gesture stay out of the first page's script. */
-function loadMotion(): Promise<Motion> {
-  motionLoad ??= import("./motion").then((motion) => {
-    loadedMotion = motion;
-    return motion;
-  });
+/**
+ * The animations and the drag gesture stay out of the first page's script. Never rejects: a load
+ * that fails (a stale chunk, a lost network, a page already torn down) gives none, and the next
+ * ask tries again; meanwhile layers move without animation.
+ */
+function loadMotion(): Promise<Motion | null> {
+  motionLoad ??= import("./motion").then(
+    (motion) => {
+      loadedMotion = motion;
+      return motion;
+    },
+    (error: unknown) => {
+      motionLoad = null;
+      if (typeof window !== "undefined") consoleLog("error", `navigator motion: ${String(error)}`);
+      return null;
+    },
+  );
   return motionLoad;
 }
 
@@ -51,21 +63,24 @@ export function useLayerMotion(): LayerMotion {
   const reducedRef = useRef(reducedMotion);
   reducedRef.current = reducedMotion;
   const [motion, setMotion] = useState(loadedMotion);
+  // Work that the motion code's arrival would start is dropped once the host is gone.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   // Fetched once the first page is drawn and the main thread is free, so that it does not slow
   // the start; a push before then fetches it and waits for it.
   useEffect(() => {
     if (motion) return;
-    let live = true;
-    const cancelIdle = afterIdle(() => {
+    return afterIdle(() => {
       void loadMotion().then((loaded) => {
-        if (live) setMotion(() => loaded);
+        if (loaded && live.current) setMotion(() => loaded);
       });
     });
-    return () => {
-      live = false;
-      cancelIdle();
-    };
   }, [motion]);
 
   const progressOf = useCallback(
@@ -123,8 +138,16 @@ export function useLayerMotion(): LayerMotion {
       if (loadedMotion) run(loadedMotion);
       else
         void loadMotion().then((loaded) => {
-          setMotion(() => loaded);
-          run(loaded);
+          if (!live.current) return;
+          if (loaded) {
+            setMotion(() => loaded);
+            run(loaded);
+            return;
+          }
+          // Without the motion code the layer goes straight to its place.
+          if (tokens.get(entry) !== token) return;
+          spring.set(target);
+          done();
         });
     },
     [progressOf, tokens, markBusy],
