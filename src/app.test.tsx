@@ -6,7 +6,8 @@ import { GlobalBloc } from "./bloc/global_bloc";
 import { FenzoIntlBloc, LanguageEnum, SwitchLanguageEvent } from "./bloc/intl";
 import { startLanguages } from "./dynamic_intl/testing/language_test_setup";
 import { GlobalBlocs, globalBlocKeys } from "./fenzocommon/global_blocs";
-import { LoginUtil } from "./fenzocommon/login_util";
+import { installLogoutHook, LoginUtil } from "./fenzocommon/login_util";
+import { setLogoutHook } from "./fenzocommon/net";
 import { UserBloc } from "./fenzocommon/user/user_bloc";
 import { C, Locale } from "./generated/l10n";
 import { Env } from "./global/env";
@@ -102,5 +103,29 @@ describe("FenzoApp", () => {
     const spy = vi.spyOn(root, "add");
     LoginUtil.logout({ mounted: false });
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it("empties the root's cart in memory when a reply says the login has ended", async () => {
+    render(<FenzoApp />);
+    await settle(100);
+    installLogoutHook();
+    let cart: ShoppingCartBloc | undefined;
+    act(() => {
+      void appNavigator.push({
+        name: "/cart-probe",
+        transition: "none",
+        builder: () => <CartProbe found={(bloc) => (cart = bloc)} />,
+      });
+    });
+    await settle(100);
+    cart!.add(new AddCartListSkuEvent([CartGoodsItem.fromJson({ skuMdCode: "K1", number: 2 })]));
+    await settle();
+    expect(cart!.state.lines).toHaveLength(1);
+
+    FenzoNetWork.resetForTest(fakeTransport(() => ({ body: { code: 401, busCode: "401" } })).adapter);
+    await act(() => FenzoNetWork.instance.get("/any", undefined, false).catch(() => undefined));
+    await settle(100);
+    expect(cart!.state.lines).toEqual([]);
+    setLogoutHook(undefined);
   });
 });
