@@ -34,8 +34,16 @@ export class AreaCodeBloc extends Bloc<AreaCodeEvent, AreaCodeState> {
   }
 
   private async _getAreaCodeList(): Promise<void> {
-    const list = await AreaCodeApi.getAreaCodeList();
+    if (this.state.load !== "loading") this.emit(this.state.copy({ load: "loading" }));
+    let list: AreaCodeEntity[];
+    try {
+      list = await AreaCodeApi.getAreaCodeList();
+    } catch {
+      // The client has toasted the failure; the sheet offers another try.
+      this.emit(this.state.copy({ load: "failed" }));
+      return;
+    }
     groupAreaCodes(list);
-    this.emit(this.state.copy({ list }));
+    this.emit(this.state.copy({ list, load: "loaded" }));
   }
 }

@@ -1,19 +1,20 @@
-import { IndexBar } from "antd-mobile";
+import { IndexBar, type IndexBarRef } from "antd-mobile";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { NavContext } from "@/fenzocommon/navigation";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { S } from "@/generated/l10n";
 import { useBlocState } from "@/platform/bloc";
-import { lightImpact } from "@/platform/device";
 import { useNavigator } from "@/platform/navigator";
 import { useScreen, w } from "@/platform/screen";
 import { StringUtil } from "@/utils/string_util";
 import { CommonBottomSheet } from "@/widgets/dialog";
+import { LoadingWidget } from "@/widgets/page/loading_animation";
 import { TapArea, useIsRtl } from "@/widgets/theme";
 import { AreaCodeBloc, AreaCodeEvent } from "./area_code_bloc";
 import type { AreaCodeEntity } from "./area_code_entity";
 import indexHint from "./assets/bg_flag_index_bar.svg";
 import iconSelectFlag from "./assets/icon_select_flag.svg";
+import { FlagIndexBar } from "./flag_index_bar";
 import "./flag_code_view.css";
 
 export interface FlagCodeViewProps {
@@ -24,6 +25,9 @@ export interface FlagCodeViewProps {
 
 /** Height of the sheet's title row, which the list leaves to the sheet. */
 const sheetTitleHeight = 48;
+
+/** A CSS url() of an asset address; a data address holds quotes and spaces, so it is quoted. */
+const cssUrl = (address: string): string => `url(${JSON.stringify(address)})`;
 
 const rowKeys = new WeakMap<AreaCodeEntity, number>();
 let nextRowKey = 1;
@@ -47,11 +51,12 @@ export function isCurrentChoice(entry: AreaCodeEntity, areaCode?: string, countr
 /** The dial codes grouped by their first digit, with an index bar; a tap closes the sheet with the entry. */
 export function FlagCodeView({ areaCode, countryCode }: FlagCodeViewProps) {
   const [bloc] = useState(() => new AreaCodeBloc());
-  const { list } = useBlocState(bloc);
+  const { list, load } = useBlocState(bloc);
   const navigator = useNavigator();
   const rtl = useIsRtl();
   const { height } = useScreen();
-  const touching = useRef(false);
+  const indexBar = useRef<IndexBarRef>(null);
+  const [scrolledTag, setScrolledTag] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     bloc.add(new AreaCodeEvent());
@@ -72,21 +77,35 @@ export function FlagCodeView({ areaCode, countryCode }: FlagCodeViewProps) {
       style={
         {
           height: height - w(88) - w(sheetTitleHeight),
-          "--fz-flag-index-hint": `url(${indexHint})`,
+          "--fz-flag-index-hint": cssUrl(indexHint),
         } as CSSProperties
       }
-      onTouchStartCapture={(event) => {
-        touching.current = (event.target as Element).closest(".adm-index-bar-sidebar") !== null;
-      }}
-      onTouchEndCapture={() => {
-        touching.current = false;
-      }}
     >
-      <IndexBar
-        onIndexChange={() => {
-          if (touching.current) void lightImpact();
-        }}
-      >
+      {list.length === 0 && load === "loading" && (
+        <div data-testid="flag-code-loading" className="fz-flag-code-state">
+          <LoadingWidget />
+        </div>
+      )}
+      {list.length === 0 && load === "failed" && (
+        <div data-testid="flag-code-failed" className="fz-flag-code-state">
+          <span className="fz-flag-code-failed-text">{S.current.fenzogloble_network_error}</span>
+          <TapArea
+            testId="flag-code-retry"
+            onTap={() => bloc.add(new AreaCodeEvent())}
+            className="fz-hit-area fz-flag-code-retry"
+          >
+            重试
+          </TapArea>
+        </div>
+      )}
+      {groups.length > 0 && (
+        <FlagIndexBar
+          tags={groups.map((group) => group.tag)}
+          scrolledTag={scrolledTag ?? groups[0].tag}
+          onPick={(tag) => indexBar.current?.scrollTo(tag)}
+        />
+      )}
+      <IndexBar ref={indexBar} onIndexChange={setScrolledTag}>
         {groups.map((group) => (
           <IndexBar.Panel key={group.tag} index={group.tag} title={group.tag}>
             {group.entries.map((entry) => (
