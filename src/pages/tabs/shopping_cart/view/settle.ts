@@ -3,7 +3,8 @@ import type { NavContext } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import type { S } from "@/generated/l10n";
 import type { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
-import { OrderRouter } from "@/router/order_router";
+// The page-free opener keeps checkout out of the cart's bundle.
+import { openOrderConfirm } from "@/router/order_routes";
 import { StringUtil } from "@/utils/string_util";
 import { trackCart } from "./cart_track";
 
@@ -35,7 +36,7 @@ export async function settle(
   const state = bloc.state;
   if (state.getSelectedSellingCount > 0 && state.entity?.settlementStatus === 1) {
     trackCart("shoppingCart_order_click", state.entity.toJson() as Record<string, unknown>);
-    OrderRouter.openOrderConfirm(navigator, state.getSelectedSelling).catch(logE);
+    openOrderConfirm(navigator, state.getSelectedSelling).catch(logE);
     return;
   }
   trackCart("shoppingCart_delivery_difference_tip");
