@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
@@ -109,5 +110,23 @@ describe("CommonBtn", () => {
   it("shows an empty label without text", () => {
     render(<CommonBtn />);
     expect(screen.getByRole("button").textContent).toBe("");
+  });
+
+  it("fills its parent without a width; a given width wins", () => {
+    const sheet = document.createElement("style");
+    sheet.textContent = readFileSync(`${__dirname}/common_btn.css`, "utf8");
+    document.head.append(sheet);
+    try {
+      render(
+        <>
+          <CommonBtn text="wide" />
+          <CommonBtn text="given" width={120} />
+        </>,
+      );
+      const width = (name: string) => getComputedStyle(screen.getByRole("button", { name })).width;
+      expect([width("wide"), width("given")]).toEqual(["100%", "120px"]);
+    } finally {
+      sheet.remove();
+    }
   });
 });
