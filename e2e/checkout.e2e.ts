@@ -129,6 +129,53 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
       .toBe("[]");
   });
 
+  it("lists the refused lines on the problem sheet and corrects the cart from it", async () => {
+    // The real service names a SKU by its number; an item naming no checkout line is skipped.
+    await control("/order-failure", {
+      failureItems: [
+        { skuLabel: 1, skuMdCode: 100301 },
+        { skuLabel: 8, skuMdCode: 101301, minimumOrderQuantity: 6 },
+        { skuLabel: 5, skuMdCode: 100101, available: 3 },
+        { skuLabel: 1, skuMdCode: 999999 },
+      ],
+    });
+    const page = await openCheckout();
+    await page.getByTestId("order-pay").click();
+    const sheet = page.getByTestId("commodity-sheet");
+    await sheet.waitFor();
+    const sections = sheet.locator("section");
+    const drawn = await sections.evaluateAll((found) =>
+      found.map((section) => [
+        section.querySelector("h3")?.textContent,
+        [...section.querySelectorAll('[data-testid="order-good"]')].map(
+          (good) => `${good.getAttribute("data-sku")}:${good.getAttribute("data-type")}`,
+        ),
+      ]),
+    );
+    expect(drawn).toEqual([
+      ["以下商品未达起购数量，继续下单将自动调整为起购数量", ["101301:1"]],
+      ["以下商品库存不足，继续下单请确认数量", ["100101:2"]],
+      ["以下商品不可采购，继续下单将自动移除", ["100301:3"]],
+    ]);
+    await settled(page);
+    await saveScreenshot(page, "checkout-problem-sheet");
+
+    const before = await pricings();
+    await sheet.getByTestId("commodity-confirm").click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(pricings, { timeout: 5000 }).toBeGreaterThan(before);
+    // Raised to the minimum, lowered to what is left; the sold-out line stays as it was.
+    const stored = async () =>
+      JSON.parse(
+        (await page.evaluate(() => localStorage.getItem("CapacitorStorage.key_880002_700001_carts"))) ?? "[]",
+      ).map((entry: { skuMdCode: string; number: number }) => `${entry.skuMdCode}:${entry.number}`);
+    await expect
+      .poll(stored)
+      .toEqual(expect.arrayContaining(["100101:3", "100201:5", "100301:4", "101301:6"]));
+    await expect.poll(() => page.getByTestId("page-title").textContent()).toBe("结算(18)");
+    expect(await page.getByTestId("order-bottom-bar").count()).toBe(1);
+  });
+
   it("sends the user back to the cart with a toast when a price has changed", async () => {
     await control("/order-failure", { failureItems: [{ skuLabel: 11 }] });
     const page = await openCheckout();
