@@ -1,7 +1,6 @@
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
-import { logE } from "@/fenzocommon/log_util";
 import type { NavContext } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
@@ -9,12 +8,12 @@ import type { UserBO } from "@/fenzocommon/user/user_model";
 import { Config } from "@/global/env";
 import { AddressBottomSheet } from "@/pages/address/address_bottom_sheet";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
-import { universalLinkOf } from "@/pages/launch/init_platform";
+import { registerWeChat } from "@/pages/launch/wechat_registration";
 import { FenzoPay, type FenzoPayResult } from "@/pay/fenzo_pay";
 import type { PayInfoEntity } from "@/pay/pay_list/model/pay_info_entity";
 import type { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
 import { onAppLifecycle } from "@/platform/device/lifecycle";
-import { alipaySdk, analyticsSdk, weChatSdk } from "@/platform/sdk";
+import { alipaySdk, analyticsSdk } from "@/platform/sdk";
 
 /** What the checkout page talks to besides its two holders; tests replace any part. */
 export interface CheckoutPageDeps {
@@ -37,16 +36,7 @@ const userBloc = (): UserBloc | undefined =>
 export const appCheckoutPageDeps: CheckoutPageDeps = {
   pay: (method, info) => FenzoPay.pay(method, info),
   alipayInstalled: () => alipaySdk().isInstalled(),
-  registerWeChat: () => {
-    weChatSdk()
-      .registerApi({
-        appId: import.meta.env.VITE_WECHAT_APP_ID ?? "",
-        doOnIOS: true,
-        doOnAndroid: true,
-        universalLink: universalLinkOf(import.meta.env.VITE_UNIVERSAL_LINK_ROOT ?? ""),
-      })
-      .catch((error: unknown) => logE(`WeChat registration failed: ${String(error)}`));
-  },
+  registerWeChat,
   onLifecycle: onAppLifecycle,
   chooseAddress: (context) => AddressBottomSheet.show(context),
   context: () => FenzoIntlBloc.intlBloc.state,
