@@ -2,6 +2,8 @@ import { useSyncExternalStore } from "react";
 
 export const designWidth = 375;
 export const designHeight = 812;
+/** Widest column the app is drawn in; a wider window (a desktop browser) shows it centred. */
+export const maxColumnWidth = 480;
 
 interface Metrics {
   width: number;
@@ -14,7 +16,8 @@ let metrics: Metrics = measure();
 const listeners = new Set<() => void>();
 
 function measure(): Metrics {
-  const width = typeof window === "undefined" ? designWidth : window.innerWidth || designWidth;
+  const width =
+    typeof window === "undefined" ? designWidth : Math.min(window.innerWidth || designWidth, maxColumnWidth);
   const height = typeof window === "undefined" ? designHeight : window.innerHeight || designHeight;
   return { width, height, scaleWidth: width / designWidth, scaleHeight: height / designHeight };
 }

@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { recomputeScreen, screenWidth, w } from "./screen";
+
+const factor = () => document.documentElement.style.getPropertyValue("--sw");
+
+function resizeTo(width: number, height = 812): void {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  recomputeScreen();
+}
+
+afterEach(() => resizeTo(375));
+
+describe("screen factors", () => {
+  it.each([
+    ["a phone", 375, 375, 15],
+    ["a small phone", 320, 320, 12.8],
+    ["a desktop window", 1280, 480, 19.2],
+  ])("on %s follow the column, at most 480 px wide", (_label, window, column, fifteen) => {
+    resizeTo(window);
+    expect(screenWidth()).toBe(column);
+    expect(w(15)).toBeCloseTo(fifteen);
+    expect(Number(factor())).toBeCloseTo(column / 375);
+  });
+});
