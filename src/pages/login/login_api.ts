@@ -62,7 +62,7 @@ export class LoginApi {
       appCode,
       isSingleClient: true,
     });
-    return UserModel.fromJson(asMap(data));
+    return loginRecord(data);
   }
 
   static async getUserInfo(): Promise<UserBO> {
@@ -73,6 +73,23 @@ export class LoginApi {
     const data = await FenzoNetWork.instance.get(relationsPath, { customerCode });
     return jsonConvert.convertListNotNull<RelationsEntity>(data, RelationsEntity) ?? [];
   }
+}
+
+const tokenKeys = ["accessToken", "refreshToken", "ticket"] as const;
+
+/** A login reply whose token record or tokens are of the wrong kind is no login at all. */
+function loginRecord(data: unknown): UserModel {
+  const json = asMap(data);
+  const tokenBO = json.tokenBO;
+  if (tokenBO !== undefined && tokenBO !== null) {
+    const wrong =
+      !isJsonMap(tokenBO) ||
+      tokenKeys.some(
+        (key) => tokenBO[key] !== undefined && tokenBO[key] !== null && typeof tokenBO[key] !== "string",
+      );
+    if (wrong) throw new TypeError("The login reply's tokens are not texts");
+  }
+  return UserModel.fromJson(json);
 }
 
 function asMap(data: unknown): JsonMap {

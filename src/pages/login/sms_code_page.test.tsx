@@ -4,6 +4,7 @@ import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { GlobalRouterManager } from "@/fenzocommon/navigation";
 import { SpUtil } from "@/fenzocommon/sp_util";
+import { userInfoKey } from "@/fenzocommon/user/user_info_key";
 import { C } from "@/generated/l10n";
 import { appNavigator } from "@/platform/navigator";
 import { sdkCalls } from "@/platform/sdk";
@@ -14,6 +15,7 @@ import { SendSmsCodeEvent } from "./bloc/login_event";
 import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "./login_api";
 import { SmsCodeRoute } from "./sms_code_page";
 import { type LoginWorld, loginWorld, ok, refused, relation } from "./testing/login_fixture";
+import { countryMissingText } from "./user_country";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
@@ -130,13 +132,35 @@ describe("outcome of the login", () => {
     expect(stack()).toEqual([RoutePaths.loginPage, RoutePaths.purchaseListPage, RoutePaths.purchaseListPage]);
   });
 
-  it("an undone login goes back to the login page on a cleared stack", async () => {
+  it("a login undone for a missing country says why and goes back to the login page with the number", async () => {
     world.routes[userInfoPath] = ok({ mdCode: 5, countryMdCode: "ZZ" });
     world.routes[relationsPath] = ok([relation(1)]);
     await openPage();
     typeCode("1234");
     await advance(1000);
+    expect(stack()).toEqual([`${RoutePaths.loginPage}?phoneNumber=${phone}`]);
+    expect(world.toast).toHaveBeenCalledWith(countryMissingText);
+  });
+
+  it("leaving the page abandons its login: the late reply stores and opens nothing", async () => {
+    let release: () => void = () => {};
+    world.routes[relationsPath] = ok([relation(1)]);
+    world.routes[userInfoPath] = {
+      ...ok({ mdCode: 5, countryMdCode: "CN" }),
+      gate: new Promise((resolve) => (release = () => resolve(undefined))),
+    };
+    const view = render(<SmsCodeRoute holder={bloc} phoneNumber={phone} />);
+    await advance(0);
+    typeCode("1234");
+    await advance(100);
+    view.unmount();
+    await advance(0);
+    expect(bloc.state.showLoading).toBe(false);
+    release();
+    await advance(1000);
     expect(stack()).toEqual([RoutePaths.loginPage]);
+    expect(world.userBloc.isLogin).toBe(false);
+    expect(SpUtil.getObject(userInfoKey.name)).toBeNull();
   });
 
   it("a failed login stays on the page with the digits in place", async () => {

@@ -1,4 +1,4 @@
-import { useReducer, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { logE } from "@/fenzocommon/log_util";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
@@ -12,7 +12,7 @@ import { FixedWidthTimer } from "@/widgets/timer/fixed_width_timer";
 import { VerificationBox } from "@/widgets/verification_box/verification_box";
 import { AlignmentWrap } from "@/wrap/alignment_wrap";
 import { LoginBloc } from "./bloc/login_bloc";
-import { LoginFromSmsCodeEvent, SendSmsCodeEvent } from "./bloc/login_event";
+import { AbandonLoginEvent, LoginFromSmsCodeEvent, SendSmsCodeEvent } from "./bloc/login_event";
 import { JumpType } from "./bloc/login_state";
 import "./sms_code_page.css";
 
@@ -36,11 +36,11 @@ const codeBox = {
   },
 } as const;
 
-/** Where each outcome of the login leads. */
-const outcomes: Partial<Record<JumpType, { path: string; clearStack: boolean }>> = {
+/** Where each outcome of the login leads; an undone login keeps the typed number. */
+const outcomes: Partial<Record<JumpType, { path: string; clearStack: boolean; keepsNumber?: boolean }>> = {
   [JumpType.homePage]: { path: RoutePaths.tabPage, clearStack: true },
   [JumpType.purchasePage]: { path: RoutePaths.purchaseListPage, clearStack: false },
-  [JumpType.loginPage]: { path: RoutePaths.loginPage, clearStack: true },
+  [JumpType.loginPage]: { path: RoutePaths.loginPage, clearStack: true, keepsNumber: true },
 };
 
 /** The code entry after the login page has had a code sent; shares the login page's holder. */
@@ -51,14 +51,18 @@ export function SmsCodePage({ phoneNumber }: { phoneNumber: string }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = useS();
 
+  // Leaving the page leaves its login behind: a reply that comes later stores and opens nothing.
+  useEffect(() => () => bloc.add(new AbandonLoginEvent()), [bloc]);
+
   useBlocListener(
     bloc,
     (_, next) => {
       const outcome = next.jumpType && outcomes[next.jumpType];
       if (!outcome) return;
-      NavigatorUtils.push(navigator, outcome.path, { clearStack: outcome.clearStack }).catch(
-        (error: unknown) => logE(`opening ${outcome.path}: ${String(error)}`),
-      );
+      NavigatorUtils.push(navigator, outcome.path, {
+        clearStack: outcome.clearStack,
+        params: outcome.keepsNumber ? { phoneNumber } : undefined,
+      }).catch((error: unknown) => logE(`opening ${outcome.path}: ${String(error)}`));
     },
     (previous, next) => previous.jumpType !== next.jumpType,
   );
@@ -115,7 +119,7 @@ export function SmsCodePage({ phoneNumber }: { phoneNumber: string }) {
                 bloc.add(new SendSmsCodeEvent("86", phoneNumber));
                 analyticsSdk().track("get_putinVerifyCode_click");
               }}
-              className="fz-sms-code-resend"
+              className="fz-hit-area fz-sms-code-resend"
               data-align={alignment === "bottomLeft" ? "left" : "right"}
             >
               {s.fenzogloble_resend}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentRelationsKey } from "@/bloc/intl/fenzo_intl_keys";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { userInfoKey } from "@/fenzocommon/user/user_info_key";
+import type { FakeReply } from "@/network/fake_transport";
 import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "@/pages/login/login_api";
 import {
   catalogue,
@@ -13,12 +14,14 @@ import {
   refused,
   relation,
 } from "@/pages/login/testing/login_fixture";
+import { countryMissingText } from "@/pages/login/user_country";
 import * as device from "@/platform/device";
 import { pushRegisterPath, registrationIdKey } from "@/service/push/jpush_wrapper";
 import { areaCodeListKey, catalogueSwitchPath, countryListKey } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./login_bloc";
 import { appLoginDeps, type LoginDeps } from "./login_deps";
 import {
+  AbandonLoginEvent,
   InitLoginEvent,
   type LoginEvent,
   LoginFromRegisterEvent,
@@ -155,6 +158,7 @@ describe("SMS login", () => {
     await smsLogin();
 
     expect(jumps).toEqual([JumpType.loginPage]);
+    expect(world.toast.mock.calls.map(([text]) => text)).toContain(countryMissingText);
     expect(storedUser()).toBeNull();
     expect(world.userBloc.isLogin).toBe(false);
     expect(world.intlBloc.state.currentRelations).toBeUndefined();
@@ -172,15 +176,60 @@ describe("SMS login", () => {
   it.each([
     ["the login is refused", { [smsLoginPath]: refused("0", "验证码错误") }],
     ["the reply has no token record", { [smsLoginPath]: ok({ token: "t" }) }],
+    ["the reply's token record is a text", { [smsLoginPath]: ok({ tokenBO: "acc" }) }],
+    ["the reply's token is a map", { [smsLoginPath]: ok({ tokenBO: { ...tokens, accessToken: { a: 1 } } }) }],
+    ["the reply's ticket is a list", { [smsLoginPath]: ok({ tokenBO: { ...tokens, ticket: ["t"] } }) }],
     ["the user request fails", { [userInfoPath]: down }],
     ["the relation request fails", { [relationsPath]: down }],
-  ])("fails without an outcome when %s", async (_, routes) => {
+  ])("fails without an outcome or a stored login when %s", async (_, routes) => {
     world.routes[relationsPath] = ok([relation(1)]);
     Object.assign(world.routes, routes);
     await smsLogin();
     expect(jumps).toEqual([]);
     expect(bloc.state.showLoading).toBe(false);
     expect(loginSuccess()).toEqual([false]);
+    expect(storedUser()).toBeNull();
+    expect(world.userBloc.state.user).toBeUndefined();
+  });
+
+  describe("left while it runs", () => {
+    let release: () => void;
+    const held = (reply: FakeReply): FakeReply => ({
+      ...reply,
+      gate: new Promise((r) => (release = () => r(undefined))),
+    });
+
+    it.each([
+      ["before the login reply", smsLoginPath],
+      ["before the user reply", userInfoPath],
+      ["before the relations reply", relationsPath],
+    ])("%s: stores nothing, opens nothing, and a new login may start at once", async (_, heldPath) => {
+      world.routes[relationsPath] = ok([relation(1)]);
+      world.routes[heldPath] = held(world.routes[heldPath] as FakeReply);
+      bloc.add(new LoginFromSmsCodeEvent("86", "13800000001", "1234"));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(bloc.state.showLoading).toBe(true);
+      bloc.add(new AbandonLoginEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state.showLoading).toBe(false);
+      release();
+      await vi.advanceTimersByTimeAsync(1000);
+
+      expect(jumps).toEqual([]);
+      expect(storedUser()).toBeNull();
+      expect(world.userBloc.isLogin).toBe(false);
+      expect(world.intlBloc.state.currentRelations).toBeUndefined();
+      expect(bloc.state.showLoading).toBe(false);
+
+      Object.assign(world.routes, {
+        [smsLoginPath]: loginReply,
+        [userInfoPath]: userReply(),
+        [relationsPath]: ok([relation(1)]),
+      });
+      await smsLogin();
+      expect(jumps).toEqual([JumpType.homePage]);
+      expect(world.userBloc.isLogin).toBe(true);
+    });
   });
 
   it("a further complete code while a login runs starts no second login", async () => {

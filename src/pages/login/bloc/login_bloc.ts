@@ -5,11 +5,13 @@ import { UserInfoUpdateEvent, UserLogoutEvent } from "@/fenzocommon/user/user_bl
 import { type TokenBO, type UserBO, UserModel } from "@/fenzocommon/user/user_model";
 import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { SmsCodeResult } from "@/pages/login/login_api";
+import { countryMissingText, findUserCountry } from "@/pages/login/user_country";
 import { Bloc } from "@/platform/bloc";
 import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
-import type { CountryEntity } from "@/widgets/flag_code/country_entity";
+import { LoginAttempt } from "./login_attempt";
 import { appLoginDeps, type LoginDeps } from "./login_deps";
 import {
+  AbandonLoginEvent,
   ChangeMobileRegionEvent,
   InitIsSmallBuyerEvent,
   InitLoginEvent,
@@ -29,8 +31,8 @@ const beforeSwitchMs = 200;
  * published through `jumpType`; pages act when it differs from the previous state's.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  /** Set while a login runs, on either road: a further complete code starts no second one. */
-  private _loginRunning = false;
+  /** The login under way, on either road: a further complete code starts no second one. */
+  private _attempt: LoginAttempt | undefined;
 
   constructor(private readonly _deps: LoginDeps = appLoginDeps) {
     super(new LoginState());
@@ -39,9 +41,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.emit(this.state.copy({ areaCodeEntity: event.areaCodeEntity })),
     );
     this.on(SendSmsCodeEvent, (event) => this._sendSmsCode(event));
-    this.on(LoginFromSmsCodeEvent, (event) => this._oneLoginAtATime(() => this._loginFromSmsCode(event)));
+    this.on(LoginFromSmsCodeEvent, (event) =>
+      this._oneLoginAtATime((attempt) => this._loginFromSmsCode(event, attempt)),
+    );
     this.on(InitIsSmallBuyerEvent, () => this.emit(this.state.copy({ isSmallBuyer: true })));
-    this.on(LoginFromRegisterEvent, (event) => this._oneLoginAtATime(() => this._loginFromRegister(event)));
+    this.on(LoginFromRegisterEvent, (event) =>
+      this._oneLoginAtATime((attempt) => this._loginFromRegister(event, attempt)),
+    );
+    this.on(AbandonLoginEvent, () => this._abandonLogin());
   }
 
   private async _initLogin(): Promise<void> {
@@ -82,63 +89,73 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     return { isSmallBuyer: true };
   }
 
-  private async _oneLoginAtATime(login: () => Promise<void>): Promise<void> {
-    if (this._loginRunning) return;
-    this._loginRunning = true;
+  private async _oneLoginAtATime(login: (attempt: LoginAttempt) => Promise<void>): Promise<void> {
+    if (this._attempt) return;
+    const attempt = new LoginAttempt();
+    this._attempt = attempt;
     try {
-      await login();
+      await login(attempt);
     } finally {
-      this._loginRunning = false;
+      if (this._attempt === attempt) this._attempt = undefined;
     }
   }
 
+  /** Leaves the running login behind: the page may start a new one at once. */
+  private _abandonLogin(): void {
+    const attempt = this._attempt;
+    if (!attempt) return;
+    attempt.abandoned = true;
+    this._attempt = undefined;
+    this._stopLoading();
+  }
+
   /** The SMS road: the gateway's login record, with the fetched user put into it, then the relations. */
-  private async _loginFromSmsCode(event: LoginFromSmsCodeEvent): Promise<void> {
+  private async _loginFromSmsCode(event: LoginFromSmsCodeEvent, attempt: LoginAttempt): Promise<void> {
     this.emit(this.state.copy({ showLoading: true }));
     let succeeded = false;
     try {
-      const model = await this._deps.api.smsLogin(event.mobile, event.code);
-      this._store(model);
-      const user = await this._deps.api.getUserInfo();
+      const model = await attempt.step(this._deps.api.smsLogin(event.mobile, event.code));
+      this._store(attempt, model);
+      const user = await attempt.step(this._deps.api.getUserInfo());
       const tokenBO = model.tokenBO;
       if (tokenBO) {
         tokenBO.userBO = user;
-        this._store(model);
-        const relations = await this._relationsOf(tokenBO);
+        this._store(attempt, model);
+        const relations = await this._relationsOf(attempt, tokenBO);
         if (relations.length === 1) {
-          if (!(await this._enterOnlyRelation(relations[0], user))) return this._stopLoading();
+          if (!(await this._enterOnlyRelation(attempt, relations[0], user))) return this._stopLoading();
         } else {
           this._publishJump(JumpType.purchasePage);
         }
         succeeded = true;
       }
     } catch (error) {
-      logE(error);
+      if (!attempt.abandoned) logE(error);
     }
-    this._finish(succeeded);
+    // A login never finished must not stay stored for the next start.
+    if (!succeeded) this._forgetStored(attempt);
+    if (!attempt.abandoned) this._finish(succeeded);
   }
 
   /**
    * The registration road: the handed-over record as it stands (the fetched user only names the
    * country); a buyer without any relation is sent back to the login page.
    */
-  private async _loginFromRegister(event: LoginFromRegisterEvent): Promise<void> {
+  private async _loginFromRegister(event: LoginFromRegisterEvent, attempt: LoginAttempt): Promise<void> {
     this.emit(this.state.copy({ showLoading: true }));
-    let stored = false;
     let succeeded = false;
     try {
       const model = readUserJson(event.userJson);
-      this._store(model);
-      stored = true;
-      const user = await this._deps.api.getUserInfo();
+      this._store(attempt, model);
+      const user = await attempt.step(this._deps.api.getUserInfo());
       const tokenBO = model.tokenBO;
       if (tokenBO) {
-        this._store(model);
-        const relations = await this._relationsOf(tokenBO);
+        this._store(attempt, model);
+        const relations = await this._relationsOf(attempt, tokenBO);
         if (relations.length === 1) {
-          if (!(await this._enterOnlyRelation(relations[0], user))) return this._stopLoading();
+          if (!(await this._enterOnlyRelation(attempt, relations[0], user))) return this._stopLoading();
         } else if (relations.length === 0) {
-          this._undo();
+          this._undo(attempt);
         } else {
           this._publishJump(JumpType.purchasePage);
         }
@@ -146,31 +163,44 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
     } catch (error) {
       logE(`errorerer====${String(error)}`);
-      this._undo(stored);
+      this._undo(attempt);
     }
     this._finish(succeeded);
   }
 
   /** Current at once in the user holder, so the next requests carry the new tokens. */
-  private _store(model: UserModel): void {
+  private _store(attempt: LoginAttempt, model: UserModel): void {
+    attempt.stored = true;
     this._deps.user().add(new UserInfoUpdateEvent(model));
   }
 
-  private async _relationsOf(tokenBO: TokenBO): Promise<RelationsEntity[]> {
-    await this._deps.clock.pause(beforeRelationsMs);
-    return this._deps.api.getRelationsByCustomerCode(String(tokenBO.userBO?.mdCode ?? null));
+  /** Ends the login record that `attempt` stored, if it stored one. */
+  private _forgetStored(attempt: LoginAttempt): void {
+    if (!attempt.stored) return;
+    attempt.stored = false;
+    this._deps.user().add(new UserLogoutEvent());
+  }
+
+  private async _relationsOf(attempt: LoginAttempt, tokenBO: TokenBO): Promise<RelationsEntity[]> {
+    await attempt.step(this._deps.clock.pause(beforeRelationsMs));
+    return attempt.step(this._deps.api.getRelationsByCustomerCode(String(tokenBO.userBO?.mdCode ?? null)));
   }
 
   /**
    * The buyer's only relation becomes the current one, in the user's country, and the page goes
    * home. False when the country is unknown even to the server: the login is undone.
    */
-  private async _enterOnlyRelation(relation: RelationsEntity, user: UserBO): Promise<boolean> {
-    await this._deps.clock.pause(beforeSwitchMs);
+  private async _enterOnlyRelation(
+    attempt: LoginAttempt,
+    relation: RelationsEntity,
+    user: UserBO,
+  ): Promise<boolean> {
+    await attempt.step(this._deps.clock.pause(beforeSwitchMs));
     this._deps.uploadPushRegistration();
-    const country = await this._findUserCountry(user.countryMdCode ?? "CN");
+    const country = await attempt.step(findUserCountry(this._deps.areaCodes, user.countryMdCode ?? "CN"));
     if (!country) {
-      this._undo();
+      this._deps.toast(countryMissingText);
+      this._undo(attempt);
       return false;
     }
     const intl = this._deps.intl();
@@ -178,19 +208,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     intl.add(new SwitchRelationsEvent(relation));
     this.emit(this.state.copy({ jumpType: JumpType.homePage }));
     return true;
-  }
-
-  /** The look-up of the user's country; a miss asks the server once more before it counts. */
-  private async _findUserCountry(code: string): Promise<CountryEntity | undefined> {
-    const areaCodes = this._deps.areaCodes;
-    const cached = areaCodes.findCountryByCode(code);
-    if (cached) return cached;
-    try {
-      await areaCodes.fetchCatalogue();
-    } catch (error) {
-      logE(`catalogue refresh at login: ${String(error)}`);
-    }
-    return areaCodes.findCountryByCode(code);
   }
 
   private _stopLoading(): void {
@@ -204,8 +221,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   /** Ends the login that this attempt stored and sends the page back to the login page. */
-  private _undo(stored = true): void {
-    if (stored) this._deps.user().add(new UserLogoutEvent());
+  private _undo(attempt: LoginAttempt): void {
+    this._forgetStored(attempt);
     this._publishJump(JumpType.loginPage);
   }
 

@@ -1,5 +1,6 @@
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { type Clock, systemClock } from "@/fenzocommon/clock";
+import { ToastUtil } from "@/fenzocommon/toast_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { LoginApi } from "@/pages/login/login_api";
 import { getDeviceLocale } from "@/platform/device";
@@ -18,6 +19,7 @@ export interface LoginDeps {
   /** Registers this device with the message centre for the account that just logged in. */
   uploadPushRegistration(): void;
   track(event: string, properties?: Record<string, unknown>): void;
+  toast(text: string): void;
   clock: Clock;
 }
 
@@ -29,5 +31,6 @@ export const appLoginDeps: LoginDeps = {
   deviceLocale: () => getDeviceLocale(),
   uploadPushRegistration: () => uploadPushRegistration(),
   track: (event, properties) => analyticsSdk().track(event, properties),
+  toast: (text) => ToastUtil.show(text),
   clock: systemClock,
 };

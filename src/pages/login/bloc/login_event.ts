@@ -42,3 +42,6 @@ export class LoginFromRegisterEvent extends LoginEvent {
     super();
   }
 }
+
+/** The SMS code page was left: the login it started is abandoned, whatever its replies say later. */
+export class AbandonLoginEvent extends LoginEvent {}
