@@ -1,4 +1,3 @@
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { isJsonMap } from "@/fenzocommon/json";
 import { logI } from "@/fenzocommon/log_util";
 import {
@@ -11,12 +10,6 @@ import { UserBloc, UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
 
 const epochKey = "logoutEpoch";
 
-function userBloc(): UserBloc | undefined {
-  return GlobalBlocs.has(globalBlocKeys.userBloc)
-    ? GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc)
-    : undefined;
-}
-
 /**
  * Sends the login tokens, logs out when the gateway says the login has ended and keeps a new
  * access token that a reply hands over.
@@ -27,7 +20,7 @@ export class LoginHeaderInterceptor implements FenzoInterceptor {
 
   onRequest(options: FenzoRequestOptions): void {
     options.extra[epochKey] = this._logoutEpoch;
-    const bloc = userBloc();
+    const bloc = UserBloc.registeredUserBloc;
     if (!bloc) return;
     if (bloc.accessToken) options.headers.accessToken = bloc.accessToken;
     if (bloc.refreshToken) options.headers.refreshToken = bloc.refreshToken;
@@ -53,7 +46,7 @@ export class LoginHeaderInterceptor implements FenzoInterceptor {
   }
 
   private _keepNewAccessToken(token: string | undefined): void {
-    const bloc = userBloc();
+    const bloc = UserBloc.registeredUserBloc;
     if (!bloc || !token || token === bloc.accessToken) return;
     const model = bloc.state.user;
     if (!model) return;

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import launchImage from "@/assets/images/common/icon_launch.png";
 import { ConfigBloc } from "@/bloc/config";
 import { FenzoIntlBloc, InitFenzoIntlEvent } from "@/bloc/intl";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { logE } from "@/fenzocommon/log_util";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
@@ -37,7 +36,7 @@ function openAlone(navigator: Navigator, path: string): void {
 }
 
 function analyticsLoginId(): string {
-  const userBO = GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc).state.user?.tokenBO?.userBO;
+  const userBO = UserBloc.userBloc.state.user?.tokenBO?.userBO;
   return userBO ? String(userBO.mdCode) : "";
 }
 

@@ -1,4 +1,3 @@
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { UserBloc, UserStatus } from "@/fenzocommon/user/user_bloc";
 import { userInfoKey } from "@/fenzocommon/user/user_info_key";
@@ -12,7 +11,7 @@ export const storedLoginWaitMs = 3000;
  */
 export async function storedLoginRead(): Promise<void> {
   await SpUtil.getInstance();
-  const bloc = GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc);
+  const bloc = UserBloc.userBloc;
   const read = () =>
     bloc.state.status !== UserStatus.idle || bloc.state.user !== undefined || !userInfoKey.has();
   if (read()) return;

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
 import iconTick from "@/assets/images/common/icon_duigou.png";
 import iconAt from "@/assets/images/mine/icon_at.svg";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { LoginUtil, useLogoutContext } from "@/fenzocommon/login_util";
 import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { SpUtil } from "@/fenzocommon/sp_util";
@@ -32,7 +31,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export async function switchEnvironment(env: string, logout: () => void): Promise<boolean> {
   if (env === Config.envParam.envName) return false;
-  if (GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc).isLogin) logout();
+  if (UserBloc.userBloc.isLogin) logout();
   await SpUtil.clear();
   await envKey.write(env);
   await pause(exitDelayMs);

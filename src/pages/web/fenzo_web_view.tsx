@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ConfigBloc } from "@/bloc/config/config_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { logE } from "@/fenzocommon/log_util";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
@@ -51,9 +50,7 @@ function originOf(address: string | undefined): string | undefined {
 }
 
 function currentUser() {
-  return GlobalBlocs.has(globalBlocKeys.userBloc)
-    ? GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc).state.user
-    : undefined;
+  return UserBloc.registeredUserBloc?.state.user;
 }
 
 /** Sets the site's cookies from the login state and the context of this moment. */

@@ -1,7 +1,6 @@
 import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { DeleteAddressEvent, SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { logE } from "@/fenzocommon/log_util";
 import { LoginUtil } from "@/fenzocommon/login_util";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
@@ -69,10 +68,6 @@ const buyAgainWaitMs = 100;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function userBloc(): UserBloc {
-  return GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc);
-}
-
 function sendToCart(host: WebViewHandlerHost, event: RemoveMemoryCartEvent | AddCartListSkuEvent): void {
   const cart = host.cartBloc();
   if (cart) cart.add(event);
@@ -135,10 +130,10 @@ export function createWebViewHandlers(host: WebViewHandlerHost): Record<string, 
     },
     UpdateAccessToken: (...args) => {
       const token = accessTokenArgument(args);
-      const user = userBloc().state.user;
+      const user = UserBloc.userBloc.state.user;
       if (token === undefined || !user) return;
       if (user.tokenBO) user.tokenBO.accessToken = token;
-      userBloc().add(new UserInfoUpdateEvent(user));
+      UserBloc.userBloc.add(new UserInfoUpdateEvent(user));
     },
     ToPay: (...args) => {
       const order = toPayOrder(args);

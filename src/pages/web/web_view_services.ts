@@ -1,7 +1,6 @@
 import { ConfigBloc } from "@/bloc/config/config_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { DeviceHelper } from "@/fenzocommon/device_helper";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { logE } from "@/fenzocommon/log_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { appVersionCode } from "@/pages/upgrade/app_version";
@@ -47,10 +46,7 @@ export function appWebViewServices(navigator: Navigator): WebViewServices {
 /** Where the start-up answer reads the login state, the configuration and the context. */
 export function appWebAppInfoSources(): WebAppInfoSources {
   return {
-    user: () =>
-      GlobalBlocs.has(globalBlocKeys.userBloc)
-        ? GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc).state.user
-        : undefined,
+    user: () => UserBloc.registeredUserBloc?.state.user,
     config: () => ConfigBloc.configBloc.state.config,
     context: () => FenzoIntlBloc.intlBloc.state,
     hasPrivacyConsent: async () => !(await PrivacyUtil.isFirstLaunched()),

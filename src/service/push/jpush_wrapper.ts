@@ -1,5 +1,4 @@
 import { DeviceHelper } from "@/fenzocommon/device_helper";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { isJsonMap, type JsonMap } from "@/fenzocommon/json";
 import { logD, logE, logI } from "@/fenzocommon/log_util";
 import type { NavContext } from "@/fenzocommon/navigation";
@@ -22,7 +21,7 @@ export class UnsupportedOperationError extends Error {
 
 function loggedInAccount(): string | undefined {
   if (!Constant.hasLogin) return undefined;
-  return GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc).state.user?.account ?? "";
+  return UserBloc.userBloc.state.user?.account ?? "";
 }
 
 /** Push notifications: set-up after consent, device registration, and taps turned into app links. */

@@ -1,12 +1,8 @@
 import { useSyncExternalStore } from "react";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { Constant } from "@/global/constant";
-import type { Bloc } from "@/platform/bloc";
 
-function subscribe(onChange: () => void): () => void {
-  if (!GlobalBlocs.has(globalBlocKeys.fenzoIntlBloc)) return () => {};
-  return GlobalBlocs.get<Bloc<any, unknown>>(globalBlocKeys.fenzoIntlBloc).stream(onChange);
-}
+const subscribe = (onChange: () => void): (() => void) => FenzoIntlBloc.intlBloc.stream(onChange);
 
 const snapshot = (): boolean => Constant.isRTL;
 

@@ -1,6 +1,5 @@
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import type { UserBO } from "@/fenzocommon/user/user_model";
 import { OrderConfirmApi } from "@/pages/tabs/order_confirm/api/order_confirm_api";
@@ -22,14 +21,11 @@ export interface OrderConfirmDeps {
   now(): number;
 }
 
-const userBloc = (): UserBloc | undefined =>
-  GlobalBlocs.has(globalBlocKeys.userBloc) ? GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc) : undefined;
-
 export const appOrderConfirmDeps: OrderConfirmDeps = {
   api: OrderConfirmApi,
   payList: (body) => PayApi.getPayList(body),
   context: () => FenzoIntlBloc.intlBloc.state,
-  user: () => userBloc()?.state.user?.tokenBO?.userBO,
+  user: () => UserBloc.registeredUserBloc?.state.user?.tokenBO?.userBO,
   appVersionCode,
   track: (event, properties) => analyticsSdk().track(event, properties),
   now: () => Date.now(),

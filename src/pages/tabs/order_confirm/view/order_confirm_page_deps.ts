@@ -1,6 +1,5 @@
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import type { NavContext } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
@@ -30,9 +29,6 @@ export interface CheckoutPageDeps {
   track(event: string, properties?: Record<string, unknown>): void;
 }
 
-const userBloc = (): UserBloc | undefined =>
-  GlobalBlocs.has(globalBlocKeys.userBloc) ? GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc) : undefined;
-
 export const appCheckoutPageDeps: CheckoutPageDeps = {
   pay: (method, info) => FenzoPay.pay(method, info),
   alipayInstalled: () => alipaySdk().isInstalled(),
@@ -40,7 +36,7 @@ export const appCheckoutPageDeps: CheckoutPageDeps = {
   onLifecycle: onAppLifecycle,
   chooseAddress: (context) => AddressBottomSheet.show(context),
   context: () => FenzoIntlBloc.intlBloc.state,
-  user: () => userBloc()?.state.user?.tokenBO?.userBO,
+  user: () => UserBloc.registeredUserBloc?.state.user?.tokenBO?.userBO,
   h5Url: () => Config.envParam.h5Url,
   toast: (text) => ToastUtil.show(text),
   track: (event, properties) => analyticsSdk().track(event, properties),

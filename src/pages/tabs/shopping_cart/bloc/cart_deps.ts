@@ -1,7 +1,6 @@
 import { ConfigBloc } from "@/bloc/config/config_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
-import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
@@ -37,20 +36,17 @@ export interface CartDeps {
   watchOwner(listener: () => void): () => void;
 }
 
-const userBloc = (): UserBloc | undefined =>
-  GlobalBlocs.has(globalBlocKeys.userBloc) ? GlobalBlocs.get(globalBlocKeys.userBloc, UserBloc) : undefined;
-
 export const appCartDeps: CartDeps = {
   api: ShoppingCartApi,
   context: () => FenzoIntlBloc.intlBloc.state,
-  user: () => userBloc()?.state.user?.tokenBO?.userBO,
+  user: () => UserBloc.registeredUserBloc?.state.user?.tokenBO?.userBO,
   cartMaxCount: () => ConfigBloc.configBloc.state.config?.cartMaxCount,
   areaCodes: storedAreaCodes,
   now: () => Date.now(),
   toast: (text) => ToastUtil.show(text),
   storeReady: () => SpUtil.getInstance(),
   watchOwner: (listener) => {
-    const stops = [FenzoIntlBloc.intlBloc.stream(listener), userBloc()?.stream(listener)];
+    const stops = [FenzoIntlBloc.intlBloc.stream(listener), UserBloc.registeredUserBloc?.stream(listener)];
     return () => {
       for (const stop of stops) stop?.();
     };
