@@ -1,3 +1,4 @@
+export { isKeyboardUp, keyboardInset } from "./keyboard";
 export {
   designHeight,
   designWidth,

@@ -13,6 +13,7 @@ import { logE } from "@/fenzocommon/log_util";
 import { type NavContext, NavigatorUtils, navigatorOf } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { useMaybeRoute, useNavigator, usePopGuard } from "@/platform/navigator";
+import { isKeyboardUp } from "@/platform/screen";
 import { FenzoImageWidget } from "@/widgets/image";
 import { CloseButton } from "@/widgets/page/close_button";
 import closeIcon from "./assets/ic_close.svg";
@@ -53,32 +54,24 @@ export function openFeedbackDialog(context: NavContext, name: string, dialog: Re
   return navigatorOf(context).push({ name, modal: { barrierDismissible: true }, builder: () => dialog });
 }
 
-const isEditableFocused = (): boolean => {
-  const element = typeof document === "undefined" ? null : document.activeElement;
-  return (
-    element instanceof HTMLInputElement ||
-    element instanceof HTMLTextAreaElement ||
-    (element instanceof HTMLElement && element.isContentEditable)
-  );
-};
-
 /**
  * The dialog's back rule: a back action (system back, barrier tap) while the keyboard is up only
- * hides the keyboard. A barrier tap blurs the field before it arrives, so the state of the last
- * pointer going down counts too.
+ * hides the keyboard. The keyboard is told by the visible viewport, not by focus: a field keeps
+ * its focus after the system's own key has put the keyboard away. A barrier tap may close the
+ * keyboard before it arrives, so what the last pointer going down saw counts too.
  */
 function useKeyboardBackRule(): void {
-  const focusedAtPointerDown = useRef(false);
+  const upAtPointerDown = useRef(false);
   useEffect(() => {
     const onPointerDown = () => {
-      focusedAtPointerDown.current = isEditableFocused();
+      upAtPointerDown.current = isKeyboardUp();
     };
     document.addEventListener("pointerdown", onPointerDown, { capture: true });
     return () => document.removeEventListener("pointerdown", onPointerDown, { capture: true });
   }, []);
   usePopGuard(() => {
-    const keyboardUp = isEditableFocused() || focusedAtPointerDown.current;
-    focusedAtPointerDown.current = false;
+    const keyboardUp = isKeyboardUp() || upAtPointerDown.current;
+    upAtPointerDown.current = false;
     if (!keyboardUp) return true;
     NavigatorUtils.unfocus();
     return false;

@@ -51,6 +51,13 @@ export function setUpFeedbackTests() {
   afterEach(() => {
     cleanup();
     configure(null);
+    showKeyboard(false);
   });
   return toast;
+}
+
+/** Shrinks the visible viewport as an on-screen keyboard does, or gives it the whole window again. */
+export function showKeyboard(up: boolean): void {
+  const viewport = { height: window.innerHeight - (up ? 300 : 0), offsetTop: 0, scale: 1 };
+  Object.defineProperty(window, "visualViewport", { configurable: true, value: viewport });
 }

@@ -8,6 +8,7 @@ import {
   events,
   senders,
   setUpFeedbackTests,
+  showKeyboard,
 } from "./feedback_test_fixture";
 import { LowPriceLabel } from "./low_price";
 
@@ -188,6 +189,8 @@ describe("LowPriceDialogWidget", () => {
         const barriers = document.querySelectorAll("[data-nav-barrier]");
         const barrier = barriers[barriers.length - 1];
         fireEvent.pointerDown(barrier);
+        // the tap closes the keyboard before it arrives
+        showKeyboard(false);
         fireEvent.click(barrier);
       },
     },
@@ -195,12 +198,14 @@ describe("LowPriceDialogWidget", () => {
     const navigator = openDialog();
     const field = screen.getByTestId<HTMLInputElement>("low-price-channel");
     field.focus();
+    showKeyboard(true);
     await act(async () => {
       await back(navigator);
     });
     await settle();
     expect(document.activeElement).not.toBe(field);
     expect(stackNames(navigator)).toEqual(["/", "LowPriceDialogWidget"]);
+    showKeyboard(false);
     await act(async () => {
       await back(navigator);
     });
@@ -208,6 +213,17 @@ describe("LowPriceDialogWidget", () => {
     expect(stackNames(navigator)).toEqual(["/"]);
     // the dialog's view goes once it has faded out
     await vi.waitFor(() => expect(eventNames().at(-1)).toBe("common_priceFeedback_close_click"));
+  });
+
+  it("a back action closes the dialog once the keyboard is put away, though the field keeps its focus", async () => {
+    const navigator = openDialog();
+    screen.getByTestId<HTMLInputElement>("low-price-channel").focus();
+    showKeyboard(false);
+    await act(async () => {
+      await navigator.maybePop();
+    });
+    await settle();
+    expect(stackNames(navigator)).toEqual(["/"]);
   });
 
   it("the close icon closes the dialog", async () => {
