@@ -14,6 +14,7 @@ import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { h } from "@/platform/screen";
 import { CustomPageWidget } from "@/widgets/page";
+import { useStillMounted } from "@/widgets/use_still_mounted";
 import { trackCart } from "./view/cart_track";
 import { KeyboardVisibleListener } from "./view/keyboard_visible_listener";
 import { SelloutTipsView } from "./view/sellout_tips_view";
@@ -22,7 +23,6 @@ import { ShoppingCartHead } from "./view/shopping_cart_head";
 import { ShoppingGoodsEmpty } from "./view/shopping_goods_empty";
 import { ShoppingGoodsItem } from "./view/shopping_goods_item";
 import { SupplierInfo } from "./view/supplier_info";
-import { useStillMounted } from "./view/use_still_mounted";
 import "./shopping_cart_page.css";
 
 const cartTab = 1;

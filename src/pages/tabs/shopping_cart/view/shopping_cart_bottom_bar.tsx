@@ -13,9 +13,9 @@ import { useNavigator } from "@/platform/navigator";
 import { CommonBtn } from "@/widgets/page";
 import { PriceWidget } from "@/widgets/price";
 import { accentColor, csp, cw } from "@/widgets/theme";
+import { useStillMounted } from "@/widgets/use_still_mounted";
 import { trackCart } from "./cart_track";
 import { settle } from "./settle";
-import { useStillMounted } from "./use_still_mounted";
 import "./shopping_cart_bottom_bar.css";
 
 export const freeDeliveryText = "另需配送费|M|，再买|M|可免配送费";

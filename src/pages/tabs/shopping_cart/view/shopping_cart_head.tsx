@@ -12,10 +12,10 @@ import { useBloc, useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { CommonDialog } from "@/widgets/dialog";
 import { TapArea } from "@/widgets/theme";
+import { useStillMounted } from "@/widgets/use_still_mounted";
 import deleteIcon from "./assets/icon_delete.svg";
 import downArrowIcon from "./assets/icon_down_arrow.svg";
 import { trackCart } from "./cart_track";
-import { useStillMounted } from "./use_still_mounted";
 import "./shopping_cart_head.css";
 
 /** The address's name, else its street line; "" without an address. */

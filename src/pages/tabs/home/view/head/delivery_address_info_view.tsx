@@ -9,8 +9,8 @@ import { useNavigator } from "@/platform/navigator";
 import { analyticsSdk } from "@/platform/sdk";
 import { widgetAssets } from "@/widgets/assets";
 import { TapArea } from "@/widgets/theme";
+import { useStillMounted } from "@/widgets/use_still_mounted";
 import iconDeliveryTo from "./assets/icon_delivery_to.svg";
-import { useMounted } from "./use_mounted";
 
 /** "Deliver to：…" with the address's name, else its display line; the prompt while none is chosen. */
 export function deliveryText(address: TakeDeliveryAddressEntity | undefined, s: S = S.current): string {
@@ -25,12 +25,12 @@ export function DeliveryAddressInfoView() {
   const homeBloc = useBloc(HomeBloc);
   useBlocState(homeBloc);
   const address = useBlocState(FenzoIntlBloc.intlBloc, (state) => state.takeDeliveryAddress);
-  const mounted = useMounted();
+  const stillMounted = useStillMounted();
 
   const chooseAddress = async () => {
     analyticsSdk().track("order_conform_switch_address_click_event");
     const chosen = await AddressBottomSheet.show(navigator);
-    if (chosen && mounted.current) homeBloc.add(new AllGoodsEvent());
+    if (chosen && stillMounted()) homeBloc.add(new AllGoodsEvent());
   };
   return (
     <TapArea className="fz-home-delivery" onTap={() => void chooseAddress()} testId="delivery-address">

@@ -10,9 +10,9 @@ import { useBloc, useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { RoutePaths } from "@/router/route_paths";
 import { TapArea } from "@/widgets/theme";
+import { useStillMounted } from "@/widgets/use_still_mounted";
 import iconSupply from "./assets/icon_supply.svg";
 import iconSwitchRelations from "./assets/icon_switch_relations.svg";
-import { useMounted } from "./use_mounted";
 
 /** The current supplier's name, with the relation switch when the store has several relations. */
 export function SupplierInfoView() {
@@ -35,13 +35,13 @@ function RelationSwitchChip({ count }: { count: number }) {
   const s = useS();
   const navigator = useNavigator();
   const cartBloc = useBloc(ShoppingCartBloc);
-  const mounted = useMounted();
+  const stillMounted = useStillMounted();
 
   const switchRelation = async () => {
     const current = FenzoIntlBloc.intlBloc.state.currentRelations;
     if (!current) return;
     const picked = await PurchaseDialog.show(navigator, current);
-    if (!picked || !mounted.current) return;
+    if (!picked || !stillMounted()) return;
     FenzoIntlBloc.intlBloc.add(new SwitchRelationsEvent(picked));
     cartBloc.add(new RemoveMemoryCartEvent());
     NavigatorUtils.push(navigator, RoutePaths.tabPage, { clearStack: true }).catch(logE);

@@ -9,13 +9,13 @@ import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_deli
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
 import { AllGoodsEvent, InitHomeEvent, RequestLocationEvent } from "@/pages/tabs/home/bloc/home_event";
 import { EmptySupplierInfoView } from "@/pages/tabs/home/view/head/head_view";
-import { useMounted } from "@/pages/tabs/home/view/head/use_mounted";
 import { useBloc, useBlocListener } from "@/platform/bloc";
 import { checkPermission, onAppLifecycle } from "@/platform/device";
 import { useNavigator } from "@/platform/navigator";
 import { openWebView } from "@/router/web_view_routes";
 import { CommonBtn } from "@/widgets/page";
 import { TapArea } from "@/widgets/theme";
+import { useStillMounted } from "@/widgets/use_still_mounted";
 import iconAddressEmpty from "./assets/icon_address_empty.svg";
 import iconLocationTips from "./assets/icon_location_tips.svg";
 import "./location_guide.css";
@@ -34,7 +34,7 @@ export function AddressEmpty({ takeAddressList }: AddressEmptyProps) {
   const s = useS();
   const navigator = useNavigator();
   const homeBloc = useBloc(HomeBloc);
-  const mounted = useMounted();
+  const stillMounted = useStillMounted();
   const isSheetShowing = useRef(false);
 
   const showAddressList = async () => {
@@ -43,7 +43,7 @@ export function AddressEmpty({ takeAddressList }: AddressEmptyProps) {
     try {
       const showClose = FenzoIntlBloc.intlBloc.state.takeDeliveryAddress !== undefined;
       const chosen = await AddressBottomSheet.show(navigator, showClose);
-      if (chosen && mounted.current) homeBloc.add(new AllGoodsEvent());
+      if (chosen && stillMounted()) homeBloc.add(new AllGoodsEvent());
     } finally {
       isSheetShowing.current = false;
     }
@@ -54,7 +54,7 @@ export function AddressEmpty({ takeAddressList }: AddressEmptyProps) {
     } catch (error) {
       logE(error);
     }
-    if (mounted.current) homeBloc.add(new InitHomeEvent());
+    if (stillMounted()) homeBloc.add(new InitHomeEvent());
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the list of the overlay's first frame opens the sheet
@@ -74,11 +74,11 @@ export function AddressEmpty({ takeAddressList }: AddressEmptyProps) {
       onAppLifecycle((active) => {
         if (!active) return;
         void checkPermission("location").then((status) => {
-          if (status === "granted" && mounted.current && GlobalBloc.globalBloc.state.tabEnum === homeTab)
+          if (status === "granted" && stillMounted() && GlobalBloc.globalBloc.state.tabEnum === homeTab)
             homeBloc.add(new RequestLocationEvent(navigator));
         });
       }),
-    [homeBloc, navigator, mounted],
+    [homeBloc, navigator, stillMounted],
   );
 
   return (

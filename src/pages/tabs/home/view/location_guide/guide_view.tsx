@@ -7,12 +7,12 @@ import {
   RequestLocationEvent,
   RequestLocationPermEvent,
 } from "@/pages/tabs/home/bloc/home_event";
-import { useMounted } from "@/pages/tabs/home/view/head/use_mounted";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { checkPermission, onAppLifecycle } from "@/platform/device";
 import { useNavigator } from "@/platform/navigator";
 import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import { TapArea } from "@/widgets/theme";
+import { useStillMounted } from "@/widgets/use_still_mounted";
 import iconGuideArrow from "./assets/icon_guide_arrow.svg";
 import iconGuideLocation from "./assets/icon_guide_location.svg";
 import { sanitizeGuideHtml } from "./guide_html";
@@ -25,7 +25,7 @@ import "./location_guide.css";
 export function GuideView() {
   const navigator = useNavigator();
   const homeBloc = useBloc(HomeBloc);
-  const mounted = useMounted();
+  const stillMounted = useStillMounted();
   const hasLocationPerm = useBlocState(homeBloc, (state) => state.hasLocationPerm);
   const config = useBlocState(useConfigBloc(), (state) => state.config);
   const hasAddress = useBlocState(FenzoIntlBloc.intlBloc, (state) => state.takeDeliveryAddress !== undefined);
@@ -42,10 +42,10 @@ export function GuideView() {
       onAppLifecycle((active) => {
         if (!active || homeBloc.state.hasLocationPerm) return;
         void checkPermission("location").then((status) => {
-          if (status === "granted" && mounted.current) homeBloc.add(new RequestLocationPermEvent());
+          if (status === "granted" && stillMounted()) homeBloc.add(new RequestLocationPermEvent());
         });
       }),
-    [homeBloc, mounted],
+    [homeBloc, stillMounted],
   );
   const contentHtml = useMemo(() => sanitizeGuideHtml(config?.guideContentText ?? ""), [config]);
 
@@ -53,7 +53,7 @@ export function GuideView() {
   const addressText = config.guideAddressText ?? "";
   const chooseAddress = async () => {
     const chosen = await AddressBottomSheet.show(navigator);
-    if (chosen && mounted.current) homeBloc.add(new AllGoodsEvent());
+    if (chosen && stillMounted()) homeBloc.add(new AllGoodsEvent());
   };
   return (
     <div className="fz-guide" data-testid="guide-view">

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 
-/** Asks, after a sheet or dialog has answered, whether the view is still on screen. */
+/** Asks, after a sheet, dialog or permission check has answered, whether the view is still on screen. */
 export function useStillMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
