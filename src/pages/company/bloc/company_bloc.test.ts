@@ -6,6 +6,7 @@ import { UserModel } from "@/fenzocommon/user/user_model";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { relationsPath, userInfoPath } from "@/pages/login/login_api";
 import {
+  catalogue,
   country,
   down,
   type LoginWorld,
@@ -13,7 +14,8 @@ import {
   ok,
   relation,
 } from "@/pages/login/testing/login_fixture";
-import { countryListKey } from "@/widgets/flag_code/area_code_api";
+import { countryMissingText } from "@/pages/login/user_country";
+import { catalogueSwitchPath, countryListKey } from "@/widgets/flag_code/area_code_api";
 import { CompanyBloc } from "./company_bloc";
 import { appCompanyDeps } from "./company_deps";
 import {
@@ -156,19 +158,31 @@ describe("switch", () => {
     expect(bloc.state.showLoading).toBe(false);
   });
 
+  it("asks the server for a country that is not cached and switches with it", async () => {
+    await logIn({ mdCode: 501, countryMdCode: "JP" });
+    world.routes[catalogueSwitchPath] = catalogue([country("CN"), country("JP")]);
+    await switchTo();
+    expect(world.sent(catalogueSwitchPath)).toHaveLength(1);
+    expect(world.intlBloc.state.countryEntity?.mdCode).toBe("JP");
+    expect(bloc.state.empSwitchTime).toBeGreaterThan(0);
+  });
+
   it.each([
-    ["no user is logged in", async () => {}],
+    ["no user is logged in", async () => {}, []],
     [
-      "the country is not cached",
+      "the country is missing from the server's catalogue too",
       async () => {
         await logIn({ mdCode: 501, countryMdCode: "JP" });
+        world.routes[catalogueSwitchPath] = catalogue([country("CN")]);
       },
+      [countryMissingText],
     ],
-  ])("fails with -1 when %s", async (_, arrange) => {
+  ])("fails with -1 when %s", async (_, arrange, toasts) => {
     await arrange();
     await switchTo();
     expect(bloc.state.empSwitchTime).toBe(-1);
     expect(bloc.state.showLoading).toBe(false);
     expect(world.intlBloc.state.currentRelations).toBeUndefined();
+    expect(world.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });

@@ -2,6 +2,7 @@ import { SwitchCountryEvent, SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl
 import { logE } from "@/fenzocommon/log_util";
 import { UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
 import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { countryMissingText, findUserCountry } from "@/pages/login/user_country";
 import { Bloc } from "@/platform/bloc";
 import type { CountryEntity } from "@/widgets/flag_code/country_entity";
 import { appCompanyDeps, type CompanyDeps } from "./company_deps";
@@ -68,8 +69,12 @@ export class CompanyBloc extends Bloc<CompanyEvent, CompanyState> {
   private async _empSwitch(relation: RelationsEntity): Promise<void> {
     this.emit(this.state.copy({ showLoading: true }));
     try {
-      const country = this._userCountry();
-      if (!country) return this._switchFailed();
+      if (!this._deps.user().state.user) return this._switchFailed();
+      const country = await this._userCountry();
+      if (!country) {
+        this._deps.toast(countryMissingText);
+        return this._switchFailed();
+      }
       const intl = this._deps.intl();
       intl.add(new SwitchRelationsEvent(relation));
       intl.add(new SwitchCountryEvent(country));
@@ -81,11 +86,10 @@ export class CompanyBloc extends Bloc<CompanyEvent, CompanyState> {
     }
   }
 
-  /** The logged-in user's country (China's when the user names none); none without a login. */
-  private _userCountry(): CountryEntity | undefined {
-    const model = this._deps.user().state.user;
-    if (!model) return undefined;
-    return this._deps.areaCodes.findCountryByCode(model.tokenBO?.userBO?.countryMdCode ?? "CN");
+  /** The logged-in user's country (China's when the user names none), asking the server on a miss. */
+  private _userCountry(): Promise<CountryEntity | undefined> {
+    const code = this._deps.user().state.user?.tokenBO?.userBO?.countryMdCode ?? "CN";
+    return findUserCountry(this._deps.areaCodes, code);
   }
 
   private _switchFailed(): void {
