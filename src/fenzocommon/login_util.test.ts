@@ -62,7 +62,6 @@ describe("LoginUtil.logout", () => {
 
   it.each([
     ["the settings page", () => LoginUtil.logout({ mounted: true, navigator })],
-    ["the site", () => LoginUtil.logout({ mounted: true, navigator, cartBloc: {} })],
     [
       "an ended-login reply",
       async () => {

@@ -14,8 +14,6 @@ export interface LogoutContext {
   readonly mounted: boolean;
   /** Where the splash page opens; the app's navigator when absent. */
   readonly navigator?: Navigator;
-  /** Not read: the cart holder joins the logout listeners where the root creates it. */
-  readonly cartBloc?: unknown;
 }
 
 /** An app-level reaction to a logout (forget the relation, select the first tab, empty the cart). */

@@ -12,7 +12,11 @@ import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_
 import type { LoginBloc } from "@/pages/login/bloc/login_bloc";
 import { LoginFromRegisterEvent } from "@/pages/login/bloc/login_event";
 import type { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
-import { AddCartListSkuEvent, ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import {
+  AddCartListSkuEvent,
+  RemoveMemoryCartEvent,
+  ShoppingCartBloc,
+} from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { Navigator } from "@/platform/navigator";
 import { LoginRouter } from "@/router/login_router";
 import { RoutePaths } from "@/router/route_paths";
@@ -229,10 +233,23 @@ describe("account and cart handlers", () => {
     handlers().UserLoginOut();
     const context = logout.mock.calls[0][0];
     expect(context.navigator).toBe(navigator);
-    expect(context.cartBloc).toBe(cart);
     expect(context.mounted).toBe(true);
     host.mounted = false;
     expect(context.mounted).toBe(false);
+  });
+
+  it("UserLoginOut ends the login and empties the cart through the logout listeners the root joins it to", () => {
+    vi.useFakeTimers();
+    const leave = LoginUtil.addLogoutListener(() => cart.add(new RemoveMemoryCartEvent()));
+    try {
+      handlers().UserLoginOut();
+    } finally {
+      leave();
+    }
+    expect(sent.map(({ to, event }) => `${to}:${event.constructor.name}`)).toEqual([
+      "user:UserLogoutEvent",
+      "cart:RemoveMemoryCartEvent",
+    ]);
   });
 
   it("UpdateAccessToken replaces the token of the logged-in user and stores the record", () => {

@@ -125,7 +125,6 @@ export function createWebViewHandlers(host: WebViewHandlerHost): Record<string, 
           return host.mounted;
         },
         navigator: host.navigator,
-        cartBloc: host.cartBloc(),
       });
     },
     UpdateAccessToken: (...args) => {
