@@ -4,11 +4,11 @@ import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { useS } from "@/generated/l10n";
 import { AddressBottomSheet } from "@/pages/address/address_bottom_sheet";
-import { detailFeedbackSenders } from "@/pages/product/api/detail_feedback_senders";
 import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
 import { ModifySkuNumberByInputEvent } from "@/pages/product/bloc/product_detail_event";
 import { SkuBottomSheet } from "@/pages/product/view/sku/sku_bottom_sheet";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { HomeApi } from "@/pages/tabs/home/home_api";
 import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { useBloc, useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
@@ -102,11 +102,7 @@ export function ProductBottomBar({
           </div>
           {stockOutOn && (
             <div className="fz-bottom-bar-share">
-              <SelloutRegWidget
-                {...feedbackGoods(productDetail)}
-                isMenu={false}
-                senders={detailFeedbackSenders}
-              />
+              <SelloutRegWidget {...feedbackGoods(productDetail)} isMenu={false} senders={HomeApi} />
             </div>
           )}
         </div>

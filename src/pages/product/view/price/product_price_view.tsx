@@ -1,5 +1,5 @@
-import { detailFeedbackSenders } from "@/pages/product/api/detail_feedback_senders";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { HomeApi } from "@/pages/tabs/home/home_api";
 import { useBlocState } from "@/platform/bloc";
 import { LowPriceLabel } from "@/widgets/feedback";
 import { DiscountPriceLabel, UnderlinedPriceWidget } from "@/widgets/price";
@@ -18,7 +18,7 @@ export function ProductPriceView({ sku }: { sku: ProductDetailEntity | undefined
   const { main, other, inPromotion, markedDown } = leadingPrices(sku);
   const codes = { spuMdCode: sku.spuMdCode, skuMdCode: sku.skuMdCode, position: "detail" };
   const lowPrice = lowPriceOn ? (
-    <LowPriceLabel {...feedbackGoods(sku)} position="detail" senders={detailFeedbackSenders} />
+    <LowPriceLabel {...feedbackGoods(sku)} position="detail" senders={HomeApi} />
   ) : null;
   const tag = conversionTag(sku);
   return (

@@ -4,18 +4,10 @@ import type { NavContext } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { AddressBottomSheet } from "@/pages/address/address_bottom_sheet";
 import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
-import { HomeApi } from "@/pages/tabs/home/home_api";
 import { AddSkuCartEvent, type ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { analyticsSdk } from "@/platform/sdk";
 import { openProductDetail } from "@/router/tab_routes";
-import type { FeedbackSenders } from "@/widgets/feedback";
 import { decideAdd } from "./add_rules";
-
-/** The feedback entries of the rows send to the catalogue service. */
-export const rowFeedbackSenders: FeedbackSenders = {
-  confirmLowPrice: (body) => HomeApi.confirmLowPrice(body),
-  confirmSellOutReg: (body) => HomeApi.confirmSellOutReg(body),
-};
 
 const productProps = (item: MenuItemEntity) => ({
   spu_code: item.spuMdCode,

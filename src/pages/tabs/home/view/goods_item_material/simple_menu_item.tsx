@@ -2,12 +2,13 @@ import { type MouseEvent, memo, useRef } from "react";
 import { useS } from "@/generated/l10n";
 import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { HomeApi } from "@/pages/tabs/home/home_api";
 import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { LowPriceLabel, SelloutRegWidget } from "@/widgets/feedback";
 import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import { AddButton } from "./add_button";
-import { openRowDetail, rowFeedbackSenders } from "./goods_row_actions";
+import { openRowDetail } from "./goods_row_actions";
 import { useNearView } from "./near_view";
 import { priceLines } from "./price_lines";
 import { ProductImg } from "./product_img";
@@ -91,7 +92,7 @@ function RowAction({ item, isSearch }: SimpleMenuItemProps) {
     <span onClick={stopTap}>
       <SelloutRegWidget
         isMenu
-        senders={rowFeedbackSenders}
+        senders={HomeApi}
         imageUrl={item.thumbnail}
         spuMdCode={item.spuMdCode}
         spuSalesName={item.spuSalesName}
@@ -110,7 +111,7 @@ function RowLowPrice({ item, unit }: { item: MenuItemEntity; unit: string }) {
   return (
     <span className="fz-goods-low-price" onClick={stopTap}>
       <LowPriceLabel
-        senders={rowFeedbackSenders}
+        senders={HomeApi}
         position="menu"
         spuMdCode={item.spuMdCode}
         spuSalesName={item.spuSalesName}
