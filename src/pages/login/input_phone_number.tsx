@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
-import { ConfigBloc } from "@/bloc/config/config_bloc";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
-import { useBloc, useBlocState, useOptionalBloc } from "@/platform/bloc";
+import { useBloc, useBlocState } from "@/platform/bloc";
 import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
+import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import { TapArea, useIsRtl } from "@/widgets/theme";
 import iconCleanInputText from "./assets/icon_clean_input_text.svg";
 import { LoginBloc } from "./bloc/login_bloc";
@@ -16,11 +16,6 @@ export interface InputPhoneNumberProps {
   phone: string;
   onPhoneChange: (text: string) => void;
   initialNumber: string;
-}
-
-/** The provided configuration holder, or the app-wide one where no view provides it. */
-export function useConfigBloc(): ConfigBloc {
-  return useOptionalBloc(ConfigBloc) ?? ConfigBloc.configBloc;
 }
 
 /** The phone-number row: dial-code selector (when the server allows it), the field and its clear icon. */

@@ -6,7 +6,7 @@ import { openWebView as openWebViewRoute } from "@/router/web_view_routes";
 import { useCloseEntry } from "@/widgets/dialog";
 import { CommonBtn } from "@/widgets/page";
 import { CloseButton } from "@/widgets/page/close_button";
-import { useConfigBloc } from "./input_phone_number";
+import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import "./register_sheet.css";
 
 /** Every run of eleven digits written as 3, 4 and 4 digits separated by single spaces. */
