@@ -83,7 +83,7 @@ function DeliveryBadge({ date }: { date: string }) {
         <DynamicHorizontalHint
           controller={tipsController}
           direction="down"
-          color="rgba(0, 0, 0, 0.6)"
+          color="var(--fz-color-text-soft)"
           gap={h(4)}
           offset={w(6)}
           child={<img className="fz-cart-supplier-badge-info" src={tipInfoIcon} alt="" />}
