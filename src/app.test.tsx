@@ -8,7 +8,8 @@ import { startLanguages } from "./dynamic_intl/testing/language_test_setup";
 import { GlobalBlocs, globalBlocKeys } from "./fenzocommon/global_blocs";
 import { installLogoutHook, LoginUtil } from "./fenzocommon/login_util";
 import { setLogoutHook } from "./fenzocommon/net";
-import { UserBloc } from "./fenzocommon/user/user_bloc";
+import { UserBloc, UserInfoUpdateEvent } from "./fenzocommon/user/user_bloc";
+import { UserModel } from "./fenzocommon/user/user_model";
 import { C, Locale } from "./generated/l10n";
 import { Env } from "./global/env";
 import { fakeTransport, type SentRequest } from "./network/fake_transport";
@@ -109,6 +110,7 @@ describe("FenzoApp", () => {
     render(<FenzoApp />);
     await settle(100);
     installLogoutHook();
+    UserBloc.userBloc.add(new UserInfoUpdateEvent(UserModel.fromJson({ tokenBO: { accessToken: "a" } })));
     let cart: ShoppingCartBloc | undefined;
     act(() => {
       void appNavigator.push({

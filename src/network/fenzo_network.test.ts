@@ -224,6 +224,7 @@ describe("ended login", () => {
     ["busCode 401", { code: 200, busCode: "401" }],
     ["both", { code: 401, busCode: "401" }],
   ])("%s logs out once and fails with the server's message", async (_, body) => {
+    loginWith({ accessToken: "acc" });
     replies = [{ body: { ...body, busMessage: "登录已失效" } }];
     expect(await outcome(client().get("/mine"))).toEqual({ failure: "business" });
     expect(logout).toHaveBeenCalledTimes(1);
@@ -238,6 +239,7 @@ describe("ended login", () => {
   });
 
   it("logs out once for replies that were under way together, and again for a later reply", async () => {
+    loginWith({ accessToken: "acc" });
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     replies = [
@@ -252,6 +254,12 @@ describe("ended login", () => {
     replies = [ended()];
     await outcome(client().get("/c"));
     expect(logout).toHaveBeenCalledTimes(2);
+  });
+
+  it("a request that carried no access token ends no login and still fails", async () => {
+    replies = [ended()];
+    expect(await outcome(client().post("/global-mgt-api/auth/smsCode", {}))).toEqual({ failure: "business" });
+    expect(logout).not.toHaveBeenCalled();
   });
 
   it("keeps no token that a 401 reply or a reply overtaken by the logout brings", async () => {

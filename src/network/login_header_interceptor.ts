@@ -9,6 +9,7 @@ import {
 import { UserBloc, UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
 
 const epochKey = "logoutEpoch";
+const carriedTokenKey = "carriedAccessToken";
 
 /**
  * Sends the login tokens, logs out when the gateway says the login has ended and keeps a new
@@ -21,6 +22,7 @@ export class LoginHeaderInterceptor implements FenzoInterceptor {
   onRequest(options: FenzoRequestOptions): void {
     options.extra[epochKey] = this._logoutEpoch;
     const bloc = UserBloc.registeredUserBloc;
+    options.extra[carriedTokenKey] = Boolean(bloc?.accessToken);
     if (!bloc) return;
     if (bloc.accessToken) options.headers.accessToken = bloc.accessToken;
     if (bloc.refreshToken) options.headers.refreshToken = bloc.refreshToken;
@@ -37,7 +39,10 @@ export class LoginHeaderInterceptor implements FenzoInterceptor {
     // Replies to requests that were under way when a logout started neither log out again
     // nor bring a token back.
     const stale = response.request.extra[epochKey] !== this._logoutEpoch;
-    if (ended && !stale) {
+    // A request sent without a login (the login page's own) has no login to end: logging out
+    // there would send the login page back to the splash page again and again.
+    const carriedLogin = response.request.extra[carriedTokenKey] === true;
+    if (ended && !stale && carriedLogin) {
       this._logoutEpoch++;
       logoutForEndedLogin();
     }
