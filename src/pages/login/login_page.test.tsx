@@ -25,11 +25,11 @@ const stack = () => appNavigator.stack.map((entry) => entry.name);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const calls = (sdk: string) => sdkCalls(sdk).map((call) => call.args[0]);
 
-async function openPage(areaCodeVisible = false): Promise<void> {
+async function openPage(areaCodeVisible = false, phoneNumber = ""): Promise<void> {
   config.state.config = ConfigEntity.fromJson({ areaCodeVisible });
   render(
     <BlocProvider blocs={[valueBloc(ConfigBloc, config)]}>
-      <LoginPage showBack={false} phoneNumber="" />
+      <LoginPage showBack={false} phoneNumber={phoneNumber} />
     </BlocProvider>,
   );
   await advance(0);
@@ -121,9 +121,11 @@ describe("LoginPage", () => {
   it.each([
     [false, 11],
     [true, 20],
-  ])("with areaCodeVisible %s takes at most %i characters", async (visible, length) => {
-    await openPage(visible);
-    expect((screen.getByTestId("phone-input") as HTMLInputElement).maxLength).toBe(length);
+  ])("with areaCodeVisible %s takes at most %i characters, also from a link", async (visible, length) => {
+    await openPage(visible, "1380000000112345678901234");
+    const field = screen.getByTestId("phone-input") as HTMLInputElement;
+    expect(field.maxLength).toBe(length);
+    expect(field.value).toBe("1380000000112345678901234".slice(0, length));
     expect(screen.queryByTestId("flag-choose") !== null).toBe(visible);
   });
 });

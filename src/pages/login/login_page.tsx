@@ -13,6 +13,7 @@ import { openSmsCodePage } from "@/router/login_routes";
 import { RoutePaths } from "@/router/route_paths";
 import { StringUtil } from "@/utils/string_util";
 import { CommonBtn, CustomPageWidget } from "@/widgets/page";
+import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import { TapArea } from "@/widgets/theme";
 import iconCheckNot from "./assets/icon_check_not.svg";
 import iconChecked from "./assets/icon_checked.svg";
@@ -23,6 +24,11 @@ import { openWebView, RegisterSheet } from "./register_sheet";
 import "./login_page.css";
 
 const shakeMs = 500;
+
+/** The phone field's own limit: 11 digits, or 20 characters where other dial codes are offered. */
+export function phoneNumberLimit(areaCodeVisible: boolean): number {
+  return areaCodeVisible ? 20 : 11;
+}
 
 export interface LoginPageProps {
   showBack: boolean;
@@ -55,6 +61,9 @@ export function LoginPage({ showBack, phoneNumber }: LoginPageProps) {
   const [shake, shakeApi] = useSpring(() => ({ t: 0 }));
   const s = useS();
   const privacyUrl = useState(() => `${Config.envParam.h5Url}/#/service`)[0];
+  const areaCodeVisible = useBlocState(useConfigBloc(), (config) => config.config?.areaCodeVisible ?? false);
+  // A number that a link brings is held to the field's limit, as typing is.
+  const [initialNumber] = useState(() => phoneNumber.slice(0, phoneNumberLimit(areaCodeVisible)));
 
   useEffect(() => {
     bloc.add(new InitLoginEvent());
@@ -118,7 +127,7 @@ export function LoginPage({ showBack, phoneNumber }: LoginPageProps) {
               areaCodeEntity={state.areaCodeEntity}
               phone={phone}
               onPhoneChange={setPhone}
-              initialNumber={phoneNumber}
+              initialNumber={initialNumber}
             />
             <div className="fz-login-next">
               <CommonBtn
@@ -138,7 +147,7 @@ export function LoginPage({ showBack, phoneNumber }: LoginPageProps) {
                 label="agreement"
                 testId="agreement-tick"
                 onTap={() => setAgreed((value) => !value)}
-                className="fz-login-agreement-tick"
+                className="fz-hit-area fz-login-agreement-tick"
               >
                 <img
                   src={agreed ? iconChecked : iconCheckNot}
@@ -152,7 +161,7 @@ export function LoginPage({ showBack, phoneNumber }: LoginPageProps) {
                 <TapArea
                   testId="agreement-link"
                   onTap={() => openWebView(navigator, privacyUrl)}
-                  className="fz-login-agreement-link"
+                  className="fz-hit-area fz-login-agreement-link"
                 >
                   {s.fenzogloble_user_agreement}
                 </TapArea>
