@@ -1,6 +1,6 @@
 import { md5 } from "js-md5";
 import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { AppUpgradeDownload, type PackagePlatform } from "./apk_download";
+import { AppUpgradeDownload, downloadFailureTexts, type PackagePlatform } from "./apk_download";
 import { type AppUpgradeInfo, DownloadStatus } from "./app_upgrade_info";
 
 const packageBytes = new TextEncoder().encode("package body");
@@ -37,10 +37,10 @@ function fakePlatform(
       onProgress(bytes.length, total);
       platform.files.set(path, bytes);
     },
-    readFile: async (path) => {
+    digest: async (path) => {
       const file = platform.files.get(path);
       if (!file) throw new Error("no file");
-      return file;
+      return md5(file);
     },
     install: async (path) => platform.installs.push(path),
   };
@@ -88,12 +88,20 @@ describe("AppUpgradeDownload", () => {
     expect(platform.installs).toEqual(["/download/temp.apk"]);
   });
 
-  it("keeps a forced dialog open behind the installer", async () => {
+  it("keeps a forced dialog open behind the installer and offers the verified package again", async () => {
     const platform = fakePlatform();
+    platform.install = async (path) => {
+      platform.installs.push(path);
+      if (platform.installs.length === 1) throw new Error("installer dismissed");
+    };
     const download = new AppUpgradeDownload(info({ isForce: true }), close, platform);
     await run(download, platform);
     expect(close).not.toHaveBeenCalled();
-    expect(platform.installs).toEqual(["/download/temp.apk"]);
+    expect(download.snapshot).toMatchObject({ progress: 0, status: DownloadStatus.done, label: "安装" });
+    await download.start();
+    await download.start();
+    expect(platform.installs).toEqual(["/download/temp.apk", "/download/temp.apk", "/download/temp.apk"]);
+    expect(platform.downloads).toHaveLength(1);
   });
 
   it("completes a download of unknown length after showing 1 %", async () => {
@@ -104,21 +112,35 @@ describe("AppUpgradeDownload", () => {
   });
 
   it.each([
-    ["a digest that differs", info({ md5Sign: "0".repeat(32) }), {}],
-    ["no digest at all", info({ md5Sign: undefined }), {}],
-    ["a transport failure", info(), { fail: true }],
-  ])("installs nothing after %s and lets the user try again", async (_, offer, options) => {
-    const platform = fakePlatform(options);
-    const download = new AppUpgradeDownload(offer, close, platform);
-    await run(download, platform);
-    expect(download.snapshot).toEqual({ progress: 0, status: DownloadStatus.error, label: "正在更新" });
-    expect(platform.installs).toEqual([]);
-    expect(close).not.toHaveBeenCalled();
-    const again = download.start();
-    await vi.waitFor(() => expect(platform.downloads).toHaveLength(2));
-    platform.finish();
-    await again;
-  });
+    ["a digest that differs", info({ md5Sign: "0".repeat(32) }), {}, downloadFailureTexts.mismatch],
+    ["no digest at all", info({ md5Sign: undefined }), {}, downloadFailureTexts.mismatch],
+    ["a transport failure", info(), { fail: true }, downloadFailureTexts.failed],
+    [
+      "a transport failure of a forced offer",
+      info({ isForce: true }),
+      { fail: true },
+      downloadFailureTexts.failed,
+    ],
+  ])(
+    "installs nothing after %s, says why and lets the user try again",
+    async (_, offer, options, message) => {
+      const platform = fakePlatform(options);
+      const download = new AppUpgradeDownload(offer, close, platform);
+      await run(download, platform);
+      expect(download.snapshot).toEqual({
+        progress: 0,
+        status: DownloadStatus.error,
+        label: "正在更新",
+        message,
+      });
+      expect(platform.installs).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+      const again = download.start();
+      await vi.waitFor(() => expect(platform.downloads).toHaveLength(2));
+      platform.finish();
+      await again;
+    },
+  );
 
   it.each([
     ["plain http from the network", "http://cdn.example.com/app.apk"],
@@ -130,6 +152,7 @@ describe("AppUpgradeDownload", () => {
     await download.start();
     expect(platform.downloads).toEqual([]);
     expect(download.snapshot.status).toBe(DownloadStatus.error);
+    expect(download.snapshot.message).toBe(downloadFailureTexts.refused);
   });
 
   it("takes plain http from the development gateway on loopback", async () => {

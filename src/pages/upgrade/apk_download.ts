@@ -1,5 +1,5 @@
+import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
-import axios from "axios";
 import { md5 } from "js-md5";
 import { logE } from "@/fenzocommon/log_util";
 import { AppUpgradeChannel } from "./app_upgrade_channel";
@@ -12,19 +12,35 @@ export type ProgressReport = (received: number, total: number) => void;
 /** What a download needs of the platform; tests give their own. */
 export interface PackagePlatform {
   downloadDirectory(): Promise<string>;
-  /** Fetches the address with a plain client (none of the gateway's steps) and writes it to `path`. */
+  /**
+   * Streams the address to the file at `path` with a plain client (none of the gateway's steps),
+   * replacing an earlier one.
+   */
   download(address: string, path: string, onProgress: ProgressReport): Promise<void>;
-  readFile(path: string): Promise<Uint8Array>;
+  /** MD5 of the file at `path` as hexadecimal digits, read piece by piece. */
+  digest(path: string): Promise<string>;
   install(path: string): Promise<unknown>;
 }
 
-const plainClient = axios.create();
+/** The address is not one a package is taken from. */
+export class RefusedPackageAddress extends Error {}
+/** The file is not the package the offer describes. */
+export class PackageDigestMismatch extends Error {}
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+/** What the dialog says under its button after a failed try. */
+export const downloadFailureTexts = {
+  refused: "下载地址不安全，无法下载更新",
+  mismatch: "安装包校验失败，请重新下载",
+  failed: "下载失败，请检查网络后重试",
+} as const;
+
+/** The forced dialog's button once the package is verified. */
+export const installAgainLabel = "安装";
+
+function failureText(error: unknown): string {
+  if (error instanceof RefusedPackageAddress) return downloadFailureTexts.refused;
+  if (error instanceof PackageDigestMismatch) return downloadFailureTexts.mismatch;
+  return downloadFailureTexts.failed;
 }
 
 function fromBase64(text: string): Uint8Array {
@@ -34,23 +50,46 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** A multiple of 3, so that every base64 piece decodes on its own. */
+const digestChunkBytes = 3 * 256 * 1024;
+
+/** Hands the file's bytes to `take` one native read at a time; never the whole file at once. */
+function readInChunks(path: string, take: (bytes: Uint8Array) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    Filesystem.readFileInChunks({ path, chunkSize: digestChunkBytes }, (chunk, error) => {
+      if (error) return reject(error instanceof Error ? error : new Error(String(error)));
+      const data = chunk?.data;
+      // An empty piece ends the file.
+      if (!data || (typeof data === "string" && data.length === 0)) return resolve();
+      if (typeof data === "string") take(fromBase64(data));
+      else data.arrayBuffer().then((buffer) => take(new Uint8Array(buffer)), reject);
+    }).catch(reject);
+  });
+}
+
 export const appPackagePlatform: PackagePlatform = {
   downloadDirectory: () => AppUpgradeChannel.apkDownloadPath,
   async download(address, path, onProgress) {
-    const response = await plainClient.get<ArrayBuffer>(address, {
-      responseType: "arraybuffer",
-      onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
+    const listener = await Filesystem.addListener("progress", (status) => {
+      if (status.url === address)
+        onProgress(status.bytes, status.contentLength > 0 ? status.contentLength : -1);
     });
-    // A redirect must not lead away from a trusted source.
-    const finalAddress = (response.request as XMLHttpRequest | undefined)?.responseURL;
-    if (finalAddress && !isTrustedPackageAddress(finalAddress)) {
-      throw new Error(`The package was redirected to ${finalAddress}`);
+    try {
+      await Filesystem.downloadFile({ url: address, path, progress: true, recursive: true });
+    } finally {
+      await listener.remove();
     }
-    await Filesystem.writeFile({ path, data: toBase64(new Uint8Array(response.data)), recursive: true });
   },
-  async readFile(path) {
-    const { data } = await Filesystem.readFile({ path });
-    return typeof data === "string" ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  async digest(path) {
+    const hash = md5.create();
+    if (Capacitor.isNativePlatform()) {
+      await readInChunks(path, (bytes) => hash.update(bytes));
+    } else {
+      // The browser's file store has no piecewise read; its file is in memory there anyway.
+      const { data } = await Filesystem.readFile({ path });
+      hash.update(typeof data === "string" ? fromBase64(data) : await data.arrayBuffer());
+    }
+    return hash.hex();
   },
   install: (path) => AppUpgradeChannel.installAppForAndroid(path),
 };
@@ -59,6 +98,8 @@ export interface DownloadSnapshot {
   readonly progress: number;
   readonly status: DownloadStatus;
   readonly label: string;
+  /** Why the last try failed, shown under the button; none before a failure and while a try runs. */
+  readonly message?: string;
 }
 
 const busy = (status: DownloadStatus) =>
@@ -67,6 +108,8 @@ const busy = (status: DownloadStatus) =>
 /** The download state of one upgrade dialog: progress, status and the button's label. */
 export class AppUpgradeDownload {
   private _snapshot: DownloadSnapshot;
+  /** The downloaded package once its digest matched. */
+  private _verifiedPath: string | undefined;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
@@ -89,6 +132,10 @@ export class AppUpgradeDownload {
 
   /** The start button. */
   async start(): Promise<void> {
+    if (this._verifiedPath !== undefined && this._info.isForce) {
+      await this._install(this._verifiedPath);
+      return;
+    }
     if (busy(this._snapshot.status)) return;
     this._set({ label: "正在更新" });
     let directory: string;
@@ -103,30 +150,46 @@ export class AppUpgradeDownload {
 
   private async _downloadApk(address: string, savePath: string): Promise<void> {
     if (busy(this._snapshot.status)) return;
-    this._set({ status: DownloadStatus.start });
+    this._set({ status: DownloadStatus.start, message: undefined });
     try {
-      if (!isTrustedPackageAddress(address)) throw new Error(`Untrusted package address ${address}`);
+      if (!isTrustedPackageAddress(address))
+        throw new RefusedPackageAddress(`Untrusted package address ${address}`);
       await this._platform.download(address, savePath, (received, total) => {
-        this._set({ progress: total === -1 ? 0.01 : received / total });
+        this._set({ progress: total === -1 ? 0.01 : Math.min(received / total, 1) });
       });
       // Complete also when the server gave no length: the whole body has arrived.
       this._set({ progress: 1 });
-      const digest = md5(await this._platform.readFile(savePath));
+      const digest = await this._platform.digest(savePath);
       const expected = this._info.md5Sign;
       if (!expected || digest.toLowerCase() !== expected.trim().toLowerCase()) {
-        throw new Error(`Package digest ${digest} does not match ${expected ?? "(none)"}`);
+        throw new PackageDigestMismatch(`Package digest ${digest} does not match ${expected ?? "(none)"}`);
       }
+      this._verifiedPath = savePath;
       this._set({ status: DownloadStatus.done });
       if (!this._info.isForce) this._close();
-      await this._platform.install(savePath);
     } catch (error) {
       this._fail(error);
+      return;
     }
+    await this._install(savePath);
+  }
+
+  /**
+   * Hands the verified package to the installer. A forced dialog then offers it again, since the
+   * user may have turned the installer away and has no other way on.
+   */
+  private async _install(savePath: string): Promise<void> {
+    try {
+      await this._platform.install(savePath);
+    } catch (error) {
+      logE(`upgrade install failed: ${String(error)}`);
+    }
+    if (this._info.isForce) this._set({ progress: 0, label: installAgainLabel });
   }
 
   private _fail(error: unknown): void {
     logE(`upgrade download failed: ${String(error)}`);
-    this._set({ progress: 0, status: DownloadStatus.error });
+    this._set({ progress: 0, status: DownloadStatus.error, message: failureText(error) });
   }
 
   private _set(patch: Partial<DownloadSnapshot>): void {

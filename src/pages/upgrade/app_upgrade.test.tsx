@@ -104,7 +104,7 @@ describe("AppUpgradePage", () => {
         report = onProgress;
         return new Promise(() => {});
       },
-      readFile: async () => new Uint8Array(),
+      digest: async () => "",
       install: async () => true,
     };
     cleanup();
@@ -115,6 +115,25 @@ describe("AppUpgradePage", () => {
     expect(screen.getByTestId("upgrade-progress").textContent).toBe("33%正在下载，请稍候…");
     expect(screen.queryByTestId("upgrade-title")).toBeNull();
     expect(screen.queryByTestId("upgrade-close")).toBeNull();
+  });
+
+  it("says under the button why a try failed, and nothing once the next one starts", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const platform: PackagePlatform = {
+      downloadDirectory: async () => "/download",
+      download: async () => {},
+      digest: async () => "f".repeat(32),
+      install: async () => true,
+    };
+    cleanup();
+    render(<AppUpgradePage {...offer()} onClose={() => {}} platform={platform} />);
+    fireEvent.click(screen.getByTestId("upgrade-start"));
+    await waitFor(() =>
+      expect(screen.getByTestId("upgrade-error").textContent).toBe("安装包校验失败，请重新下载"),
+    );
+    platform.download = () => new Promise(() => {});
+    fireEvent.click(screen.getByTestId("upgrade-start"));
+    await waitFor(() => expect(screen.queryByTestId("upgrade-error")).toBeNull());
   });
 });
 

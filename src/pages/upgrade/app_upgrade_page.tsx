@@ -82,6 +82,11 @@ export function AppUpgradePage(props: AppUpgradePageProps) {
                 }
               />
             </div>
+            {state.message ? (
+              <div data-testid="upgrade-error" role="alert" className="fz-upgrade-error">
+                {state.message}
+              </div>
+            ) : null}
             {props.tipMessage ? (
               <div data-testid="upgrade-tip" className="fz-upgrade-tip">
                 {props.tipMessage}
