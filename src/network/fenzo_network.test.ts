@@ -101,13 +101,16 @@ describe("request headers", () => {
     ]);
   });
 
-  it("sends no empty token, and no language or zone before the context is initialised", async () => {
+  it("sends no empty token, and the language and zone also before the context is initialised", async () => {
     loginWith({ accessToken: "acc" });
     await client().post("/any", { a: 1 });
     const headers = transport.headersOf(0);
     expect(headers.accessToken).toBe("acc");
-    for (const name of ["refreshToken", "ticket", "language", "zoneId"])
-      expect(headers).not.toHaveProperty(name);
+    for (const name of ["refreshToken", "ticket"]) expect(headers).not.toHaveProperty(name);
+    expect([headers.language, headers.zoneId]).toEqual([
+      "zh",
+      Intl.DateTimeFormat().resolvedOptions().timeZone,
+    ]);
     expect([headers.country, headers.countryMdCode]).toEqual(["CN", "CN"]);
     expect(transport.sent[0].body).toEqual({ a: 1 });
   });

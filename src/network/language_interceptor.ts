@@ -8,11 +8,12 @@ export const resultTerminal = "App";
 /** Adds the context's language, time zone, country and the brand to every request. */
 export class LanguageInterceptor implements FenzoInterceptor {
   onRequest(options: FenzoRequestOptions): void {
-    const state = FenzoIntlBloc.intlBloc.state;
+    const intl = FenzoIntlBloc.intlBloc;
+    const state = intl.state;
     const headers = options.headers;
-    // Before the context is initialised there is no language or zone to send.
-    if (state.newLanguage !== undefined) headers.language = state.newLanguage;
-    if (state.newZoneId !== undefined) headers.zoneId = state.newZoneId;
+    // Also before the context has started: the first configuration request goes out earlier.
+    headers.language = intl.language;
+    headers.zoneId = intl.zoneId;
     headers.country = state.currentCountryCode;
     headers.countryMdCode = state.currentCountryCode;
     headers.brandMdCode = brandMdCode;

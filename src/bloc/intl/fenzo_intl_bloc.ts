@@ -67,6 +67,16 @@ export class FenzoIntlBloc extends Bloc<FenzoIntlEvent, FenzoIntlState> {
     this.on(DeleteAddressEvent, () => this._deleteAddress());
   }
 
+  /** The interface language: the published one, else this build's zh, known before the context starts. */
+  get language(): LanguageEnum {
+    return this.state.newLanguage ?? LanguageEnum.zh;
+  }
+
+  /** The device's time zone: the published one, else asked of the platform now (it answers at once). */
+  get zoneId(): string {
+    return this.state.newZoneId ?? this._deps.timeZoneName();
+  }
+
   private async _init(): Promise<void> {
     const zoneId = await Promise.resolve(this._deps.timeZoneName());
     const stored = languageCacheKey.read();
