@@ -70,7 +70,7 @@ export function InputPhoneNumber({
           label="clear"
           testId="phone-clear"
           onTap={() => onPhoneChange("")}
-          className="fz-phone-clear"
+          className="fz-hit-area fz-phone-clear"
         >
           <img src={iconCleanInputText} alt="" className="fz-phone-clear-icon" />
         </TapArea>

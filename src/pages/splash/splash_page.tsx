@@ -134,7 +134,7 @@ function SplashContent() {
             onTap={() =>
               opened(openWebView(navigator, { url: `${registerUrl}&app=1` }), RoutePaths.fenzoWebView)
             }
-            className="fz-splash-register"
+            className="fz-hit-area fz-splash-register"
           >
             注册账号
           </TapArea>

@@ -18,7 +18,12 @@ const closeButtonDefaults = { icon: widgetAssets.iconCloseBtn, label: "close" } 
 export function CloseButton(props: CloseButtonProps) {
   const { onTap, icon, label, testId, className } = { ...closeButtonDefaults, ...props };
   return (
-    <TapArea label={label} testId={testId} onTap={onTap} className={className}>
+    <TapArea
+      label={label}
+      testId={testId}
+      onTap={onTap}
+      className={className ? `fz-hit-area ${className}` : "fz-hit-area"}
+    >
       <img className="fz-close-button-icon" src={icon} alt="" />
     </TapArea>
   );
