@@ -22,6 +22,8 @@ import { routesRegistered, setRoutesRegistration } from "./pages/launch/app_rout
 import { setAppCloser } from "./pages/launch/app_shutdown";
 import { ToPaySeam } from "./pages/web/to_pay_seam";
 import { openToPaySheet } from "./pay/to_pay_opener";
+import { installScreen } from "./platform/screen";
+import { exposeSdkCalls, installChannelStandIns } from "./platform/sdk";
 
 /** Resolves when the main thread is next idle (soon after, where the browser cannot tell). */
 function whenIdle(): Promise<void> {
@@ -44,6 +46,13 @@ function closeTo(root: Root, host: HTMLElement): void {
 
 /** The wiring that no module does merely by being imported, in the order it must happen. */
 function wireApp(): void {
+  // The design-unit CSS variables that the style files' sizes read, before anything is drawn; then
+  // they follow the window's size.
+  installScreen();
+  // The browser's side of the platform channels (the upgrade plug-in, notification taps), and the
+  // recorded SDK calls for browser tests.
+  installChannelStandIns();
+  exposeSdkCalls();
   // Records must be known by type name before any stored value is read (the language packs' list,
   // the login, the relation).
   registerJsonRecords();

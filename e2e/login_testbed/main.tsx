@@ -16,6 +16,8 @@ import { RemoveMemoryCartEvent, ShoppingCartBloc } from "@/pages/tabs/shopping_c
 import { BlocProvider, valueBloc } from "@/platform/bloc";
 import { installImperativeRender } from "@/platform/device";
 import { appNavigator, NavigatorHost, useRoute } from "@/platform/navigator";
+import { installScreen } from "@/platform/screen";
+import { exposeSdkCalls } from "@/platform/sdk";
 import { MainRouter } from "@/router";
 import { RoutePaths } from "@/router/route_paths";
 
@@ -34,6 +36,8 @@ declare global {
 // The wiring of the app's start-up, in its order.
 registerJsonRecords();
 installLogoutHook();
+installScreen();
+exposeSdkCalls();
 installImperativeRender();
 await LanguageUtil.init(new LocalizationSetting());
 await C.load(new Locale("zh"));

@@ -10,6 +10,7 @@ import { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
 import type { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
 import { OrderPaymentView } from "@/pay/view/order_payment_widget";
 import { installImperativeRender } from "@/platform/device";
+import { installScreen } from "@/platform/screen";
 
 const methods = PayTypeListEntity.fromJson({
   methodList: [
@@ -48,6 +49,7 @@ function Block() {
 
 async function start(): Promise<void> {
   registerJsonRecords();
+  installScreen();
   installImperativeRender();
   await LanguageUtil.init(new LocalizationSetting());
   await C.load(new Locale("zh"));

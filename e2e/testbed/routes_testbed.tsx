@@ -8,6 +8,7 @@ import { GlobalRouterManager, NavigatorUtils, RouteEntry } from "@/fenzocommon/n
 import { S } from "@/generated/l10n";
 import { installImperativeRender } from "@/platform/device";
 import { appNavigator, NavigatorHost, useNavigator, useRoute } from "@/platform/navigator";
+import { installScreen } from "@/platform/screen";
 import { LoginRouter, MainRouter, MineRouter, SchemeDispatcher, TabRouter, WebViewRouter } from "@/router";
 import {
   CommonBottomSheet,
@@ -180,6 +181,7 @@ if (new URLSearchParams(location.search).get("lang") === "ar") {
   intl.add(new SwitchLanguageEvent(LanguageEnum.ar));
 }
 S._setCurrent(new S());
+installScreen();
 installImperativeRender();
 MainRouter.init();
 // Stand-ins for pages that are not built here, at their real paths with their real parameter rules.

@@ -7,6 +7,8 @@ import { LanguageUtil } from "@/dynamic_intl";
 import { Locale } from "@/dynamic_intl/locale";
 import { C, LocalizationSetting } from "@/generated/l10n";
 import { installImperativeRender } from "@/platform/device";
+import { installScreen } from "@/platform/screen";
+import { exposeSdkCalls } from "@/platform/sdk";
 import { ScrollScene } from "./shared_views_scroll_scene";
 import { installWidgetScene, type SentFeedback, WidgetsScene } from "./shared_views_widgets_scene";
 
@@ -30,6 +32,8 @@ const scenes: Record<string, ComponentType> = {
 async function start(): Promise<void> {
   const scene = new URLSearchParams(location.search).get("scene") ?? "scroll";
   if (scene === "widgets") {
+    installScreen();
+    exposeSdkCalls();
     installImperativeRender();
     await LanguageUtil.init(new LocalizationSetting());
     await C.load(new Locale("zh"));

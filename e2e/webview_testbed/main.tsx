@@ -28,6 +28,7 @@ import { type PayInfoFields, ToPaySeam } from "@/pages/web/to_pay_seam";
 import { BlocProvider, useBlocState, valueBloc } from "@/platform/bloc";
 import { installImperativeRender } from "@/platform/device";
 import { appNavigator, NavigatorHost } from "@/platform/navigator";
+import { installScreen } from "@/platform/screen";
 import { MainRouter } from "@/router";
 import { RoutePaths } from "@/router/route_paths";
 
@@ -57,6 +58,7 @@ declare global {
 // The wiring of the app's start-up, in its order.
 registerJsonRecords();
 installLogoutHook();
+installScreen();
 installImperativeRender();
 await LanguageUtil.init(new LocalizationSetting());
 await SpUtil.getInstance();

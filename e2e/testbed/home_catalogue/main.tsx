@@ -27,6 +27,7 @@ import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc"
 import { BlocProvider, lazyBloc, useBloc, useBlocListener, valueBloc } from "@/platform/bloc";
 import { installImperativeRender } from "@/platform/device";
 import { appNavigator, NavigatorHost } from "@/platform/navigator";
+import { installScreen } from "@/platform/screen";
 import { MainRouter } from "@/router";
 
 interface Bed {
@@ -48,6 +49,7 @@ declare global {
 
 registerJsonRecords();
 installLogoutHook();
+installScreen();
 installImperativeRender();
 await LanguageUtil.init(new LocalizationSetting());
 await C.load(new Locale("zh"));

@@ -15,17 +15,23 @@ let motionLoad: Promise<Motion | null> | null = null;
  * ask tries again; meanwhile layers move without animation.
  */
 function loadMotion(): Promise<Motion | null> {
-  motionLoad ??= import("./motion").then(
-    (motion) => {
-      loadedMotion = motion;
+  motionLoad ??= import("./motion")
+    .then((motion) => {
+      // Once, as the code arrives: the springs follow the reduced-motion setting from then on.
+      motion.followReducedMotion();
       return motion;
-    },
-    (error: unknown) => {
-      motionLoad = null;
-      if (typeof window !== "undefined") consoleLog("error", `navigator motion: ${String(error)}`);
-      return null;
-    },
-  );
+    })
+    .then(
+      (motion) => {
+        loadedMotion = motion;
+        return motion;
+      },
+      (error: unknown) => {
+        motionLoad = null;
+        if (typeof window !== "undefined") consoleLog("error", `navigator motion: ${String(error)}`);
+        return null;
+      },
+    );
   return motionLoad;
 }
 

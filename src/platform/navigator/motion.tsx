@@ -4,10 +4,12 @@ import { type FullGestureState, useDrag } from "@use-gesture/react";
 import type { RefObject } from "react";
 import type { Progress } from "./progress";
 
-// Every spring of the app skips its animation while the user asks for less motion.
-const reducedMotion = window.matchMedia("(prefers-reduced-motion)");
-Globals.assign({ skipAnimation: reducedMotion.matches });
-reducedMotion.addEventListener("change", (event) => Globals.assign({ skipAnimation: event.matches }));
+/** From now on every spring of the app skips its animation while the user asks for less motion. */
+export function followReducedMotion(): void {
+  const reducedMotion = window.matchMedia("(prefers-reduced-motion)");
+  Globals.assign({ skipAnimation: reducedMotion.matches });
+  reducedMotion.addEventListener("change", (event) => Globals.assign({ skipAnimation: event.matches }));
+}
 
 /** Moves `progress` to `target` over `duration` ms; resolves when done or taken over. */
 export function animateProgress(

@@ -3,6 +3,7 @@ export {
   designHeight,
   designWidth,
   h,
+  installScreen,
   r,
   recomputeScreen,
   screenHeight,

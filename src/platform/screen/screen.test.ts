@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { recomputeScreen, screenWidth, w } from "./screen";
+import { installScreen, recomputeScreen, screenWidth, w } from "./screen";
 
 const factor = () => document.documentElement.style.getPropertyValue("--sw");
 
@@ -20,5 +20,12 @@ describe("screen factors", () => {
     expect(screenWidth()).toBe(column);
     expect(w(15)).toBeCloseTo(fifteen);
     expect(Number(factor())).toBeCloseTo(column / 375);
+  });
+
+  it("follow the window's resizes once installed", () => {
+    installScreen();
+    Object.assign(window, { innerWidth: 320, innerHeight: 812 });
+    window.dispatchEvent(new Event("resize"));
+    expect([screenWidth(), Number(factor())]).toEqual([320, 320 / 375]);
   });
 });

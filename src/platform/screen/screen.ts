@@ -30,16 +30,21 @@ function publishCssScale(): void {
   style.setProperty("--sr", String(Math.min(metrics.scaleWidth, metrics.scaleHeight)));
 }
 
-/** Recomputes the factors; runs on every window resize. */
+/** Recomputes the factors; runs on every window resize once the screen is installed. */
 export function recomputeScreen(): void {
   metrics = measure();
   publishCssScale();
   for (const listener of [...listeners]) listener();
 }
 
-if (typeof window !== "undefined") {
+/**
+ * Sets the design-unit CSS variables for the current window and follows its resizes. Before the
+ * first render: the style files' sizes read those variables.
+ */
+export function installScreen(): void {
+  if (typeof window === "undefined") return;
   window.addEventListener("resize", recomputeScreen);
-  publishCssScale();
+  recomputeScreen();
 }
 
 /** Pixels for `n` design units scaled with the screen width. */

@@ -26,12 +26,13 @@ export {
   setJPushSdk,
 } from "./jpush";
 export {
+  installChannelStandIns,
   type MethodCallHandler,
   MethodChannel,
   notificationTapChannel,
   upgradeChannel,
 } from "./method_channel";
-export { clearSdkCalls, recordSdkCall, type SdkCall, sdkCalls } from "./sdk_calls";
+export { clearSdkCalls, exposeSdkCalls, recordSdkCall, type SdkCall, sdkCalls } from "./sdk_calls";
 export {
   BrowserWeChat,
   setWeChatSdk,

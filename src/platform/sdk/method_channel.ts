@@ -41,15 +41,19 @@ export const upgradeChannel = new MethodChannel("kelvo_app_upgrade");
 /** Taps on notifications, reported by the platform. */
 export const notificationTapChannel = new MethodChannel("notificationTapChannel");
 
-// The browser build has no package installer: the download directory is a virtual one and an
-// install is only recorded.
-upgradeChannel.setPlatformSide((method) => {
-  if (method === "getApkDownloadPath") return "/download";
-  if (method === "install") return true;
-  throw new Error(`Unsupported method ${method}`);
-});
-
-if (typeof window !== "undefined") {
+/**
+ * The browser's side of the channels: the upgrade plug-in's stand-in, and `window.__notificationTap`
+ * that plays a notification tap into the app.
+ */
+export function installChannelStandIns(): void {
+  // The browser build has no package installer: the download directory is a virtual one and an
+  // install is only recorded.
+  upgradeChannel.setPlatformSide((method) => {
+    if (method === "getApkDownloadPath") return "/download";
+    if (method === "install") return true;
+    throw new Error(`Unsupported method ${method}`);
+  });
+  if (typeof window === "undefined") return;
   (window as unknown as { __notificationTap: (map: unknown) => Promise<unknown> }).__notificationTap = (
     map,
   ) => notificationTapChannel.deliver("notifyclick", map);

@@ -21,6 +21,8 @@ export function clearSdkCalls(): void {
   calls.length = 0;
 }
 
-if (typeof window !== "undefined") {
+/** Lets browser tests read the recorded calls as `window.__sdkCalls()`. */
+export function exposeSdkCalls(): void {
+  if (typeof window === "undefined") return;
   (window as unknown as { __sdkCalls: () => SdkCall[] }).__sdkCalls = () => sdkCalls();
 }

@@ -1,7 +1,5 @@
-import "@/platform/screen";
-
-// CSS lengths over the screen factors that the screen module keeps up to date, so views follow a
-// resize without re-rendering.
+// CSS lengths over the screen factors that the installed screen module keeps up to date, so views
+// follow a resize without re-rendering.
 
 /** `n` design units scaled with the screen width. */
 export const cw = (n: number): string => `calc(var(--sw, 1) * ${n}px)`;
