@@ -1,3 +1,4 @@
+import { consoleLog } from "@/platform/device/log";
 import {
   CompositeMessageLookup,
   IntlLookup,
@@ -41,7 +42,13 @@ export async function initializeDynamicMessages(localeName: string): Promise<boo
   const libraries = LanguageUtil.languageSetting.deferredLibraries;
   const code = IntlLookup.verifiedLocale(localeName, (name) => libraries.has(name));
   if (code === null) return false;
-  await libraries.get(code)!();
+  try {
+    await libraries.get(code)!();
+  } catch (error) {
+    // A catalogue unit that cannot be fetched (stale after a deploy, no network) must not stop the
+    // app: a language pack or the built-in default texts stand in, and the next load asks again.
+    consoleLog("error", `message catalogue ${code}: ${String(error)}`);
+  }
   initializeInternalMessageLookup(() => new CompositeMessageLookup());
   messageLookup()!.addLocale(code, _findGeneratedMessagesFor);
   return true;

@@ -7,8 +7,17 @@ export function setRoutesRegistration(register: () => Promise<void>): void {
   registered = undefined;
 }
 
-/** Resolves once every route is registered; the first call starts the registration. */
+/**
+ * Resolves once every route is registered; the first call starts the registration. A registration
+ * that failed (its code could not be fetched) is started again by the next call.
+ */
 export function routesRegistered(): Promise<void> {
-  registered ??= registration();
+  if (!registered) {
+    const attempt = registration();
+    registered = attempt;
+    attempt.catch(() => {
+      if (registered === attempt) registered = undefined;
+    });
+  }
   return registered;
 }
