@@ -6,7 +6,7 @@ import { useDocumentDirection } from "./media_hooks";
 import { appNavigator, type Navigator, type StackChange } from "./navigator";
 import type { StackEntry } from "./route";
 import { RouteLayer } from "./route_layer";
-import { useSwipeBack } from "./swipe_back";
+import { swipeBackEdgeWidth, useSwipeBack } from "./swipe_back";
 import { attachAndroidBackButton, attachBrowserHistory } from "./system_back";
 
 export interface NavigatorHostProps {
@@ -32,6 +32,9 @@ interface Layer {
 }
 
 const toLayer = (entry: StackEntry): Layer => ({ entry, leaving: null });
+
+// The swipe-back edge's width for the style files below (the strip over a web page's frame).
+const edgeWidthVariable = { "--fz-swipe-back-edge-width": `${swipeBackEdgeWidth}px` } as CSSProperties;
 
 /** Renders the navigator's stack with its transitions, swipe back and system back. */
 export function NavigatorHost({
@@ -136,6 +139,7 @@ export function NavigatorHost({
           width: "100%",
           height: "100%",
           touchAction: "manipulation",
+          ...edgeWidthVariable,
           ...style,
         }}
       >

@@ -4,8 +4,11 @@ import type { DragState } from "./motion";
 import type { Navigator } from "./navigator";
 import type { StackEntry } from "./route";
 
-/** Width of the starting edge strip where a swipe back may begin. */
-const edgeWidth = 20;
+/**
+ * Width of the starting edge strip where a swipe back may begin; the host hands it to style files
+ * as `--fz-swipe-back-edge-width`.
+ */
+export const swipeBackEdgeWidth = 20;
 /** Release speed (px/ms) above which a swipe counts as a fling. */
 const flingVelocity = 0.4;
 
@@ -68,7 +71,7 @@ export function useSwipeBack({ navigator: nav, host: hostRef, sign, topEntry, la
     if (topEntry() !== entry) return null;
     const rect = host.getBoundingClientRect();
     const fromEdge = sign > 0 ? x - rect.left : rect.right - x;
-    if (fromEdge < 0 || fromEdge > edgeWidth) return null;
+    if (fromEdge < 0 || fromEdge > swipeBackEdgeWidth) return null;
     if ((event as PointerEvent).pointerType === "mouse") event.preventDefault(); // no text selection
     return { entry, width: rect.width, sign, moved: false, samples: [] };
   };
