@@ -70,10 +70,17 @@ export function startupTests(): void {
   });
 }
 
-/** The app in a fresh browser context whose store holds `stored` before the first script runs. */
-export async function openApp(stored: StoredPrefs = {}): Promise<Phone> {
+/**
+ * The app in a fresh browser context whose store holds `stored` before the first script runs;
+ * `beforeStart` runs on the new phone before the app is loaded (e.g. to add init scripts).
+ */
+export async function openApp(
+  stored: StoredPrefs = {},
+  beforeStart?: (phone: Phone) => Promise<void>,
+): Promise<Phone> {
   const phone = await openPhone();
   opened = phone;
+  await beforeStart?.(phone);
   await phone.context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
   await phone.context.addInitScript((entries) => {
     // Once per context: a reload must see what the app itself stored meanwhile.

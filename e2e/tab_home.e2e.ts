@@ -4,20 +4,11 @@ import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { agreed, control, openApp, routeStack, settled, startupTests, storedCountries } from "./startup_app";
 import { openPhone, saveScreenshot, urls } from "./support/browser";
+import { logIn } from "./support/buyer";
 
 startupTests();
 
 const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
-
-/** Logs the number in through the splash and login pages with the development code. */
-async function logIn(page: Page, number: string): Promise<void> {
-  await page.getByTestId("splash-page").waitFor();
-  await page.getByRole("button", { name: "立即登录" }).click();
-  await page.getByTestId("phone-input").fill(number);
-  await page.getByTestId("agreement-tick").click();
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await page.getByTestId("code-input").pressSequentially("1234");
-}
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("the tab shell", () => {
   it("is where a login with one relation lands, with the catalogue drawn", async () => {

@@ -1,0 +1,150 @@
+// A store buyer in the production app against the development gateway: stored logins, the login
+// road, the tab page with the sheet that opens by itself, and what the screen tells them.
+import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
+import { RoutePaths } from "../../src/fenzocommon/navigation/route_paths";
+import { agreed, control, openApp, requestsTo, routeStack, settled, storedCountries } from "../startup_app";
+import type { Phone } from "./browser";
+
+/** The seeded relations (dev/gateway/seeds/README.md). */
+export const relations = {
+  north: { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" },
+  east: { sellerNo: "S0002", sellerMdCode: "700002", customerName: "华东供应链" },
+} as const;
+
+/** Gateway paths of the catalogue, the cart and checkout. */
+export const paths = {
+  categories: "/globalproduct-service/api/sales/product/cn/getAllShowCategory",
+  goods: "/globalproduct-service/api/sales/product/cn/getGoodsByCategory",
+  skuDetail: "/globalproduct-service/api/sales/product/cn/skuDetail",
+  search: "/globalproduct-service/api/sales/product/cn/search",
+  pricing: "/globalproduct-service/api/sales/product/cn/cartSkuList",
+  deliveryTime: "/globalorder-service/small/purchase/order/getExpectDeliveryTime",
+  addresses: "/globaltmsservice/api/address/customer/list",
+  confirm: "/globalorder-service/small/purchase/order/confirm",
+  payMethods: "/global-financialapi/pay/payMethod",
+  doPay: "/global-financialapi/pay/doPay",
+  changePayType: "/globalorder-service/small/purchase/order/changePayType",
+} as const;
+
+/** The stored key of one buyer's cart under a relation, as the browser build names it. */
+export const cartKey = (buyer: number, seller: string) => `CapacitorStorage.key_${buyer}_${seller}_carts`;
+
+/** A cart line as the app stores it; a seeded SKU is its product's code with a two-digit position. */
+export const storedLine = (sku: string, number: number, spu = sku.slice(0, -2)) => ({
+  spuMdCode: spu,
+  skuMdCode: sku,
+  number,
+  selectedStatus: 1,
+  addCartTime: 1,
+});
+
+/** The store of a returning buyer: consent given, logged in, the relation chosen. */
+export async function returningBuyer(
+  mobile: string,
+  relation: { sellerNo: string; sellerMdCode: string; customerName: string } = relations.north,
+  extra: Record<string, string> = {},
+): Promise<Record<string, string>> {
+  const record = await control("/login-as", { mobile });
+  return {
+    ...agreed,
+    ...storedCountries(),
+    keyUserInfo: JSON.stringify(record),
+    keyPurchase: JSON.stringify(relation),
+    ...extra,
+  };
+}
+
+/** Closes the all-categories sheet when it has opened by itself (it does once, for eight categories). */
+export async function foldAutoSheet(page: Page, waitForIt = true): Promise<void> {
+  const sheet = page.getByTestId("all-categories-view");
+  if (waitForIt) await sheet.waitFor();
+  else {
+    await page.waitForTimeout(400);
+    if (!(await sheet.isVisible())) return;
+  }
+  await settled(page);
+  await page.getByTestId("all-categories-fold").click();
+  await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+}
+
+/** The app of a returning buyer, its toasts recorded from the first script on. */
+export const openBuyerApp = (stored: Record<string, string>): Promise<Phone> => openApp(stored, recordToasts);
+
+/** The app opened on the tab page of a returning buyer, with the sheet that opens by itself folded. */
+export async function openTabs(stored: Record<string, string>, foldSheet = true): Promise<Phone> {
+  const phone = await openBuyerApp(stored);
+  await phone.page.getByTestId("tab-page").waitFor();
+  if (foldSheet) await foldAutoSheet(phone.page);
+  return phone;
+}
+
+/** Logs the number in from the splash page with the development code. */
+export async function logIn(page: Page, number: string): Promise<void> {
+  await page.getByTestId("splash-page").waitFor();
+  await page.getByRole("button", { name: "立即登录" }).click();
+  await page.getByTestId("phone-input").fill(number);
+  await page.getByTestId("agreement-tick").click();
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page.getByTestId("code-input").pressSequentially("1234");
+}
+
+/** Every toast the page shows from now on, in order (a toast is read when it appears). */
+export async function recordToasts(phone: Phone): Promise<void> {
+  await phone.context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toasts = node.matches('[data-testid="toast"]')
+            ? [node]
+            : [...node.querySelectorAll<HTMLElement>('[data-testid="toast"]')];
+          for (const toast of toasts) seen.push(toast.textContent ?? "");
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const toasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
+
+/** How many requests the gateway has received on `path`. */
+export const countOf = async (path: string): Promise<number> => (await requestsTo(path)).length;
+
+/** A goods row of the catalogue (or of the search results under `scope`). */
+export const goodsRow = (scope: Page | Locator, spu: string): Locator =>
+  scope.locator(`[data-testid="goods-row"][data-spu="${spu}"]`);
+
+export const cartLine = (page: Page, sku: string): Locator =>
+  page.locator(`[data-testid="cart-line"][data-sku="${sku}"]`);
+
+/** The SKU codes of the cart lines as drawn, top to bottom. */
+export const cartSkus = (page: Page): Promise<string[]> =>
+  page
+    .getByTestId("cart-line")
+    .evaluateAll((lines) => lines.map((line) => line.getAttribute("data-sku") ?? ""));
+
+/** What one buyer's stored cart holds, as "SKU:number". */
+export const storedCart = (page: Page, key: string): Promise<string[]> =>
+  page.evaluate((name) => {
+    const lines = JSON.parse(localStorage.getItem(name) ?? "[]") as Array<{
+      skuMdCode: string;
+      number: number;
+    }>;
+    return lines.map((line) => `${line.skuMdCode}:${line.number}`);
+  }, key);
+
+/** Switches to a tab of the bottom bar (0 home, 1 cart, 2 mine). */
+export async function openTab(page: Page, index: 0 | 1 | 2): Promise<void> {
+  await page.getByTestId(`tab-item-${index}`).click();
+  await expect.poll(() => page.getByTestId(`tab-page-${index}`).getAttribute("data-active")).toBe("");
+}
+
+/** Waits until a pricing request beyond `before` has gone out and the loading state has ended. */
+export async function pricedAfter(page: Page, before: number): Promise<void> {
+  await expect.poll(() => countOf(paths.pricing), { timeout: 8000 }).toBeGreaterThan(before);
+  await expect.poll(() => page.getByTestId("cart-item-simmer").count()).toBe(0);
+  await page.waitForTimeout(300);
+}
