@@ -1,27 +1,64 @@
-// Starts the development gateway (when present) and the app's development server.
-import { spawn } from "node:child_process";
+// `npm start`: the development gateway with its web pages (when present) and the app's development
+// server, up together; stopping it, or one of them failing, ends them all.
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { readDevelopmentSettings } from "../dev/gateway/settings.ts";
+import { RoutePaths } from "../src/fenzocommon/navigation/route_paths.ts";
+import { answers, type ChildSpec, supervise } from "./supervise.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const children: ReturnType<typeof spawn>[] = [];
+const appUrl = "http://127.0.0.1:5173";
+const settings = readDevelopmentSettings();
+const gatewayUrl = settings.VITE_PROD_GATEWAY_URL;
+const h5Url = settings.VITE_PROD_H5_URL;
+const hasGateway = existsSync(`${root}/dev/gateway/main.ts`);
 
-function run(command: string, args: string[]): void {
-  const child = spawn(command, args, { cwd: root, stdio: "inherit", env: process.env });
-  child.on("exit", (code) => {
-    for (const other of children) if (other !== child) other.kill();
-    process.exit(code ?? 0);
-  });
-  children.push(child);
-}
-
-if (existsSync(`${root}/dev/gateway/main.ts`)) run("npx", ["tsx", "dev/gateway/main.ts"]);
-run("npx", ["vite", "--mode", "development", "--strictPort"]);
-console.log("\nOpen http://127.0.0.1:5173 in a phone-sized window (375 × 812).\n");
-
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.on(signal, () => {
-    for (const child of children) child.kill();
-    process.exit(0);
+const children: ChildSpec[] = [];
+if (hasGateway) {
+  children.push({
+    name: "The development gateway",
+    command: "npx",
+    args: ["tsx", "dev/gateway/main.ts"],
+    isUp: async () => (await answers(gatewayUrl)) && answers(h5Url),
   });
 }
+children.push({
+  name: "The app's development server (Vite)",
+  command: "npx",
+  args: ["vite", "--mode", "development", "--strictPort"],
+  isUp: () => answers(appUrl),
+});
+
+const log = (line: string) => console.error(`\nnpm start: ${line}`);
+
+// Something that still answers on a port (an earlier run, another program) would pass for ours.
+const addresses = hasGateway ? [appUrl, gatewayUrl, h5Url] : [appUrl];
+const taken = (await Promise.all(addresses.map(async (url) => ((await answers(url)) ? url : null)))).filter(
+  (url) => url !== null,
+);
+if (taken.length > 0) {
+  log(`${taken.join(", ")} already answer${taken.length === 1 ? "s" : ""}: stop what runs there first.`);
+  process.exit(1);
+}
+
+const run = supervise(children, { cwd: root, log });
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => run.stop(0));
+
+void run.up.then(() => {
+  console.log(
+    [
+      "",
+      "Everything is up.",
+      `  App:          ${appUrl}  (open it in a phone-sized window, 375 × 812)`,
+      ...(hasGateway ? [`  Gateway:      ${gatewayUrl}, web pages ${h5Url}`] : []),
+      `  Settings:     log in, open the 我的 tab and tap 设置 (route ${RoutePaths.settingPage})`,
+      `  Reset data:   the app keeps its data in the browser's storage for ${appUrl}: clear it in the`,
+      "                developer tools (Application → Storage → Clear site data) and reload;",
+      "                restarting npm start resets the gateway's seeds",
+      "  Ctrl-C stops everything.",
+      "",
+    ].join("\n"),
+  );
+});
+
+process.exit(await run.ended);
