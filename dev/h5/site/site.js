@@ -285,7 +285,18 @@
     }
   }
 
+  // Inside the app's web view the app draws the title bar, unless the page asked it not to
+  // ("showAppBar=false"); the bridge panel is for debugging and shows only when asked for ("debug").
+  const framed = window.parent !== window;
+  function applyChrome() {
+    const query = new URLSearchParams(location.hash.split("?")[1] || "");
+    document.getElementById("bar").hidden = framed && query.get("showAppBar") !== "false";
+    document.getElementById("console").hidden =
+      !new URLSearchParams(location.search).has("debug") && !query.has("debug");
+  }
+
   function render() {
+    applyChrome();
     const { title, body } = route();
     document.title = title;
     document.getElementById("heading").textContent = title === "undefined" ? "" : title;
@@ -294,6 +305,7 @@
 
   document.getElementById("back").addEventListener("click", () => call("GoBack"));
   window.addEventListener("hashchange", render);
+  applyChrome();
   fetch("/site-data.json")
     .then((reply) => reply.json())
     .then((data) => {
