@@ -47,6 +47,7 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, "show").mockImplementation(toast);
   vi.spyOn(console, "info").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
 afterEach(() => {
