@@ -139,7 +139,8 @@ describe("CommonBottomSheet", () => {
   it("is never taller than the screen height minus 88w", () => {
     open((nav) => CommonBottomSheet.show(nav, <div style={{ height: 5000 }} />, "Long"));
     expect(screen.getByTestId("bottom-sheet").style.maxHeight).toBe(
-      `${window.innerHeight - 88 * (window.innerWidth / 375)}px`,
+      // the design units follow the app's column, at most 480 px wide
+      `${window.innerHeight - 88 * (Math.min(window.innerWidth, 480) / 375)}px`,
     );
   });
 });
