@@ -148,3 +148,19 @@ export async function pricedAfter(page: Page, before: number): Promise<void> {
   await expect.poll(() => page.getByTestId("cart-item-simmer").count()).toBe(0);
   await page.waitForTimeout(300);
 }
+
+/**
+ * Chooses the address whose text contains `text` in the address sheet: the one the missing-address
+ * overlay opens by itself, or else the one the home header's address line opens.
+ */
+export async function chooseAddressWhenAsked(page: Page, text: string): Promise<void> {
+  const sheet = page.getByTestId("address-sheet");
+  await sheet.waitFor({ timeout: 3000 }).catch(async () => {
+    await page.getByTestId("delivery-address").first().click();
+  });
+  const item = sheet.getByTestId("address-item").filter({ hasText: text });
+  await item.waitFor();
+  await settled(page);
+  await item.click();
+  await sheet.waitFor({ state: "detached" });
+}
