@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { RunningGateway } from "../dev/gateway/server";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
+import { countryMissingText } from "../src/pages/login/country_missing_text";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
 import { projectRoot } from "./support/build";
 import type { StaticServer } from "./support/static_server";
@@ -195,11 +196,13 @@ describe("login against the development gateway", () => {
     expect((await stack(page)).at(-1)).toBe(RoutePaths.purchaseListPage);
   });
 
-  it("a user whose country the catalogue lacks is logged out and sent back to the login page", async () => {
+  it("a user whose country the catalogue lacks is told so, logged out and sent back to the login page with the number", async () => {
     const page = await openLogin();
     await logIn(page, "13800000004");
-    await expect.poll(() => stack(page)).toEqual([RoutePaths.loginPage]);
+    await page.getByTestId("toast").getByText(countryMissingText).waitFor();
+    await expect.poll(() => stack(page)).toEqual([`${RoutePaths.loginPage}?phoneNumber=13800000004`]);
     await page.getByText("欢迎登录").waitFor();
+    expect(await page.getByTestId("phone-input").inputValue()).toBe("13800000004");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.keyUserInfo"))).toBeNull();
   });
 
