@@ -14,6 +14,7 @@ import {
   countOf,
   goodsRow,
   openBuyerApp,
+  openSearch,
   openTab,
   openTabs,
   paths,
@@ -120,12 +121,6 @@ async function chooseAddressFromHome(page: Page): Promise<void> {
 
 const firstChip = (page: Page, index: number) =>
   page.getByTestId("first-classific-list").getByTestId("first-classific-item").nth(index);
-
-async function openSearch(page: Page): Promise<void> {
-  await page.getByTestId("home-search").click();
-  await page.getByTestId("search-page").waitFor();
-  await settled(page);
-}
 
 async function submit(page: Page, text: string): Promise<void> {
   const input = page.getByTestId("search-input");

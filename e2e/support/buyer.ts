@@ -164,3 +164,10 @@ export async function chooseAddressWhenAsked(page: Page, text: string): Promise<
   await item.click();
   await sheet.waitFor({ state: "detached" });
 }
+
+/** The search page, from the home header. */
+export async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId("home-search").click();
+  await page.getByTestId("search-page").waitFor();
+  await settled(page);
+}
