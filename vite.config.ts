@@ -1,14 +1,50 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
 import { checkProductionSettings } from "./scripts/build_settings.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
+
+/** Capacitor's web plug-ins that the first page calls on the web (device language, language packs, preferences). */
+const startPlugins = /@capacitor\/(device|filesystem|preferences)\/dist\/esm\/web\.js$/;
+
+/**
+ * The page fetches the first page's plug-in chunks beside the entry, so that their imports,
+ * found only when the calls run, wait on no network round.
+ */
+function preloadStartChunks(): Plugin {
+  let base = "/";
+  return {
+    name: "fenzo-preload-start-chunks",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        const files = Object.values(bundle ?? {}).flatMap((chunk) =>
+          chunk.type === "chunk" && chunk.facadeModuleId && startPlugins.test(chunk.facadeModuleId)
+            ? [chunk.fileName]
+            : [],
+        );
+        return {
+          html,
+          tags: files.map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head" as const,
+          })),
+        };
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   if (command === "build" && mode === "production") checkProductionSettings(env);
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartChunks()],
     resolve: { alias: srcAlias },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
@@ -10,6 +10,7 @@ import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 import { freePorts, startStaticServer } from "../e2e/support/static_server";
 import { initialScripts } from "./js_size";
 import type { Figure } from "./report";
+import { criticalPath, readyMark, type TraceEvent, traceCategories } from "./trace";
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -27,6 +28,8 @@ const median = (values: number[]): number => {
 
 interface Variant {
   name: string;
+  /** File name of its trace. */
+  slug: string;
   url: string;
   /** What the user can act on once it is drawn. */
   ready: string;
@@ -34,8 +37,18 @@ interface Variant {
   stored?: Record<string, string>;
 }
 
-/** Milliseconds from navigation until `ready` is drawn, in a fresh context (no cache) on a slowed CPU. */
-async function coldStart(browser: Browser, variant: Variant): Promise<number> {
+/** Traces of one cold start per variant are written here (ignored by git). */
+const traceDir = path.join(import.meta.dirname, "out");
+
+/**
+ * Milliseconds from navigation until `ready` is drawn, in a fresh context (no cache) on a slowed
+ * CPU; with `trace`, the start's performance trace is recorded and handed to it.
+ */
+async function coldStart(
+  browser: Browser,
+  variant: Variant,
+  trace?: (events: TraceEvent[]) => Promise<void>,
+): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -44,23 +57,27 @@ async function coldStart(browser: Browser, variant: Variant): Promise<number> {
   try {
     await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     await context.addInitScript(
-      ({ selector, stored }) => {
+      ({ selector, stored, mark }) => {
         for (const [key, value] of Object.entries(stored))
           localStorage.setItem(`CapacitorStorage.${key}`, value);
         (window as unknown as { __ready: Promise<number> }).__ready = new Promise((resolve) => {
           const observer = new MutationObserver(() => {
             if (!document.querySelector(selector)) return;
             observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now()));
+            requestAnimationFrame(() => {
+              performance.mark(mark);
+              resolve(performance.now());
+            });
           });
           observer.observe(document, { childList: true, subtree: true });
         });
       },
-      { selector: variant.ready, stored: variant.stored ?? {} },
+      { selector: variant.ready, stored: variant.stored ?? {}, mark: readyMark },
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    if (trace) await browser.startTracing(page, { categories: traceCategories });
     await page.goto(variant.url);
     const ready = page.evaluate(() => (window as unknown as { __ready: Promise<number> }).__ready);
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -71,12 +88,30 @@ async function coldStart(browser: Browser, variant: Variant): Promise<number> {
       );
     });
     try {
-      return await Promise.race([ready, timeout]);
+      const ms = await Promise.race([ready, timeout]);
+      if (trace) {
+        const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
+        await trace(traceEvents);
+      }
+      return ms;
     } finally {
       clearTimeout(timer);
     }
   } finally {
     await context.close();
+  }
+}
+
+/** One more cold start of each variant under the tracer: the trace file and its critical path. */
+async function traceEachVariant(browser: Browser, variants: readonly Variant[]): Promise<void> {
+  await mkdir(traceDir, { recursive: true });
+  for (const variant of variants) {
+    const file = path.join(traceDir, `startup-${variant.slug}.json`);
+    await coldStart(browser, variant, async (traceEvents) => {
+      await writeFile(file, JSON.stringify({ traceEvents }));
+      console.log(`\nCritical path, ${variant.name} (trace ${path.relative(process.cwd(), file)}):`);
+      for (const line of criticalPath(traceEvents)) console.log(`  ${line}`);
+    });
   }
 }
 
@@ -115,10 +150,16 @@ export async function startupBench(): Promise<Figure[]> {
     closers.push(() => browser.close());
 
     const variants: Variant[] = [
-      { name: "blank React page", url: `${site.origin}/blank/`, ready: "button" },
-      { name: "consent view (first start)", url: `${site.origin}/`, ready: "[data-testid=privacy-buttons]" },
+      { name: "blank React page", slug: "blank", url: `${site.origin}/blank/`, ready: "button" },
+      {
+        name: "consent view (first start)",
+        slug: "consent",
+        url: `${site.origin}/`,
+        ready: "[data-testid=privacy-buttons]",
+      },
       {
         name: "splash page (later start)",
+        slug: "splash",
         url: `${site.origin}/`,
         ready: "[data-testid=splash-page] button",
         stored: { KStoreAgreePrivacy: "false" },
@@ -130,6 +171,7 @@ export async function startupBench(): Promise<Figure[]> {
     for (let run = 0; run < runs; run++) {
       for (const variant of variants) times.get(variant)!.push(await coldStart(browser, variant));
     }
+    await traceEachVariant(browser, variants);
     const blank = median(times.get(variants[0])!);
     const figures: Figure[] = [
       {

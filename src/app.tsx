@@ -1,7 +1,7 @@
 // The theme's colours and unit defaults, once for the whole app.
 import "@/widgets/theme/tokens.css";
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useState } from "react";
 import { ConfigBloc, GetConfigEvent } from "./bloc/config";
 import { FenzoIntlBloc } from "./bloc/intl";
 import { logE } from "./fenzocommon/log_util";
@@ -15,6 +15,7 @@ import { RemoveMemoryCartEvent, ShoppingCartBloc } from "./pages/tabs/shopping_c
 import { BlocProvider, lazyBloc, useBlocState } from "./platform/bloc";
 import { getDeviceLocale, isNativePlatform } from "./platform/device";
 import { appNavigator, NavigatorHost } from "./platform/navigator";
+import { afterNextFrame, timingMark } from "./platform/timing";
 import { fontQM } from "./widgets/theme";
 
 export const appTitle = "岚途享采宝";
@@ -26,10 +27,11 @@ export const homeRouteName = "/";
  */
 function appProviders(leaveOnUnmount: Array<() => void>) {
   return [
-    // The registered holder; its first lookup starts the configuration fetch.
+    // The registered holder; its first lookup starts the configuration fetch, once the page
+    // that asked is drawn (no page waits on the reply).
     lazyBloc(ConfigBloc, () => {
       const bloc = ConfigBloc.configBloc;
-      bloc.add(new GetConfigEvent());
+      afterNextFrame(() => bloc.add(new GetConfigEvent()));
       return bloc;
     }),
     lazyBloc(MineBloc, () => new MineBloc()),
@@ -96,6 +98,7 @@ export function FenzoApp() {
     const leaves: Array<() => void> = [];
     return { providers: appProviders(leaves), leaveOnUnmount: leaves };
   });
+  useLayoutEffect(() => timingMark("first-commit"), []);
   useEffect(
     () => () => {
       for (const leave of leaveOnUnmount.splice(0)) leave();

@@ -24,6 +24,7 @@ import { ToPaySeam } from "./pages/web/to_pay_seam";
 import { openToPaySheet } from "./pay/to_pay_opener";
 import { installScreen } from "./platform/screen";
 import { exposeSdkCalls, installChannelStandIns } from "./platform/sdk";
+import { afterNextFrame, timed, timingMark } from "./platform/timing";
 
 /** Resolves when the main thread is next idle (soon after, where the browser cannot tell). */
 function whenIdle(): Promise<void> {
@@ -66,12 +67,11 @@ function wireApp(): void {
 
 /** The start-up sequence, in order; a failure of the language packs or the store leaves the app unshown. */
 export async function realRunApp(): Promise<void> {
-  // The first page's configuration fetch needs it; it loads while the stores are read.
-  preloadTransport();
   // Asked at once: the answer comes from the platform while the language packs are read.
   const deviceLocales = preferredLocales();
-  await LanguageUtil.init(new LocalizationSetting());
-  await SpUtil.getInstance();
+  timingMark("start");
+  await timed("language-packs", () => LanguageUtil.init(new LocalizationSetting()));
+  await timed("prefs-open", () => SpUtil.getInstance());
   // The pages behind the routes load once the first page is drawn, or sooner when the first
   // navigation asks for them; that navigation waits for them.
   setRoutesRegistration(() => import("./router/main_router").then(({ MainRouter }) => MainRouter.init()));
@@ -83,12 +83,15 @@ export async function realRunApp(): Promise<void> {
   // The registered holders' part of every logout: the relation is forgotten, the first tab selected.
   // (The cart joins where the root view creates it.)
   joinLogoutReactions();
-  await loadDeviceLanguage(deviceLocales);
+  await timed("device-language", () => loadDeviceLanguage(deviceLocales));
   const host = document.getElementById("root");
   if (!host) throw new Error("The page has no #root element");
   const root = createRoot(host);
   setAppCloser(() => closeTo(root, host));
+  timingMark("render");
   root.render(<FenzoApp />);
+  // The configuration fetch that the first page starts needs it; it loads once that page is drawn.
+  afterNextFrame(preloadTransport);
 }
 
 /** The process entry: system bars, then the start-up, not waited for. */

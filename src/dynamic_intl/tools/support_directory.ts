@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 
 /** The contents of one file, or the error that reading it gave. */
@@ -5,6 +6,9 @@ export type FileSnapshot = Uint8Array | Error;
 
 /** The app's support directory (the platform's data directory), without a trailing "/". */
 export async function supportDirectoryPath(): Promise<string> {
+  // The web store names the directory after itself; asking it would open its database before
+  // the first page is drawn, for the same answer.
+  if (Capacitor.getPlatform() === "web") return `/${Directory.Data}`;
   const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: "" });
   return uri.replace(/\/+$/, "");
 }

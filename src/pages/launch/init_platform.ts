@@ -1,5 +1,6 @@
 import { Config } from "@/global/env";
 import { analyticsSdk } from "@/platform/sdk";
+import { timed } from "@/platform/timing";
 import { JPushWrapper } from "@/service/push/jpush_wrapper";
 import { appRouteObserver } from "./app_route_observer";
 import { registerWeChat } from "./wechat_registration";
@@ -39,7 +40,7 @@ export class InitPlatform {
   private static async _initPlatform(): Promise<void> {
     JPushWrapper.instance.initJPush(appRouteObserver.navigator, Config.envParam.pushAppKey);
     await InitPlatform.sensorsInit();
-    await new Promise((resolve) => setTimeout(resolve, weChatDelayMs));
+    await timed("wechat-wait", () => new Promise((resolve) => setTimeout(resolve, weChatDelayMs)));
     registerWeChat();
   }
 }

@@ -32,12 +32,18 @@ export async function getAppInfo(): Promise<AppInfo> {
 
 /** The device's default locale as text, such as "zh-CN" or "en-US". */
 export async function getDeviceLocale(): Promise<string> {
+  // The web plug-in answers the browser's own language; asking it would load its code first.
+  if (!isNativePlatform()) return browserLocale();
   try {
     const { value } = await Device.getLanguageTag();
     if (value) return value;
   } catch {
     // Falls through to the browser's own answer.
   }
+  return browserLocale();
+}
+
+function browserLocale(): string {
   return typeof navigator === "undefined" ? "en" : navigator.language || "en";
 }
 

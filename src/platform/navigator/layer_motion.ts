@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { consoleLog } from "@/platform/device/log";
+import { timingSpan } from "@/platform/timing";
 import { easeOutCurve, iosCurve } from "./curves";
 import { useReducedMotion } from "./media_hooks";
 import { Progress } from "./progress";
@@ -137,9 +138,14 @@ export function useLayerMotion(): LayerMotion {
         return;
       }
       const easing = entry.transition === "slide" ? iosCurve : easeOutCurve;
+      // The benchmark counts the page transition apart from the start-up's own work.
+      const moved = timingSpan("transition");
       const run = (loaded: Motion) => {
         if (tokens.get(entry) !== token) return; // superseded while the motion code loaded
-        void loaded.animateProgress(spring, target, duration, easing).then(done);
+        void loaded.animateProgress(spring, target, duration, easing).then(() => {
+          moved();
+          done();
+        });
       };
       if (loadedMotion) run(loadedMotion);
       else
