@@ -1,0 +1,207 @@
+// The cart tab of the production app holding 200 priced lines, on a CPU slowed 4×: the longest
+// frame while the list is flung from top to bottom, and while one line's quantity is stepped up
+// (the change drawn, then its pricing 500 ms later).
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { controlPrefix } from "../dev/gateway/pipeline";
+import { projectRoot } from "../e2e/support/build";
+import { chromiumArgs, findChromium } from "../e2e/support/chromium";
+import { startTestbedStack, type TestbedStack } from "../e2e/support/testbed_stack";
+import type { Figure } from "./report";
+
+const cpuSlowdown = 4;
+const runs = Number(process.env.CART_LINES_RUNS ?? 3);
+const lineCount = 200;
+const frameBudgetMs = 50;
+const flingLimit = 200;
+const flingRestMs = 350;
+const steps = 5;
+/** Past the 500 ms wait and the pricing reply, so the repriced list is drawn within the watch. */
+const stepRestMs = 1500;
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** The first 200 goods of the seeded 2,000-goods category: sections 01 to 04, 50 goods each. */
+const benchLines = Array.from({ length: lineCount }, (_, index) => {
+  const spu = `9${String(Math.floor(index / 50) + 1).padStart(2, "0")}${String((index % 50) + 1).padStart(2, "0")}`;
+  return { spuMdCode: spu, skuMdCode: `${spu}01`, number: 1, selectedStatus: 1, addCartTime: index + 1 };
+});
+
+async function post(stack: TestbedStack, route: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(`${stack.gateway.url}${controlPrefix}${route}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${route}: HTTP ${reply.status}`);
+  return reply.json();
+}
+
+/** A returning buyer of one address whose cart holds the bench's lines. */
+async function storedBuyer(stack: TestbedStack): Promise<Record<string, string>> {
+  await post(stack, "/reset", {});
+  const login = await post(stack, "/login-as", { mobile: "13800000001" });
+  const seed = JSON.parse(
+    readFileSync(path.join(projectRoot, "dev/gateway/seeds/default/area_code.json"), "utf8"),
+  ) as { countryList: unknown[] };
+  return {
+    KStoreAgreePrivacy: "false",
+    key_county: JSON.stringify(seed.countryList),
+    keyUserInfo: JSON.stringify(login),
+    keyPurchase: JSON.stringify({ sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" }),
+    key_880001_700001_carts: JSON.stringify(benchLines),
+  };
+}
+
+/** Watches frames until the returned stop, which gives the longest gap between two of them. */
+async function watchFrames(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    const watch = { longest: 0, last: performance.now(), running: true };
+    window.__cartFrames = watch;
+    requestAnimationFrame(function tick(now) {
+      if (!watch.running) return;
+      watch.longest = Math.max(watch.longest, now - watch.last);
+      watch.last = now;
+      requestAnimationFrame(tick);
+    });
+  })()`);
+  return () =>
+    page.evaluate(`(() => {
+      window.__cartFrames.running = false;
+      return window.__cartFrames.longest;
+    })()`) as Promise<number>;
+}
+
+/** A quick upward swipe over the cart list, stamped as a fast finger sends it. */
+async function fling(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now();
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", step: number, y?: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 200, y, id: 1 }],
+        timestamp: (start + step * 8) / 1000,
+      });
+    await touch("touchStart", 0, 640);
+    for (let step = 1; step <= 5; step++) await touch("touchMove", step, 640 - step * 100);
+    await touch("touchEnd", 6);
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+const listAtEnd = (page: Page) =>
+  page
+    .getByTestId("cart-list")
+    .evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
+
+const pricedLines = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('[data-testid="cart-line-price"]').length);
+
+interface Run {
+  flingFrameMs: number;
+  flings: number;
+  stepFrameMs: number;
+}
+
+async function measure(browser: Browser, stack: TestbedStack): Promise<Run> {
+  const stored = await storedBuyer(stack);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, stored);
+    const page = await context.newPage();
+    await page.goto(stack.bed.origin);
+    const fold = page.getByTestId("all-categories-fold");
+    await fold.waitFor({ timeout: 30_000 });
+    await fold.tap();
+    await page.getByTestId("tab-item-1").tap();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="cart-line-price"]').length === count,
+      lineCount,
+      {
+        timeout: 30_000,
+      },
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.waitForTimeout(500);
+
+    let stop = await watchFrames(page);
+    let flings = 0;
+    while (!(await listAtEnd(page)) && flings < flingLimit) {
+      await fling(page);
+      flings++;
+      await page.waitForTimeout(flingRestMs);
+    }
+    const flingFrameMs = await stop();
+    if (!(await listAtEnd(page))) throw new Error(`the cart did not reach its end in ${flingLimit} flings`);
+
+    // The last line is on screen now; its stepper is tapped a few times, each change priced.
+    const plus = page.getByTestId("cart-line").last().getByLabel("+");
+    stop = await watchFrames(page);
+    for (let step = 0; step < steps; step++) {
+      await plus.tap();
+      await page.waitForTimeout(stepRestMs);
+    }
+    const stepFrameMs = await stop();
+    const shown = await page.getByTestId("cart-line").last().getByTestId("cart-stepper-field").inputValue();
+    if (shown !== String(1 + steps)) throw new Error(`the stepped line shows ${shown}`);
+    if ((await pricedLines(page)) !== lineCount) throw new Error("not every line is priced after the steps");
+    return { flingFrameMs, flings, stepFrameMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The 200-line cart: one warm-up, then the median of a few runs. */
+export async function cartLinesBench(): Promise<Figure[]> {
+  const stack = await startTestbedStack(projectRoot);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  try {
+    await measure(browser, stack);
+    const results: Run[] = [];
+    for (let run = 0; run < runs; run++) results.push(await measure(browser, stack));
+    const group = `Cart of ${lineCount} lines: Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} runs`;
+    const flingMs = median(results.map((run) => run.flingFrameMs));
+    const stepMs = median(results.map((run) => run.stepFrameMs));
+    const flings = median(results.map((run) => run.flings));
+    return [
+      {
+        group,
+        name: "longest frame while flung",
+        value: `${flingMs.toFixed(0)} ms (${flings} flings)`,
+        budget: `≤ ${frameBudgetMs} ms`,
+        withinBudget: flingMs <= frameBudgetMs,
+      },
+      {
+        group,
+        name: "longest frame, quantity stepped",
+        value: `${stepMs.toFixed(0)} ms (${steps} steps, each priced)`,
+        budget: `≤ ${frameBudgetMs} ms`,
+        withinBudget: stepMs <= frameBudgetMs,
+      },
+    ];
+  } finally {
+    await browser.close().catch((error: unknown) => console.error(error));
+    await stack.close().catch((error: unknown) => console.error(error));
+  }
+}
