@@ -13,7 +13,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-export const defaultSourceDir = resolve(repoRoot, "..", "shared", "spec");
+// The catalogue tables live outside this repository: their folder is given by INTL_SOURCE_DIR or the first argument.
+export const defaultSourceDir = resolve(process.env.INTL_SOURCE_DIR ?? join(repoRoot, "..", "shared", "intl_sources"));
 export const outputDir = join(repoRoot, "src", "generated", "intl");
 
 const catalogueCount = 17;
