@@ -5,7 +5,8 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { agreed, control as appControl, openApp, storedCountries } from "./startup_app";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
 import { projectRoot } from "./support/build";
 import { startTestbedStack, type TestbedStack } from "./support/testbed_stack";
@@ -58,7 +59,18 @@ async function openBed(): Promise<Page> {
   );
   await phone.page.goto(services.bed.origin);
   await phone.page.getByTestId("goods-row").first().waitFor();
+  await closeAllCategoriesSheet(phone.page);
   return phone.page;
+}
+
+/** The all-categories sheet opens once by itself after the start; these tests close it. */
+async function closeAllCategoriesSheet(page: Page): Promise<void> {
+  const fold = page.getByTestId("all-categories-view").getByText("收起");
+  await fold.waitFor({ timeout: 10_000 }).then(
+    () => fold.tap(),
+    () => undefined,
+  );
+  await page.getByTestId("all-categories-view").waitFor({ state: "detached" });
 }
 
 const home = (page: Page) => page.evaluate(() => window.homeBed.home());
@@ -158,10 +170,32 @@ describe("catalogue body in Chromium with touch input", () => {
 
   it("adding from a goods row puts the minimum into the cart and shows the count on the row", async () => {
     const page = await openBed();
-    const row = page.locator("[data-testid=goods-row][data-spu=SPU1001]");
+    const row = page.locator("[data-testid=goods-row][data-spu='1001']");
     await row.getByTestId("goods-add").tap();
     await row.getByTestId("count-red-point").getByText("1").waitFor();
-    expect(await page.evaluate(() => window.homeBed.cart())).toEqual([["SPU1001", 1]]);
+    expect(await page.evaluate(() => window.homeBed.cart())).toEqual([["1001", 1]]);
     await saveScreenshot(page, "home_catalogue_added");
+  });
+});
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("catalogue body in the app", () => {
+  it("adding from a goods row raises the tab bar's cart badge", async () => {
+    await appControl("/reset");
+    const login = await appControl("/login-as", { mobile: "13800000001" });
+    const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
+    phone = await openApp({
+      ...agreed,
+      ...storedCountries(),
+      keyUserInfo: JSON.stringify(login),
+      keyPurchase: JSON.stringify(relation),
+    });
+    const { page } = phone;
+    await page.getByTestId("goods-row").first().waitFor();
+    await closeAllCategoriesSheet(page);
+    const row = page.locator("[data-testid=goods-row][data-spu='1001']");
+    await row.getByTestId("goods-add").tap();
+    await page.getByTestId("tab-cart-badge").getByText("1").waitFor();
+    await row.getByTestId("count-red-point").getByText("1").waitFor();
+    await saveScreenshot(page, "home_catalogue_app_added");
   });
 });

@@ -5,7 +5,6 @@ import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
 import { AllGoodsEvent, PrimaryCategoryDataEvent } from "@/pages/tabs/home/bloc/home_event";
 import { type HomeState, LoadStatus, RefreshStatus } from "@/pages/tabs/home/bloc/home_state";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
-import { pendingPage } from "@/pages/tabs/tab_page/pending_page";
 import { systemInsets } from "@/pages/web/system_insets";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { easeOutCurve as ease } from "@/platform/navigator/curves";
@@ -14,17 +13,11 @@ import { analyticsSdk } from "@/platform/sdk";
 import { LoadingWidget } from "@/widgets/page";
 import { type FenzoScrollController, FenzoScrollCoordinator, useFenzoScrollable } from "@/widgets/scroll";
 import { type CatalogueScroll, CatalogueScrollContext } from "./catalogue_scroll";
+import { FirstClassificView } from "./classific/first_classific_view";
+import { HeadView } from "./head/head_view";
 import { MenuListView } from "./menu/menu_list_view";
 import { type Listenable, ValueNotifier } from "./value_notifier";
 import "./core_view.css";
-
-/** What the first-level bar is given. */
-export interface FirstBarProps {
-  firstMenuList: CategoryGoodsEntity[];
-  onCategoryTap(mdCode: number | undefined): void;
-  firstCategoryIndex: ValueNotifier<number>;
-  pageScrollController: FenzoScrollController;
-}
 
 export interface CoreViewProps {
   firstMenuList: CategoryGoodsEntity[];
@@ -36,16 +29,6 @@ export interface CoreViewProps {
   /** Exactly one first-level category: no bar. */
   firstAndSecOne: boolean;
 }
-
-// The header and the first-level bar are drawn by their own modules, loaded when they are there.
-const HeadView = pendingPage<object>(
-  import.meta.glob<Record<string, unknown>>("/src/pages/tabs/home/view/head/head_view.tsx"),
-  "HeadView",
-);
-const FirstClassificView = pendingPage<FirstBarProps>(
-  import.meta.glob<Record<string, unknown>>("/src/pages/tabs/home/view/classific/first_classific_view.tsx"),
-  "FirstClassificView",
-);
 
 const reloadDelayMs = 300;
 const backTopMs = 200;

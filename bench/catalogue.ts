@@ -1,0 +1,256 @@
+// The home tab's catalogue with the seeded first-level category of 2,000 goods in 40 sections (and
+// the same category cut to its first 10 sections, 500 goods), on a CPU slowed 4×: the time from
+// asking for the category to its goods drawn, and the longest frame while the goods list is flung
+// from top to bottom and while the menu is tapped from its first entry to its last.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { controlPrefix } from "../dev/gateway/pipeline";
+import { projectRoot } from "../e2e/support/build";
+import { chromiumArgs, findChromium } from "../e2e/support/chromium";
+import { startTestbedStack, type TestbedStack } from "../e2e/support/testbed_stack";
+import type { Figure } from "./report";
+
+const cpuSlowdown = 4;
+/** `CATALOGUE_RUNS=1 npm run bench` for a quicker look; each run takes minutes. */
+const runs = Number(process.env.CATALOGUE_RUNS ?? 3);
+const longCategory = 1008;
+const longCategoryName = "整仓补货";
+/** The category the bed opens with, before the long one is asked for. */
+const firstCategory = 1001;
+const frameBudgetMs = 50;
+/** The cost may grow at most linearly with the goods: 4× the goods, at most 4× the time. */
+const sizes = [500, 2000] as const;
+const goodsPerSection = 50;
+const flingLimit = 400;
+/** Time each fling is given to carry the list before the next finger lands. */
+const flingRestMs = 350;
+
+/** One line per finished phase, so a long run shows where it is. */
+const progress = (line: string) => process.stderr.write(`  catalogue bench: ${line}\n`);
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function control(stack: TestbedStack, route: string, body: unknown = {}): Promise<unknown> {
+  const reply = await fetch(`${stack.gateway.url}${controlPrefix}${route}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (reply.status !== 200) throw new Error(`control ${route}: HTTP ${reply.status}`);
+  return reply.json();
+}
+
+interface Run {
+  drawnMs: number;
+  flingFrameMs: number;
+  flings: number;
+  menuFrameMs: number;
+}
+
+/** Counts frames from now on; `stop` gives the longest gap between two frames. (A text, so that the
+ * runner's helpers for named functions do not reach the page.) */
+const startFrameWatch = (page: Page) =>
+  page.evaluate(`(() => {
+    const watch = { longest: 0, last: performance.now(), running: true };
+    window.__frames = watch;
+    requestAnimationFrame(function tick(now) {
+      if (!watch.running) return;
+      watch.longest = Math.max(watch.longest, now - watch.last);
+      watch.last = now;
+      requestAnimationFrame(tick);
+    });
+  })()`);
+
+const stopFrameWatch = (page: Page) =>
+  page.evaluate(() => {
+    const watch = (window as unknown as { __frames: { longest: number; running: boolean } }).__frames;
+    watch.running = false;
+    return watch.longest;
+  });
+
+/** A quick swipe up through the protocol, stamped as a fast finger would send it. */
+async function fling(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now();
+    const send = (type: "touchStart" | "touchMove" | "touchEnd", step: number, y?: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 250, y, id: 1 }],
+        timestamp: (start + step * 8) / 1000,
+      });
+    await send("touchStart", 0, 760);
+    for (let step = 1; step <= 5; step++) await send("touchMove", step, 760 - step * 120);
+    await send("touchEnd", 6);
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+const atListEnd = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>("[data-testid=goods-list]")!;
+    return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+  });
+
+/** The all-categories sheet opens once by itself after the home tab's start; the bench closes it. */
+async function closeAllCategoriesSheet(page: Page): Promise<void> {
+  const fold = page.getByTestId("all-categories-view").getByText("收起");
+  await fold.waitFor({ timeout: 10_000 }).then(
+    () => fold.tap(),
+    () => undefined,
+  );
+  await page.getByTestId("all-categories-view").waitFor({ state: "detached" });
+}
+
+async function measure(browser: Browser, stack: TestbedStack, goods: number): Promise<Run> {
+  await control(stack, "/reset");
+  const login = await control(stack, "/login-as", { mobile: "13800000001" });
+  const countries = JSON.parse(
+    readFileSync(path.join(projectRoot, "dev/gateway/seeds/default/area_code.json"), "utf8"),
+  ) as { countryList: unknown[] };
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript(
+      (stored) => {
+        for (const [key, value] of Object.entries(stored))
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+      },
+      { keyUserInfo: JSON.stringify(login), key_county: JSON.stringify(countries.countryList) },
+    );
+    // The smaller size is the same category cut to its first sections.
+    await context.route("**/getGoodsByCategory", async (route) => {
+      const reply = await route.fetch();
+      const envelope = (await reply.json()) as { data?: unknown[] };
+      const request = JSON.parse(route.request().postData() ?? "{}") as { showCategoryMdCode?: string };
+      if (request.showCategoryMdCode === String(longCategory) && Array.isArray(envelope.data))
+        envelope.data = envelope.data.slice(0, goods / goodsPerSection);
+      await route.fulfill({ response: reply, json: envelope });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.goto(stack.bed.origin);
+    await page.waitForFunction((code) => window.homeBed?.home().current === code, firstCategory, {
+      timeout: 60_000,
+    });
+    await page.locator("[data-testid=goods-row]").first().waitFor({ timeout: 60_000 });
+
+    await closeAllCategoriesSheet(page);
+    // From the finger on the bar's chip to the last section of the goods drawn.
+    const drawn = page.evaluate(
+      ({ code, sections }) =>
+        new Promise<number>((resolve) => {
+          let tapAt: number | undefined;
+          window.addEventListener("pointerdown", () => (tapAt ??= performance.now()), { capture: true });
+          const lastSection = `C${code}${String(sections).padStart(2, "0")}`;
+          const observer = new MutationObserver(() => {
+            if (tapAt === undefined) return;
+            if (!document.querySelector(`[data-testid=goods-section][data-code="${lastSection}"]`)) return;
+            observer.disconnect();
+            const start = tapAt;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+      { code: longCategory, sections: goods / goodsPerSection },
+    );
+    await page.getByTestId("first-classific-list").getByText(longCategoryName).tap();
+    const drawnMs = await drawn;
+    const shown = await page.evaluate(() => window.homeBed.home().goods);
+    if (shown !== goods) throw new Error(`expected ${goods} goods, the bed shows ${shown}`);
+    await page.waitForTimeout(500);
+
+    await startFrameWatch(page);
+    let flings = 0;
+    while (!(await atListEnd(page)) && flings < flingLimit) {
+      await fling(page);
+      flings++;
+      await page.waitForTimeout(flingRestMs);
+    }
+    const flingFrameMs = await stopFrameWatch(page);
+    progress(`${goods} goods: drawn in ${drawnMs.toFixed(0)} ms, ${flings} flings to the end`);
+    if (!(await atListEnd(page))) throw new Error(`the list did not reach its end in ${flingLimit} flings`);
+
+    const entries = page.locator("[data-testid=menu-item]");
+    const count = await entries.count();
+    await entries.first().tap();
+    await page.waitForTimeout(300);
+    await startFrameWatch(page);
+    for (let i = 0; i < count; i++) {
+      await entries.nth(i).tap();
+      await page.waitForTimeout(150);
+    }
+    const menuFrameMs = await stopFrameWatch(page);
+    progress(`${goods} goods: ${count} menu taps`);
+    return { drawnMs, flingFrameMs, flings, menuFrameMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Category load, fling and menu taps at 500 and 2,000 goods, each the median of a few runs. */
+export async function catalogueBench(): Promise<Figure[]> {
+  const stack = await startTestbedStack(path.join(projectRoot, "e2e", "testbed", "home_catalogue"));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  try {
+    const results = new Map<number, Run[]>(sizes.map((size) => [size, []]));
+    for (const size of sizes) await measure(browser, stack, size); // warm-up
+    for (let run = 0; run < runs; run++) {
+      for (const size of sizes) results.get(size)!.push(await measure(browser, stack, size));
+    }
+    const group = `Catalogue: Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} runs`;
+    const figures: Figure[] = [];
+    const drawn = new Map<number, number>();
+    for (const size of sizes) {
+      const list = results.get(size)!;
+      const drawnMs = median(list.map((run) => run.drawnMs));
+      drawn.set(size, drawnMs);
+      const flingMs = median(list.map((run) => run.flingFrameMs));
+      const menuMs = median(list.map((run) => run.menuFrameMs));
+      const flings = median(list.map((run) => run.flings));
+      figures.push(
+        { group, name: `${size} goods: category to drawn`, value: `${drawnMs.toFixed(0)} ms` },
+        {
+          group,
+          name: `${size} goods: longest fling frame`,
+          value: `${flingMs.toFixed(0)} ms (${flings} flings)`,
+          budget: `≤ ${frameBudgetMs} ms`,
+          withinBudget: flingMs <= frameBudgetMs,
+        },
+        {
+          group,
+          name: `${size} goods: longest menu frame`,
+          value: `${menuMs.toFixed(0)} ms`,
+          budget: `≤ ${frameBudgetMs} ms`,
+          withinBudget: menuMs <= frameBudgetMs,
+        },
+      );
+    }
+    const growth = drawn.get(2000)! / drawn.get(500)!;
+    figures.push({
+      group,
+      name: "drawn 2,000 ÷ drawn 500",
+      value: `${growth.toFixed(2)}×`,
+      budget: "≤ 4.00× (linear)",
+      withinBudget: growth <= 4,
+    });
+    return figures;
+  } finally {
+    await browser.close().catch((error: unknown) => console.error(error));
+    await stack.close().catch((error: unknown) => console.error(error));
+  }
+}
