@@ -3,7 +3,16 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { RoutePaths } from "../../src/fenzocommon/navigation/route_paths";
-import { agreed, control, openApp, requestsTo, routeStack, settled, storedCountries } from "../startup_app";
+import {
+  agreed,
+  control,
+  openApp,
+  requestsTo,
+  routeStack,
+  sdkCalls,
+  settled,
+  storedCountries,
+} from "../startup_app";
 import type { Phone } from "./browser";
 
 /** The seeded relations (dev/gateway/seeds/README.md). */
@@ -171,3 +180,42 @@ export async function openSearch(page: Page): Promise<void> {
   await page.getByTestId("search-page").waitFor();
   await settled(page);
 }
+
+/** From the priced cart tab into checkout, once its methods are there. */
+export async function settleToCheckout(page: Page): Promise<void> {
+  await page.getByTestId("cart-settle").getByRole("button").click();
+  await page.getByTestId("order-bottom-bar").waitFor();
+  await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("pay-method").count()).toBeGreaterThan(0);
+  await settled(page);
+}
+
+/** The checkout's payment method with this name, chosen. */
+export async function choosePayMethod(page: Page, name: string): Promise<void> {
+  const method = page.getByTestId("pay-method").filter({ hasText: name });
+  await method.click();
+  await expect.poll(() => method.getAttribute("data-selected")).toBe("");
+}
+
+/** Answers the stand-in cashier of the WeChat or Alipay SDK with one of its choices. */
+export async function answerCashier(page: Page, choice: string): Promise<void> {
+  const cashier = page.getByTestId("pay-stand-in");
+  await cashier.waitFor();
+  await cashier.getByTestId(choice).click();
+  await cashier.waitFor({ state: "detached" });
+}
+
+/** The order's detail page of the development site in the web view, over the tab page. */
+export async function orderDetailPage(page: Page, orderNo: string) {
+  await expect
+    .poll(() => routeStack(page), { timeout: 10_000 })
+    .toEqual([RoutePaths.tabPage, expect.stringContaining(RoutePaths.fenzoWebView)]);
+  const frame = page.frameLocator('iframe[src*="/order/detail"]');
+  await expect.poll(() => frame.locator("#order-no").textContent(), { timeout: 10_000 }).toBe(orderNo);
+  await settled(page);
+  return frame;
+}
+
+/** The SDK pay calls the page has made so far (WeChat and Alipay). */
+export const sdkPayCalls = async (page: Page): Promise<string[]> =>
+  (await sdkCalls(page)).filter((call) => call.method === "pay").map((call) => call.sdk);
