@@ -219,3 +219,15 @@ export async function orderDetailPage(page: Page, orderNo: string) {
 /** The SDK pay calls the page has made so far (WeChat and Alipay). */
 export const sdkPayCalls = async (page: Page): Promise<string[]> =>
   (await sdkCalls(page)).filter((call) => call.method === "pay").map((call) => call.sdk);
+
+/** Buyer 880001 back in the app with `lines` in the cart, settled into checkout. */
+export async function checkoutWith(lines: ReturnType<typeof storedLine>[]): Promise<Phone> {
+  const phone = await openTabs(
+    await returningBuyer("13800000001", relations.north, { key_880001_700001_carts: JSON.stringify(lines) }),
+  );
+  const before = await countOf(paths.pricing);
+  await openTab(phone.page, 1);
+  await pricedAfter(phone.page, before);
+  await settleToCheckout(phone.page);
+  return phone;
+}
