@@ -14,6 +14,8 @@ import {
   storedCountries,
 } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
+import { openTabs as openBuyerTabs, openTab, relations, returningBuyer, storedLine } from "./support/buyer";
+import { mirroredGaps } from "./support/mirror";
 import { touchSwipe } from "./support/touch";
 
 const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
@@ -152,5 +154,32 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
     await saveScreenshot(page, "cart-empty");
     await page.getByRole("button", { name: "去选购" }).click();
     await expect.poll(() => page.getByTestId("goods-row").first().isVisible()).toBe(true);
+  });
+
+  it("mirrors the head, the lines and the unsaleable banner right to left; the empty view's button fits its label", async () => {
+    const stored = await returningBuyer("13800000001", relations.north, {
+      key_880001_700001_carts: JSON.stringify([storedLine("100101", 2), ...earlierCart]),
+    });
+    const { page } = await openBuyerTabs(stored);
+    const before = await pricings();
+    await openTab(page, 1);
+    await pricedAfter(page, before);
+    await line(page, "100101").waitFor();
+    const { ltr, rtl } = await mirroredGaps(page, [
+      [".fz-cart-head-chip-text", ".fz-cart-head-chip"],
+      [".fz-cart-line-select", '[data-testid="cart-line"]'],
+      [".fz-cart-line-end", '[data-testid="cart-line"]'],
+      [".fz-cart-sellout-text", ".fz-cart-sellout-row"],
+      [".fz-cart-sellout-remove", ".fz-cart-sellout-row"],
+    ]);
+    expect(rtl).toEqual(ltr);
+
+    await page.getByTestId("cart-head-clear").click();
+    await page.getByRole("button", { name: "确认清空" }).click();
+    await page.getByTestId("cart-empty").waitFor();
+    const button = await page.getByRole("button", { name: "去选购" }).boundingBox();
+    // At least 110 units and 12 units of space at each side of the label, far from the screen's width.
+    expect(button?.width).toBeGreaterThanOrEqual(110);
+    expect(button?.width).toBeLessThan(200);
   });
 });

@@ -14,6 +14,8 @@ export function ShoppingGoodsEmpty() {
       <p className="fz-cart-empty-text">{s.fenzogloble_shopping_cart_goods_empty}</p>
       <CommonBtn
         text={s.fenzogloble_to_add_shopping}
+        // As wide as its label, not the column.
+        width="auto"
         constraints={{ minWidth: cw(110) }}
         insets={`0 ${cw(12)}`}
         onTap={() => GlobalBloc.globalBloc.add(new SwitchTabEvent(0, true))}
