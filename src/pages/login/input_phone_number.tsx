@@ -9,6 +9,7 @@ import iconCleanInputText from "./assets/icon_clean_input_text.svg";
 import { LoginBloc } from "./bloc/login_bloc";
 import { ChangeMobileRegionEvent } from "./bloc/login_event";
 import { FlagChooseView } from "./flag_choose_view";
+import { phoneNumberLimit } from "./phone_number_limit";
 import "./input_phone_number.css";
 
 export interface InputPhoneNumberProps {
@@ -60,7 +61,7 @@ export function InputPhoneNumber({
         enterKeyHint="done"
         // biome-ignore lint/a11y/noAutofocus: the page exists to take this number
         autoFocus
-        maxLength={areaCodeVisible ? 20 : 11}
+        maxLength={phoneNumberLimit(areaCodeVisible)}
         dir="ltr"
         className="fz-phone-input"
         data-mirrored={rtl ? "" : undefined}

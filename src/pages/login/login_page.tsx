@@ -20,15 +20,11 @@ import iconChecked from "./assets/icon_checked.svg";
 import { LoginBloc } from "./bloc/login_bloc";
 import { InitIsSmallBuyerEvent, InitLoginEvent, SendSmsCodeEvent } from "./bloc/login_event";
 import { InputPhoneNumber } from "./input_phone_number";
+import { phoneNumberLimit } from "./phone_number_limit";
 import { openWebView, RegisterSheet } from "./register_sheet";
 import "./login_page.css";
 
 const shakeMs = 500;
-
-/** The phone field's own limit: 11 digits, or 20 characters where other dial codes are offered. */
-export function phoneNumberLimit(areaCodeVisible: boolean): number {
-  return areaCodeVisible ? 20 : 11;
-}
 
 export interface LoginPageProps {
   showBack: boolean;
