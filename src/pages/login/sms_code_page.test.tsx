@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SwitchLanguageEvent } from "@/bloc/intl/fenzo_intl_event";
+import { LanguageEnum } from "@/bloc/intl/language_enum";
 import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { GlobalRouterManager } from "@/fenzocommon/navigation";
@@ -99,6 +101,16 @@ describe("resend control", () => {
     });
     expect(sdkCalls("analytics").map((call) => call.args[0])).toContain("get_putinVerifyCode_click");
     expect(screen.getByTestId("resend-locked").textContent).toBe("重新发送（01:00）");
+  });
+
+  it.each([
+    [LanguageEnum.zh, "right"],
+    [LanguageEnum.ar, "left"],
+  ])("when free, in %s sits at the bottom %s", async (language, side) => {
+    world.intlBloc.add(new SwitchLanguageEvent(language));
+    await advance(0);
+    await openPage();
+    expect(screen.getByTestId("resend").dataset.align).toBe(side);
   });
 
   it("stays free when the server refuses the resend", async () => {

@@ -12,12 +12,24 @@ export interface TapAreaProps {
   style?: CSSProperties;
   children?: ReactNode;
   testId?: string;
+  /** Further `data-*` attributes, for the caller's style sheet. */
+  [data: `data-${string}`]: string | undefined;
 }
 
 /** A bare button: its whole box takes taps, transparent parts included. */
-export function TapArea({ onTap, label, className, selected, style, children, testId }: TapAreaProps) {
+export function TapArea({
+  onTap,
+  label,
+  className,
+  selected,
+  style,
+  children,
+  testId,
+  ...data
+}: TapAreaProps) {
   return (
     <button
+      {...data}
       type="button"
       aria-label={label}
       data-testid={testId}
