@@ -40,15 +40,46 @@ interface Variant {
 /** Traces of one cold start per variant are written here (ignored by git). */
 const traceDir = path.join(import.meta.dirname, "out");
 
+interface Start {
+  /** From navigation until `ready` is drawn. */
+  ms: number;
+  /** The part of it that waits the app must keep (a timer, a page transition) took. */
+  prescribedMs: number;
+}
+
 /**
- * Milliseconds from navigation until `ready` is drawn, in a fresh context (no cache) on a slowed
- * CPU; with `trace`, the start's performance trace is recorded and handed to it.
+ * The part of a start spent in prescribed waits: the app marks each with its own length
+ * ("fz:x:start" with `detail.waitMs`, then "fz:x:end"). A wait counts, up to that length, only
+ * when it had ended before the page was ready: one still running then (a transition that the
+ * page is drawn in) held nothing up.
+ */
+function prescribedWaits(readyAt: number): number {
+  const marks = performance.getEntriesByType("mark") as PerformanceMark[];
+  const used = new Set<PerformanceMark>();
+  let total = 0;
+  for (const start of marks) {
+    const waitMs = (start.detail as { waitMs?: number } | null)?.waitMs;
+    if (waitMs === undefined || !start.name.endsWith(":start") || start.startTime >= readyAt) continue;
+    const endName = `${start.name.slice(0, -":start".length)}:end`;
+    const end = marks.find(
+      (mark) => mark.name === endName && mark.startTime >= start.startTime && !used.has(mark),
+    );
+    if (!end) continue;
+    used.add(end);
+    if (end.startTime <= readyAt) total += Math.min(waitMs, end.startTime - start.startTime);
+  }
+  return total;
+}
+
+/**
+ * A cold start in a fresh context (no cache) on a slowed CPU; with `trace`, the start's
+ * performance trace is recorded and handed to it.
  */
 async function coldStart(
   browser: Browser,
   variant: Variant,
   trace?: (events: TraceEvent[]) => Promise<void>,
-): Promise<number> {
+): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -89,11 +120,12 @@ async function coldStart(
     });
     try {
       const ms = await Promise.race([ready, timeout]);
+      const prescribedMs = await page.evaluate(prescribedWaits, ms);
       if (trace) {
         const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
         await trace(traceEvents);
       }
-      return ms;
+      return { ms, prescribedMs };
     } finally {
       clearTimeout(timer);
     }
@@ -165,31 +197,43 @@ export async function startupBench(): Promise<Figure[]> {
         stored: { KStoreAgreePrivacy: "false" },
       },
     ];
-    const times = new Map(variants.map((variant) => [variant, [] as number[]]));
+    const times = new Map(variants.map((variant) => [variant, [] as Start[]]));
     // One warm-up of each, then the variants in turn, so that drift hits them alike.
     for (const variant of variants) await coldStart(browser, variant);
     for (let run = 0; run < runs; run++) {
       for (const variant of variants) times.get(variant)!.push(await coldStart(browser, variant));
     }
     await traceEachVariant(browser, variants);
-    const blank = median(times.get(variants[0])!);
-    const figures: Figure[] = [
-      {
-        group: `Start-up: Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} cold starts`,
-        name: variants[0].name,
-        value: `${blank.toFixed(0)} ms`,
-      },
-    ];
+    const group = `Start-up: Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} cold starts`;
+    const blank = median(times.get(variants[0])!.map((start) => start.ms));
+    const figures: Figure[] = [{ group, name: variants[0].name, value: `${blank.toFixed(0)} ms` }];
     for (const variant of variants.slice(1)) {
-      const ms = median(times.get(variant)!);
-      const ratio = ms / blank;
-      figures.push({
-        group: figures[0].group,
-        name: variant.name,
-        value: `${ms.toFixed(0)} ms = ${ratio.toFixed(2)}× blank`,
-        budget: `≤ ${startBudget.toFixed(2)}×`,
-        withinBudget: ratio <= startBudget,
-      });
+      const starts = times.get(variant)!;
+      const ms = median(starts.map((start) => start.ms));
+      const waits = median(starts.map((start) => start.prescribedMs));
+      // The budget holds for the start less the waits the app must keep, counted per start.
+      const net = median(starts.map((start) => start.ms - start.prescribedMs));
+      const ratio = net / blank;
+      const verdict = { budget: `≤ ${startBudget.toFixed(2)}×`, withinBudget: ratio <= startBudget };
+      if (waits === 0) {
+        figures.push({
+          group,
+          name: variant.name,
+          value: `${ms.toFixed(0)} ms = ${ratio.toFixed(2)}× blank`,
+          ...verdict,
+        });
+        continue;
+      }
+      figures.push(
+        { group, name: variant.name, value: `${ms.toFixed(0)} ms = ${(ms / blank).toFixed(2)}× blank` },
+        { group, name: `  of it prescribed waits`, value: `${waits.toFixed(0)} ms (timer, page transition)` },
+        {
+          group,
+          name: `  less those waits`,
+          value: `${net.toFixed(0)} ms = ${ratio.toFixed(2)}× blank`,
+          ...verdict,
+        },
+      );
     }
     const scripts = initialScripts(appOut);
     const kb = scripts.gzipBytes / 1024;

@@ -103,17 +103,27 @@ function rounds(list: readonly Request[]): Request[][] {
   return out.filter(Boolean);
 }
 
-/** Time on the main thread in each script's code: its evaluation and the calls into it. */
+/**
+ * Time on the main thread in each script's code: its evaluation and the calls into it. A module
+ * graph's evaluation names no file; it is put down to the module compiled last before it (the
+ * chunk that was imported, whose dependencies compile first).
+ */
 function scriptTime(events: readonly TraceEvent[], until: number): Map<string, number> {
   const byScript = new Map<string, number>();
   const scriptEvents = new Set(["EvaluateScript", "v8.evaluateModule", "FunctionCall", "v8.compileModule"]);
   // Nested calls are counted in their outermost event only.
   let openUntil = -1;
+  let lastCompiled = "";
   for (const event of events) {
     if (event.ph !== "X" || !scriptEvents.has(event.name) || event.ts > until) continue;
-    if (event.ts < openUntil) continue;
     const d = data(event);
-    const url = text(d.url) || text(d.fileName) || text(event.args?.fileName);
+    if (event.name === "v8.compileModule") lastCompiled = text(d.url) || lastCompiled;
+    if (event.ts < openUntil) continue;
+    const url =
+      text(d.url) ||
+      text(d.fileName) ||
+      text(event.args?.fileName) ||
+      (event.name === "v8.evaluateModule" ? lastCompiled : "");
     if (!url) continue;
     openUntil = event.ts + (event.dur ?? 0);
     const name = shortName(url);
@@ -181,7 +191,10 @@ export function criticalPath(events: readonly TraceEvent[]): string[] {
 
   const before = requests(events).filter((request) => request.start <= ready);
   for (const [index, round] of rounds(before).entries()) {
-    const list = round.map((request) => `${shortName(request.url)} ${at(request.start)}–${at(request.end)}`);
+    const list = round.map(
+      (request) =>
+        `${shortName(request.url)} ${at(request.start)}–${Number.isNaN(request.end) ? "…" : at(request.end)}`,
+    );
     lines.push(`requests round ${index + 1}: ${list.join(", ")}`);
   }
 

@@ -22,6 +22,7 @@ import { routesRegistered, setRoutesRegistration } from "./pages/launch/app_rout
 import { setAppCloser } from "./pages/launch/app_shutdown";
 import { ToPaySeam } from "./pages/web/to_pay_seam";
 import { openToPaySheet } from "./pay/to_pay_opener";
+import { springsFollowReducedMotion } from "./platform/navigator/media_hooks";
 import { installScreen } from "./platform/screen";
 import { exposeSdkCalls, installChannelStandIns } from "./platform/sdk";
 import { afterNextFrame, timed, timingMark } from "./platform/timing";
@@ -73,8 +74,13 @@ export async function realRunApp(): Promise<void> {
   await timed("language-packs", () => LanguageUtil.init(new LocalizationSetting()));
   await timed("prefs-open", () => SpUtil.getInstance());
   // The pages behind the routes load once the first page is drawn, or sooner when the first
-  // navigation asks for them; that navigation waits for them.
-  setRoutesRegistration(() => import("./router/main_router").then(({ MainRouter }) => MainRouter.init()));
+  // navigation asks for them; that navigation waits for them, and their springs follow the
+  // reduced-motion setting before any of them is drawn.
+  setRoutesRegistration(() =>
+    Promise.all([import("./router/main_router"), springsFollowReducedMotion()]).then(([{ MainRouter }]) =>
+      MainRouter.init(),
+    ),
+  );
   void whenIdle().then(routesRegistered);
   GlobalBlocs.add({ [globalBlocKeys.globalBloc]: new GlobalBloc() });
   GlobalBlocs.add({ [globalBlocKeys.fenzoIntlBloc]: new FenzoIntlBloc() });

@@ -40,7 +40,11 @@ export class InitPlatform {
   private static async _initPlatform(): Promise<void> {
     JPushWrapper.instance.initJPush(appRouteObserver.navigator, Config.envParam.pushAppKey);
     await InitPlatform.sensorsInit();
-    await timed("wechat-wait", () => new Promise((resolve) => setTimeout(resolve, weChatDelayMs)));
+    await timed(
+      "wechat-wait",
+      () => new Promise((resolve) => setTimeout(resolve, weChatDelayMs)),
+      weChatDelayMs,
+    );
     registerWeChat();
   }
 }

@@ -1,3 +1,4 @@
+import { springsFollowReducedMotion } from "@/platform/navigator/media_hooks";
 import { consoleLog } from "./log";
 
 export interface ToastLook {
@@ -10,8 +11,9 @@ type ToastView = typeof import("./centred_toast");
 let view: Promise<ToastView> | undefined;
 
 // The toolkit's toast and its animation library load on the first toast, not with the first page.
+// Its springs move only once they follow the reduced-motion setting.
 const loadView = (): Promise<ToastView> => {
-  view ??= import("./centred_toast");
+  view ??= Promise.all([import("./centred_toast"), springsFollowReducedMotion()]).then(([loaded]) => loaded);
   return view;
 };
 

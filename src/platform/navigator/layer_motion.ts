@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { consoleLog } from "@/platform/device/log";
 import { timingSpan } from "@/platform/timing";
 import { easeOutCurve, iosCurve } from "./curves";
-import { useReducedMotion } from "./media_hooks";
+import { springsFollowReducedMotion, useReducedMotion } from "./media_hooks";
 import { Progress } from "./progress";
 import type { StackEntry } from "./route";
 
@@ -16,23 +16,18 @@ let motionLoad: Promise<Motion | null> | null = null;
  * ask tries again; meanwhile layers move without animation.
  */
 function loadMotion(): Promise<Motion | null> {
-  motionLoad ??= import("./motion")
-    .then((motion) => {
-      // Once, as the code arrives: the springs follow the reduced-motion setting from then on.
-      motion.followReducedMotion();
+  // Its springs move only once they follow the reduced-motion setting.
+  motionLoad ??= Promise.all([import("./motion"), springsFollowReducedMotion()]).then(
+    ([motion]) => {
+      loadedMotion = motion;
       return motion;
-    })
-    .then(
-      (motion) => {
-        loadedMotion = motion;
-        return motion;
-      },
-      (error: unknown) => {
-        motionLoad = null;
-        if (typeof window !== "undefined") consoleLog("error", `navigator motion: ${String(error)}`);
-        return null;
-      },
-    );
+    },
+    (error: unknown) => {
+      motionLoad = null;
+      if (typeof window !== "undefined") consoleLog("error", `navigator motion: ${String(error)}`);
+      return null;
+    },
+  );
   return motionLoad;
 }
 
@@ -139,7 +134,7 @@ export function useLayerMotion(): LayerMotion {
       }
       const easing = entry.transition === "slide" ? iosCurve : easeOutCurve;
       // The benchmark counts the page transition apart from the start-up's own work.
-      const moved = timingSpan("transition");
+      const moved = timingSpan("transition", duration);
       const run = (loaded: Motion) => {
         if (tokens.get(entry) !== token) return; // superseded while the motion code loaded
         void loaded.animateProgress(spring, target, duration, easing).then(() => {

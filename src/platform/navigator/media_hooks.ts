@@ -1,6 +1,26 @@
 import { useSyncExternalStore } from "react";
+import { consoleLog } from "@/platform/device/log";
 
-const reducedMotionQuery = "(prefers-reduced-motion)";
+export const reducedMotionQuery = "(prefers-reduced-motion)";
+
+let springSwitch: Promise<void> | undefined;
+
+/**
+ * Resolves once the springs (ours and the toolkit's) follow the reduced-motion setting. Springs
+ * come only with code loaded after the first page; whatever loads them waits for this, so the
+ * setting holds for their first animation. Never rejects: after a failed load the next ask
+ * tries again.
+ */
+export function springsFollowReducedMotion(): Promise<void> {
+  springSwitch ??= import("./spring_motion").then(
+    (springs) => springs.followReducedMotion(),
+    (error: unknown) => {
+      springSwitch = undefined;
+      consoleLog("error", `reduced motion for springs: ${String(error)}`);
+    },
+  );
+  return springSwitch;
+}
 
 const subscribeToReducedMotion = (onChange: () => void) => {
   const query = window.matchMedia(reducedMotionQuery);

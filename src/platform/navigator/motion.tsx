@@ -1,15 +1,8 @@
 // The navigator's animations and swipe back; loaded after the first page is drawn.
-import { Globals, SpringValue } from "@react-spring/web";
+import { SpringValue } from "@react-spring/web";
 import { type FullGestureState, useDrag } from "@use-gesture/react";
 import type { RefObject } from "react";
 import type { Progress } from "./progress";
-
-/** From now on every spring of the app skips its animation while the user asks for less motion. */
-export function followReducedMotion(): void {
-  const reducedMotion = window.matchMedia("(prefers-reduced-motion)");
-  Globals.assign({ skipAnimation: reducedMotion.matches });
-  reducedMotion.addEventListener("change", (event) => Globals.assign({ skipAnimation: event.matches }));
-}
 
 /** Moves `progress` to `target` over `duration` ms; resolves when done or taken over. */
 export function animateProgress(

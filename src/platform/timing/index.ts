@@ -2,9 +2,9 @@
 
 const prefix = "fz:";
 
-function mark(name: string): void {
+function mark(name: string, detail?: unknown): void {
   if (typeof performance !== "undefined" && typeof performance.mark === "function")
-    performance.mark(prefix + name);
+    performance.mark(prefix + name, detail === undefined ? undefined : { detail });
 }
 
 /** Marks one moment ("render"). */
@@ -12,15 +12,19 @@ export function timingMark(name: string): void {
   mark(name);
 }
 
-/** Marks the start of a span ("prefs"); the returned call marks its end. */
-export function timingSpan(name: string): () => void {
-  mark(`${name}:start`);
+/**
+ * Marks the start of a span ("prefs"); the returned call marks its end. A span that stands for a
+ * prescribed wait (a timer, a page transition) gives that wait's length, so that the benchmark
+ * can count it apart from the work around it.
+ */
+export function timingSpan(name: string, waitMs?: number): () => void {
+  mark(`${name}:start`, waitMs === undefined ? undefined : { waitMs });
   return () => mark(`${name}:end`);
 }
 
 /** Runs `work` between the marks of a span. */
-export async function timed<T>(name: string, work: () => Promise<T>): Promise<T> {
-  const end = timingSpan(name);
+export async function timed<T>(name: string, work: () => Promise<T>, waitMs?: number): Promise<T> {
+  const end = timingSpan(name, waitMs);
   try {
     return await work();
   } finally {
