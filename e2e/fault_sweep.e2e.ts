@@ -2,23 +2,28 @@
 // answered once with HTTP 500, a body that is not JSON, `data` null, a business refusal or a reply
 // later than the client waits. The app must say what the client says, end its loading states, lose
 // no cart line, and work again on the user's next action.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { control, routeStack, settled } from "./startup_app";
 import type { Phone } from "./support/browser";
 import {
+  answerCashier,
   cartKey,
   cartLine,
   cartSkus,
+  checkoutWith,
+  choosePayMethod,
   countOf,
   goodsRow,
   openBuyerApp,
   openSearch,
   openTab,
   openTabs,
+  orderDetailPage,
   paths,
   returningBuyer,
+  sdkPayCalls,
   storedCart,
   storedLine,
   toasts,
@@ -437,7 +442,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("stored data that canno
 });
 
 /** Two taps on the same spot in quick succession, as a thumb gives them. */
-async function doubleTap(page: Page, target: ReturnType<Page["getByTestId"]>): Promise<void> {
+async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -468,5 +473,78 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a double tap", () => {
     await page.waitForTimeout(800);
     expect(await routeStack(page)).toEqual([RoutePaths.tabPage, RoutePaths.orderConfirmPage]);
     expect(await countOf(paths.payMethods)).toBe(methodsAsked + 1);
+  });
+});
+
+/** An order of 10 × 9 + 2 × 18 = 126 and a fee of 15 in checkout. */
+const payableCart = [storedLine("100101", 10), storedLine("100201", 2)];
+
+/** The cart's ordered lines are gone for good, also after the next pricing. */
+async function orderedLinesGone(page: Page): Promise<void> {
+  await expect.poll(() => storedCart(page, buyerCart)).toEqual([]);
+}
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("paying", () => {
+  it("a double tap on pay confirms and pays once", async () => {
+    phone = await checkoutWith(payableCart);
+    const { page } = phone;
+    await doubleTap(page, page.getByTestId("order-pay"));
+    await answerCashier(page, "pay-stand-in-paid");
+    await orderDetailPage(page, "PO000001");
+    expect(await countOf(paths.confirm)).toBe(1);
+    expect(await countOf(paths.doPay)).toBe(1);
+    expect(await sdkPayCalls(page)).toEqual(["wechat"]);
+  });
+
+  it("double taps on the order page's re-pay and on the sheet's pay open one sheet and pay once", async () => {
+    phone = await checkoutWith(payableCart);
+    const { page } = phone;
+    await choosePayMethod(page, "银行转账");
+    await page.getByTestId("order-pay").click();
+    const detail = await orderDetailPage(page, "PO000001");
+    await doubleTap(page, detail.locator("#pay-again"));
+    const sheet = page.getByTestId("to-pay-sheet");
+    await sheet.getByTestId("to-pay-button").waitFor();
+    await settled(page);
+    await page.waitForTimeout(500);
+    expect(await sheet.count()).toBe(1);
+    expect(await countOf(paths.payMethods)).toBe(2);
+    await doubleTap(page, sheet.getByTestId("to-pay-button"));
+    await answerCashier(page, "pay-stand-in-paid");
+    await sheet.waitFor({ state: "detached" });
+    await page.waitForTimeout(500);
+    expect(await countOf(paths.doPay)).toBe(1);
+    expect(await countOf(paths.changePayType)).toBe(1);
+    expect(await sdkPayCalls(page)).toEqual(["wechat"]);
+  });
+
+  it("a pay call that fails after the order was made leaves the order payable from its page", async () => {
+    phone = await checkoutWith(payableCart);
+    const { page } = phone;
+    await control("/fail", { path: paths.doPay, status: 500, body: "down" });
+    await page.getByTestId("order-pay").click();
+    await expect.poll(() => toasts(page)).toEqual([networkError]);
+    const detail = await orderDetailPage(page, "PO000001");
+    await nothingLoading(page);
+    await orderedLinesGone(page);
+    expect(await sdkPayCalls(page)).toEqual([]);
+
+    await detail.locator("#pay-again").click();
+    const sheet = page.getByTestId("to-pay-sheet");
+    await sheet.getByTestId("to-pay-button").waitFor();
+    await settled(page);
+    await sheet.getByTestId("to-pay-button").click();
+    await answerCashier(page, "pay-stand-in-paid");
+    await sheet.waitFor({ state: "detached" });
+    expect(await countOf(paths.doPay)).toBe(2);
+    expect(await sdkPayCalls(page)).toEqual(["wechat"]);
+    // The order's lines stay out of the cart once it is shown again.
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+    const before = await countOf(paths.pricing);
+    await showCartAgain(page);
+    await page.getByTestId("cart-empty").waitFor();
+    expect(await countOf(paths.pricing)).toBe(before);
+    await orderedLinesGone(page);
   });
 });

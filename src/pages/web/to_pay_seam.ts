@@ -26,11 +26,14 @@ export type ToPayOpener = (
 ) => unknown;
 
 let opener: ToPayOpener | undefined;
+/** A re-pay sheet is open: a page's second tap must not stack another sheet and payment. */
+let showing = false;
 
 /** Where the web view hands a re-pay request to the payment module, which installs the sheet. */
 export const ToPaySeam = {
   install(open: ToPayOpener | undefined): void {
     opener = open;
+    showing = false;
   },
 
   show(billNo: string, orderNo: string, payInfo: PayInfoFields, amount: number): void {
@@ -39,8 +42,18 @@ export const ToPaySeam = {
       logI(`ToPay requested before the payment sheet is installed: ${orderNo}`);
       return;
     }
+    if (showing) {
+      logI(`ToPay requested while a re-pay sheet is open: ${orderNo}`);
+      return;
+    }
     try {
-      Promise.resolve(opener(billNo, onResult, orderNo, payInfo, amount)).catch(logE);
+      const shown = opener(billNo, onResult, orderNo, payInfo, amount);
+      // The opener's promise ends when its sheet closes; other answers mean nothing stays open.
+      if (!(shown instanceof Promise)) return;
+      showing = true;
+      shown.catch(logE).finally(() => {
+        showing = false;
+      });
     } catch (error) {
       logE(error);
     }

@@ -208,6 +208,9 @@ export class OrderConfirmFlow {
       this._toOrderDetailPage(state);
     } catch (error) {
       logE(`order confirm: payment ended with ${String(error)}`);
+      // The order exists and its lines have left the cart: its page is where it is paid again,
+      // whereas checkout, holding the order, would offer nothing more.
+      this._toOrderDetailPage(state);
     } finally {
       this.bloc.add(new OrderSubmitLoadingEvent(false));
     }

@@ -241,15 +241,19 @@ describe("paying a created order", () => {
     );
   });
 
-  it("stays on checkout when the payment ends with an error, the overlay off", async () => {
+  it("opens the order's page when the pay call fails, the overlay off and the lines out of the cart", async () => {
     const { push } = await payWith(
       [priced("1001", 1)],
       {},
       { pay: vi.fn(async () => Promise.reject(new Error("doPay"))) },
     );
     await advance();
-    expect(push).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith(expect.anything(), RoutePaths.fenzoWebView, {
+      replace: true,
+      params: expect.objectContaining({ url: "https://h5.test/#/order/detail?purchaseOrderNo=PO8" }),
+    });
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
+    expect(world.bloc.state.getAllCartCount).toBe(0);
   });
 
   it("opens the order's page for an order of 0 without a method, paying nothing", async () => {
