@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { keyboardInset } from "@/platform/screen";
 
 /** How much of the window the on-screen keyboard covers, in pixels (0 where it cannot be told). */
 export function useKeyboardInset(): number {
@@ -6,7 +7,7 @@ export function useKeyboardInset(): number {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    const update = () => setInset(keyboardInset());
     viewport.addEventListener("resize", update);
     return () => viewport.removeEventListener("resize", update);
   }, []);

@@ -1,12 +1,6 @@
 import { useEffect, useRef } from "react";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
-
-/** Height the visual viewport loses to an on-screen keyboard, 0 when none is shown. */
-function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
+import { keyboardInset } from "@/platform/screen";
 
 /**
  * Draws nothing. When the keyboard closes it takes the focus away, so that a quantity typed and
