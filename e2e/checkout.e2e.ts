@@ -14,6 +14,7 @@ import {
   storedCountries,
 } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
+import { mirroredGaps, sideGaps } from "./support/mirror";
 
 const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
 const confirmPath = "/globalorder-service/small/purchase/order/confirm";
@@ -186,5 +187,30 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
     await expect.poll(pricings, { timeout: 5000 }).toBeGreaterThan(before);
     await page.getByTestId("cart-page").waitFor();
     expect(await page.getByTestId("cart-line").count()).toBe(4);
+  });
+
+  it("lines the payment card up with the other cards, and mirrors a line's quantity right to left", async () => {
+    const page = await openCheckout();
+    await page.getByTestId("pay-method").first().waitFor();
+    const cards = ['[data-testid="order-address"]', '[data-testid="order-info"]', ".fz-order-payment"];
+    const [address, info, payment] = await sideGaps(
+      page,
+      cards.map((card) => [card, '[data-testid="order-scroll"]'] as const),
+    );
+    expect([info, payment]).toEqual([address, address]);
+    // The same space between each card and the next.
+    const spaces = await page.evaluate(
+      (selectors) =>
+        selectors.slice(1).map((selector, index) => {
+          const above = document.querySelector(selectors[index])?.getBoundingClientRect();
+          const below = document.querySelector(selector)?.getBoundingClientRect();
+          return Math.round((below?.top ?? 0) - (above?.bottom ?? 0));
+        }),
+      [...cards, '[data-testid="order-remark"]'],
+    );
+    expect(new Set(spaces).size).toBe(1);
+
+    const { ltr, rtl } = await mirroredGaps(page, [[".fz-order-good-count", ".fz-order-good-price-row"]]);
+    expect(rtl).toEqual(ltr);
   });
 });

@@ -83,10 +83,10 @@ export function OrderGoodItem({ good, currencySymbol, flush = false }: OrderGood
             </span>
           )}
           {state !== "" && <span className="fz-order-good-state">{state}</span>}
-          <span
-            className="fz-order-good-veiled fz-order-good-count"
-            dir="ltr"
-          >{`× ${item.buyerNumber}`}</span>
+          {/* Pushed to the row's end in either direction; the text itself always reads "× n". */}
+          <span className="fz-order-good-veiled fz-order-good-count">
+            <span dir="ltr">{`× ${item.buyerNumber}`}</span>
+          </span>
         </div>
       </div>
     </div>
