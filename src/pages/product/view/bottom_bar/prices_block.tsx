@@ -9,6 +9,7 @@ import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
 import { ModifySkuNumberByInputEvent, ModifySkuNumberEvent } from "@/pages/product/bloc/product_detail_event";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { useBloc } from "@/platform/bloc";
+import { w } from "@/platform/screen";
 import { DiscountPriceLabel, UnderlinedPriceWidget } from "@/widgets/price";
 import { csp, TapArea } from "@/widgets/theme";
 import { SkuPrice } from "../price/sku_price";
@@ -33,7 +34,7 @@ export function PricesBlock({ sku, number, field, onLeaveField }: PricesBlockPro
   return (
     <div className="fz-bottom-bar-prices">
       <div className="fz-bottom-bar-price-column">
-        {inPromotion && <DiscountPriceLabel direction="up" tipOffset={35} {...codes} />}
+        {inPromotion && <DiscountPriceLabel direction="up" tipOffset={w(35)} {...codes} />}
         <div className="fz-bottom-bar-price-line">
           <SkuPrice price={main} symbol={sku.currencySymbol} tone="accent" size={22} bold />
           <span className="fz-bottom-bar-unit">/{sku.salesUnitName ?? ""}</span>
@@ -41,7 +42,7 @@ export function PricesBlock({ sku, number, field, onLeaveField }: PricesBlockPro
           {markedDown && (
             <UnderlinedPriceWidget symbol={sku.currencySymbol} price={other} fontSize={csp(12)} />
           )}
-          {!inPromotion && markedDown && <DiscountPriceLabel direction="up" tipOffset={120} {...codes} />}
+          {!inPromotion && markedDown && <DiscountPriceLabel direction="up" tipOffset={w(120)} {...codes} />}
         </div>
       </div>
       <div className="fz-bottom-bar-quantity">
