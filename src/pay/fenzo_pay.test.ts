@@ -238,7 +238,7 @@ describe("the Alipay road", () => {
     }
   });
 
-  it("builds the order string in its own order, unencoded, a missing value as null", async () => {
+  it("builds the order string in its own order, unencoded, a missing value as null, for production", async () => {
     alipay.nextResult = { resultStatus: "9000" };
     const calls = vi.spyOn(alipay, "pay");
     await pay.pay(ali, order());
@@ -247,6 +247,7 @@ describe("the Alipay road", () => {
         "&sign=ab=c&notify_url=null&version=1.0&app_cert_sn=null&alipay_root_cert_sn=null&app_id=2021" +
         "&sign_type=RSA2&timestamp=2026-01-01 10:00:00",
     );
+    expect(calls.mock.calls[0][1]).toBe(0);
   });
 
   it("ends as a failure when the SDK refuses the order string", async () => {

@@ -13,8 +13,7 @@ export class FenzoAliPayUtil {
 
   /** The SDK's answer as an outcome; fails when the SDK call fails. */
   async pay(orderString: string): Promise<FenzoPayResult> {
-    logI(`alipay env ${alipayProduction}`);
-    const result = await this._sdk().pay(orderString);
+    const result = await this._sdk().pay(orderString, alipayProduction);
     logI(`alipay result ${JSON.stringify(result)}`);
     return alipayOutcome(result?.resultStatus);
   }

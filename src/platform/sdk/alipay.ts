@@ -11,7 +11,8 @@ export interface AlipayResult {
 
 export interface AlipaySdk {
   isInstalled(): Promise<boolean>;
-  pay(orderString: string): Promise<AlipayResult>;
+  /** `env` is the SDK's environment value: 0 production. */
+  pay(orderString: string, env: number): Promise<AlipayResult>;
 }
 
 const status = (label: string, resultStatus: string) => ({
@@ -47,8 +48,8 @@ export class BrowserAlipay implements AlipaySdk {
     recordSdkCall("alipay", "isInstalled");
     return this.installed;
   }
-  async pay(orderString: string): Promise<AlipayResult> {
-    recordSdkCall("alipay", "pay", orderString);
+  async pay(orderString: string, env = 0): Promise<AlipayResult> {
+    recordSdkCall("alipay", "pay", orderString, env);
     return this.nextResult ?? standInAnswer("alipay", alipayCashier);
   }
 }
