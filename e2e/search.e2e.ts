@@ -14,6 +14,7 @@ import {
   storedCountries,
 } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
+import { mirroredGaps } from "./support/mirror";
 
 const searchPath = "/globalproduct-service/api/sales/product/cn/search";
 const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
@@ -137,5 +138,15 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("search with history", 
     await page.getByText("搜索服务繁忙").waitFor();
     await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
     expect(await rowCodes(page)).toEqual(["1003"]);
+  });
+  it("keeps the input's inner spacing at its start and end right to left", async () => {
+    const { page } = await openApp(await returningUser());
+    await openSearch(page);
+    await page.getByTestId("search-input").fill("茶");
+    const { ltr, rtl } = await mirroredGaps(page, [
+      [".fz-search-input-field", ".fz-search-input"],
+      ['[data-testid="search-clear"]', ".fz-search-input"],
+    ]);
+    expect(rtl).toEqual(ltr);
   });
 });
