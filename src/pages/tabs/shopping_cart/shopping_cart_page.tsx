@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { type MouseEvent, type RefObject, useEffect, useRef, useState } from "react";
 import { GlobalBloc } from "@/bloc/global_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { logE } from "@/fenzocommon/log_util";
@@ -91,16 +91,12 @@ function useShowCartTab(bloc: ShoppingCartBloc): () => void {
 }
 
 function CartList({ state }: { state: ShoppingCartState }) {
-  const [scrolledPast, setScrolledPast] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const { entity, sellingList, otherList } = state;
   const symbol = entity?.currencySymbol ?? "";
   return (
     <div className="fz-cart-list">
-      <div
-        className="fz-cart-list-scroll"
-        data-testid="cart-list"
-        onScroll={(event) => setScrolledPast(event.currentTarget.scrollTop > h(stickyOffset))}
-      >
+      <div ref={scrollRef} className="fz-cart-list-scroll" data-testid="cart-list">
         <div className="fz-cart-card">
           <SupplierInfo selectAllStatus={state.selectAllStatus} showSelect />
           {sellingList.length > 0 && <div className="fz-cart-card-gap" />}
@@ -118,7 +114,7 @@ function CartList({ state }: { state: ShoppingCartState }) {
           showStartTips={state.showStartTips}
         />
       )}
-      {scrolledPast && <StickyBar deliveryDate={state.showDeliveryTime} />}
+      <StickyBar scrollRef={scrollRef} deliveryDate={state.showDeliveryTime} />
     </div>
   );
 }
@@ -148,8 +144,27 @@ function LineList({
   );
 }
 
-function StickyBar({ deliveryDate }: { deliveryDate: string | undefined }) {
+/**
+ * Shown past the offset. It follows the list's scrolling on its own, so crossing the offset redraws
+ * the bar alone rather than every line of a long cart.
+ */
+function StickyBar({
+  scrollRef,
+  deliveryDate,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  deliveryDate: string | undefined;
+}) {
   const name = useBlocState(FenzoIntlBloc.intlBloc, (state) => state.currentRelations?.customerName ?? "");
+  const [scrolledPast, setScrolledPast] = useState(false);
+  useEffect(() => {
+    const list = scrollRef.current;
+    if (!list) return;
+    const follow = () => setScrolledPast(list.scrollTop > h(stickyOffset));
+    list.addEventListener("scroll", follow, { passive: true });
+    return () => list.removeEventListener("scroll", follow);
+  }, [scrollRef]);
+  if (!scrolledPast) return null;
   return (
     <div className="fz-cart-sticky" data-testid="cart-sticky-bar">
       <span>由</span>
