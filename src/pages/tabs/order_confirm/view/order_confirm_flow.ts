@@ -151,6 +151,8 @@ export class OrderConfirmFlow {
       this._toPay(next).catch(logE);
     }
     if (reply.hasFailures) this._showDialog(next);
+    // Neither an order nor a reason: checkout starts again on fresh prices.
+    else if (!reply.hasOrder && this.isShown) this.cartBloc.add(new SyncCartEvent());
   }
 
   /** A changed price anywhere sends the user back to the cart; other problems open the sheet. */

@@ -117,6 +117,20 @@ describe("the reply of a confirmation", () => {
     expect(screen.queryByTestId("commodity-sheet")).toBeNull();
   });
 
+  it("with neither an order number nor failure items: checkout starts again on a new pricing", async () => {
+    const orderConfirm = vi.fn(async () => reply({}));
+    const { navigator } = renderCheckout(world, {}, { api: { orderConfirm } });
+    await advance();
+    const pricings = world.sent(cartSkuListPath).length;
+    fireEvent.click(screen.getByTestId("order-pay"));
+    await advance(500);
+    expect(world.sent(cartSkuListPath).length).toBe(pricings + 1);
+    expect(stackNames(navigator)).toHaveLength(2);
+    fireEvent.click(screen.getByTestId("order-pay"));
+    await advance(500);
+    expect(orderConfirm).toHaveBeenCalledTimes(2);
+  });
+
   it("with lines below the minimum, short of stock and sold out: the sheet, then one correction", async () => {
     const items = [
       { skuMdCode: 1001, skuLabel: 8, minimumOrderQuantity: 6 },
