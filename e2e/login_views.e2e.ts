@@ -158,4 +158,24 @@ describe.runIf(inject("hasApp"))("the app in a desktop window", () => {
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue("--sw"))).toBe("1.28");
     await saveScreenshot(page, "desktop-column");
   });
+
+  it("keeps a mask drawn on the body, as a toast's or a notice's, to the column", async () => {
+    phone = await openPhone(urls.app("/"), {
+      viewport: { width: 1280, height: 800 },
+      isMobile: false,
+      hasTouch: false,
+    });
+    const { page } = phone;
+    await page.locator("#root *").first().waitFor();
+    // Laid out as antd-mobile lays out its masks, outside the app's root.
+    const mask = await page.evaluate(() => {
+      const element = document.createElement("div");
+      element.className = "adm-mask";
+      Object.assign(element.style, { position: "fixed", top: "0", left: "0", width: "100%", height: "100%" });
+      document.body.append(element);
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    expect(mask).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+  });
 });
