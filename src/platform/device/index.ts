@@ -23,5 +23,6 @@ export {
   launchTelephone,
   lightImpact,
   openAppSettings,
+  selectionClick,
 } from "./system";
 export { installImperativeRender, showCentredToast, type ToastLook } from "./toast";

@@ -5,6 +5,9 @@ vi.mock("@capacitor/core", async (original) => {
   return { ...real, Capacitor: { ...real.Capacitor, getPlatform: vi.fn(), isNativePlatform: vi.fn() } };
 });
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: { openUrl: vi.fn() } }));
+vi.mock("@capacitor/haptics", () => ({
+  Haptics: { selectionStart: vi.fn(), selectionChanged: vi.fn(), selectionEnd: vi.fn() },
+}));
 vi.mock("./app_settings", async (original) => {
   const real = await original<typeof import("./app_settings")>();
   return { ...real, AppSettings: { open: vi.fn() } };
@@ -15,7 +18,8 @@ vi.resetModules();
 const { Capacitor } = await import("@capacitor/core");
 const { AppLauncher } = await import("@capacitor/app-launcher");
 const { AppSettings } = await import("./app_settings");
-const { launchTelephone, openAppSettings } = await import("./system");
+const { Haptics } = await import("@capacitor/haptics");
+const { launchTelephone, openAppSettings, selectionClick } = await import("./system");
 
 let platform: "ios" | "android" | "web";
 
@@ -61,5 +65,22 @@ describe("launchTelephone", () => {
     platform = "ios";
     vi.mocked(AppLauncher.openUrl).mockRejectedValue(new Error("no dialler"));
     await expect(launchTelephone("400")).rejects.toThrow("no dialler");
+  });
+});
+
+describe("selectionClick", () => {
+  it("ticks once as a selection that starts, changes and ends", async () => {
+    const order: string[] = [];
+    for (const step of ["selectionStart", "selectionChanged", "selectionEnd"] as const)
+      vi.mocked(Haptics[step])
+        .mockReset()
+        .mockImplementation(async () => void order.push(step));
+    await selectionClick();
+    expect(order).toEqual(["selectionStart", "selectionChanged", "selectionEnd"]);
+  });
+
+  it("is silent on a device without haptics", async () => {
+    vi.mocked(Haptics.selectionStart).mockReset().mockRejectedValue(new Error("no vibrator"));
+    await expect(selectionClick()).resolves.toBeUndefined();
   });
 });

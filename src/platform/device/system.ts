@@ -44,6 +44,18 @@ async function impact(style: ImpactStyle): Promise<void> {
 export const lightImpact = (): Promise<void> => impact(ImpactStyle.Light);
 export const heavyImpact = (): Promise<void> => impact(ImpactStyle.Heavy);
 
+/** The short tick of a changed choice (a tab, a picker row): one selection started, changed, ended. */
+export async function selectionClick(): Promise<void> {
+  recordSdkCall("haptics", "selection");
+  try {
+    await Haptics.selectionStart();
+    await Haptics.selectionChanged();
+    await Haptics.selectionEnd();
+  } catch {
+    // Devices without a vibrator have no haptics; nothing to tell the user.
+  }
+}
+
 /**
  * Opens the phone's dialler with the number; true when it opened. The browser hands the link to
  * the system and cannot tell more than that it took it.

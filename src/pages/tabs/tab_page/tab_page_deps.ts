@@ -1,7 +1,7 @@
 import type { NavContext } from "@/fenzocommon/navigation";
 import { closeApp } from "@/pages/launch/app_shutdown";
 import { UpgradeUtil } from "@/pages/upgrade";
-import { exitProcess, type LifecycleListener, lightImpact, onAppLifecycle } from "@/platform/device";
+import { exitProcess, type LifecycleListener, onAppLifecycle, selectionClick } from "@/platform/device";
 import { analyticsSdk } from "@/platform/sdk";
 import { JPushWrapper } from "@/service/push";
 import { StopServiceDialog } from "@/widgets/dialog";
@@ -13,7 +13,7 @@ export interface TabPageDeps {
   checkUpgrade(context: NavContext): void;
   showStopService(context: NavContext): void;
   track(event: string, properties?: Record<string, unknown>): void;
-  /** The light tick of a tab change. */
+  /** The selection tick of a tab tap. */
   selectionClick(): void;
   onAppLifecycle(listener: LifecycleListener): () => void;
   /** Ends the app, as its second back press asks. */
@@ -26,7 +26,7 @@ export const appTabPageDeps: TabPageDeps = {
   checkUpgrade: (context) => UpgradeUtil.instance.checkUpgrade(context),
   showStopService: (context) => StopServiceDialog.show(context),
   track: (event, properties) => analyticsSdk().track(event, properties),
-  selectionClick: () => void lightImpact(),
+  selectionClick: () => void selectionClick(),
   onAppLifecycle,
   exitApp: () => void exitProcess(0, closeApp),
   now: () => Date.now(),
