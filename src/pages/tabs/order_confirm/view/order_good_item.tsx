@@ -50,7 +50,7 @@ export function OrderGoodItem({ good, currencySymbol, flush = false }: OrderGood
       data-dimmed={good.isDimmed ? "" : undefined}
     >
       <div className="fz-order-good-veiled fz-order-good-thumb">
-        <FenzoImageWidget url={item.thumbnailList[0] ?? ""} width="100%" height="100%" borderRadius={r(8)} />
+        <FenzoImageWidget url={item.thumbnail} width="100%" height="100%" borderRadius={r(8)} />
       </div>
       <div className="fz-order-good-info">
         <div className="fz-order-good-veiled">

@@ -21,6 +21,7 @@ describe("cart records", () => {
       0, 0, 0, 0,
     ]);
     expect(Object.keys(line.toJson())).toHaveLength(26);
+    expect(line.thumbnail).toBe("");
   });
 
   it.each([

@@ -35,6 +35,11 @@ export class GoodsItem extends jsonRecord(jsonConvert, "GoodsItem", {
   skuCode: f.string(),
   taxRate: f.double(),
 }) {
+  /** The line's picture: the first image, "" without one. */
+  get thumbnail(): string {
+    return this.thumbnailList[0] ?? "";
+  }
+
   get isOnSale(): boolean {
     return this.salesStatus === onSaleStatus;
   }

@@ -125,7 +125,7 @@ function LineContent(props: ShoppingGoodsItemProps) {
         <SelectMark {...props} />
       </StopTaps>
       <FenzoImageWidget
-        url={line.thumbnailList[0] ?? ""}
+        url={line.thumbnail}
         width={imageSize}
         height={imageSize}
         quality="50"
