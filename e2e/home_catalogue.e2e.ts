@@ -198,4 +198,25 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("catalogue body in the 
     await row.getByTestId("count-red-point").getByText("1").waitFor();
     await saveScreenshot(page, "home_catalogue_app_added");
   });
+
+  it("draws the all-categories sheet as wide as the app's column in a desktop window", async () => {
+    await appControl("/reset");
+    const login = await appControl("/login-as", { mobile: "13800000001" });
+    const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
+    phone = await openApp({
+      ...agreed,
+      ...storedCountries(),
+      keyUserInfo: JSON.stringify(login),
+      keyPurchase: JSON.stringify(relation),
+    });
+    const { page } = phone;
+    await page.getByTestId("goods-row").first().waitFor();
+    await closeAllCategoriesSheet(page);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByTestId("side-tab-all").click();
+    const sheet = page.getByTestId("all-categories-view");
+    await sheet.waitFor();
+    await expect.poll(async () => (await sheet.boundingBox())?.x).toBe(400);
+    expect((await sheet.boundingBox())?.width).toBe(480);
+  });
 });
