@@ -103,33 +103,46 @@ function rounds(list: readonly Request[]): Request[][] {
   return out.filter(Boolean);
 }
 
-/**
- * Time on the main thread in each script's code: its evaluation and the calls into it. A module
- * graph's evaluation names no file; it is put down to the module compiled last before it (the
- * chunk that was imported, whose dependencies compile first).
- */
+/** Time on the main thread in calls into each script's code (module evaluation is listed apart). */
 function scriptTime(events: readonly TraceEvent[], until: number): Map<string, number> {
   const byScript = new Map<string, number>();
-  const scriptEvents = new Set(["EvaluateScript", "v8.evaluateModule", "FunctionCall", "v8.compileModule"]);
+  const scriptEvents = new Set(["EvaluateScript", "FunctionCall"]);
   // Nested calls are counted in their outermost event only.
   let openUntil = -1;
-  let lastCompiled = "";
   for (const event of events) {
     if (event.ph !== "X" || !scriptEvents.has(event.name) || event.ts > until) continue;
-    const d = data(event);
-    if (event.name === "v8.compileModule") lastCompiled = text(d.url) || lastCompiled;
     if (event.ts < openUntil) continue;
-    const url =
-      text(d.url) ||
-      text(d.fileName) ||
-      text(event.args?.fileName) ||
-      (event.name === "v8.evaluateModule" ? lastCompiled : "");
+    const d = data(event);
+    const url = text(d.url) || text(d.fileName) || text(event.args?.fileName);
     if (!url) continue;
     openUntil = event.ts + (event.dur ?? 0);
     const name = shortName(url);
     byScript.set(name, (byScript.get(name) ?? 0) + (event.dur ?? 0));
   }
   return byScript;
+}
+
+/**
+ * Module graphs evaluated on the main thread: an evaluation names no file, so each is given with
+ * the modules compiled since the one before (the chunk imported and its dependencies).
+ */
+function moduleEvaluations(
+  events: readonly TraceEvent[],
+  until: number,
+): Array<{ at: number; us: number; files: string[] }> {
+  const out: Array<{ at: number; us: number; files: string[] }> = [];
+  let compiled: string[] = [];
+  for (const event of events) {
+    if (event.ph !== "X" || event.ts > until) continue;
+    if (event.name === "v8.compileModule") {
+      const url = text(data(event).url);
+      if (url) compiled.push(shortName(url));
+    } else if (event.name === "v8.evaluateModule" && (event.dur ?? 0) >= 1000) {
+      out.push({ at: event.ts, us: event.dur ?? 0, files: compiled });
+      compiled = [];
+    }
+  }
+  return out;
 }
 
 interface Timer {
@@ -198,10 +211,14 @@ export function criticalPath(events: readonly TraceEvent[]): string[] {
     lines.push(`requests round ${index + 1}: ${list.join(", ")}`);
   }
 
+  const evaluations = moduleEvaluations(main, ready).map(
+    (evaluation) => `@${at(evaluation.at)} ${ms(evaluation.us)} ms (${evaluation.files.join(" ") || "?"})`,
+  );
+  lines.push(`module evaluation: ${evaluations.join(", ") || "none"}`);
   const scripts = [...scriptTime(main, ready)].sort((a, b) => b[1] - a[1]).filter(([, us]) => us >= 1000);
   const total = scripts.reduce((sum, [, us]) => sum + us, 0);
   lines.push(
-    `script ${ms(total)} ms: ${scripts.map(([name, us]) => `${name} ${ms(us)}`).join(", ") || "none"}`,
+    `calls into script ${ms(total)} ms: ${scripts.map(([name, us]) => `${name} ${ms(us)}`).join(", ") || "none"}`,
   );
 
   const spans = appMarks(main).filter((mark) => mark.at <= ready);
