@@ -178,20 +178,26 @@ describe("catalogue body in Chromium with touch input", () => {
   });
 });
 
+/** The app as a returning user of one relation opens it, the first goods drawn and the sheet closed. */
+async function openReturningApp(): Promise<Page> {
+  await appControl("/reset");
+  const login = await appControl("/login-as", { mobile: "13800000001" });
+  const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
+  phone = await openApp({
+    ...agreed,
+    ...storedCountries(),
+    keyUserInfo: JSON.stringify(login),
+    keyPurchase: JSON.stringify(relation),
+  });
+  const { page } = phone;
+  await page.getByTestId("goods-row").first().waitFor();
+  await closeAllCategoriesSheet(page);
+  return page;
+}
+
 describe.runIf(inject("hasApp") && inject("hasGateway"))("catalogue body in the app", () => {
   it("adding from a goods row raises the tab bar's cart badge", async () => {
-    await appControl("/reset");
-    const login = await appControl("/login-as", { mobile: "13800000001" });
-    const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
-    phone = await openApp({
-      ...agreed,
-      ...storedCountries(),
-      keyUserInfo: JSON.stringify(login),
-      keyPurchase: JSON.stringify(relation),
-    });
-    const { page } = phone;
-    await page.getByTestId("goods-row").first().waitFor();
-    await closeAllCategoriesSheet(page);
+    const page = await openReturningApp();
     const row = page.locator("[data-testid=goods-row][data-spu='1001']");
     await row.getByTestId("goods-add").tap();
     await page.getByTestId("tab-cart-badge").getByText("1").waitFor();
@@ -200,18 +206,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("catalogue body in the 
   });
 
   it("draws the all-categories sheet as wide as the app's column in a desktop window", async () => {
-    await appControl("/reset");
-    const login = await appControl("/login-as", { mobile: "13800000001" });
-    const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
-    phone = await openApp({
-      ...agreed,
-      ...storedCountries(),
-      keyUserInfo: JSON.stringify(login),
-      keyPurchase: JSON.stringify(relation),
-    });
-    const { page } = phone;
-    await page.getByTestId("goods-row").first().waitFor();
-    await closeAllCategoriesSheet(page);
+    const page = await openReturningApp();
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.getByTestId("side-tab-all").click();
     const sheet = page.getByTestId("all-categories-view");

@@ -143,14 +143,18 @@ describe("the login test bed", () => {
 });
 
 describe.runIf(inject("hasApp"))("the app in a desktop window", () => {
-  it("is drawn in a centred column 480 px wide, its design units scaled from the column", async () => {
+  async function openDesktop(): Promise<Page> {
     phone = await openPhone(urls.app("/"), {
       viewport: { width: 1280, height: 800 },
       isMobile: false,
       hasTouch: false,
     });
-    const { page } = phone;
-    await page.locator("#root *").first().waitFor();
+    await phone.page.locator("#root *").first().waitFor();
+    return phone.page;
+  }
+
+  it("is drawn in a centred column 480 px wide, its design units scaled from the column", async () => {
+    const page = await openDesktop();
     const root = await page.locator("#root").boundingBox();
     expect(root).toEqual({ x: 400, y: 0, width: 480, height: 800 });
     const layer = await page.locator("#root > *").first().boundingBox();
@@ -160,13 +164,7 @@ describe.runIf(inject("hasApp"))("the app in a desktop window", () => {
   });
 
   it("keeps a mask drawn on the body, as a toast's or a notice's, to the column", async () => {
-    phone = await openPhone(urls.app("/"), {
-      viewport: { width: 1280, height: 800 },
-      isMobile: false,
-      hasTouch: false,
-    });
-    const { page } = phone;
-    await page.locator("#root *").first().waitFor();
+    const page = await openDesktop();
     // Laid out as antd-mobile lays out its masks, outside the app's root.
     const mask = await page.evaluate(() => {
       const element = document.createElement("div");
