@@ -15,6 +15,7 @@ import {
   storedCountries,
 } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
+import { turnApp } from "./support/mirror";
 import { touchSwipe } from "./support/touch";
 
 const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
@@ -193,5 +194,27 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
     // The failure's own log line.
     page.errors.length = 0;
+  });
+  it("shows the header image and the centred preview card of the chosen SKU right to left", async () => {
+    const page = await openHome();
+    await openTeaFromHome(page);
+    await turnApp(page, "rtl");
+    await page.getByTestId("sku-strip-item").nth(2).click();
+    await expect.poll(() => page.getByTestId("swiper-count").textContent()).toBe("3/6");
+    await page.waitForTimeout(800);
+    // Some header image covers the whole width.
+    const slideLefts = () =>
+      page
+        .locator('[data-testid="head-swiper"] .adm-swiper-slide')
+        .evaluateAll((slides) => slides.map((slide) => Math.round(slide.getBoundingClientRect().left)));
+    expect(await slideLefts()).toContain(0);
+
+    await page.getByTestId("swiper-count").click();
+    const card = page.getByTestId("sku-preview").locator('[data-testid="preview-card"][data-selected]');
+    await card.waitFor();
+    await page.waitForTimeout(800);
+    expect(await card.locator(".fz-preview-abbr").textContent()).toBe("玫瑰");
+    const box = await card.boundingBox();
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 375 / 2)).toBeLessThan(2);
   });
 });
