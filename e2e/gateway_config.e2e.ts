@@ -77,10 +77,10 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("configuration on start
       "result-terminal": "App",
       origin: new URL(urls.app()).origin,
     });
-    // Nobody is logged in and the context has not been initialised yet.
-    for (const name of ["accesstoken", "refreshtoken", "ticket", "language", "zoneid"]) {
-      expect(headers).not.toHaveProperty(name);
-    }
+    // Nobody is logged in; the language and time zone go out even before the context has started.
+    for (const name of ["accesstoken", "refreshtoken", "ticket"]) expect(headers).not.toHaveProperty(name);
+    expect(headers.language).toBeTruthy();
+    expect(headers.zoneid).toBeTruthy();
     // The reply passed the browser's cross-origin check and the envelope check: it is cached.
     await expect
       .poll(() => phone?.page.evaluate(() => localStorage.getItem("CapacitorStorage.app_config")))
