@@ -14,7 +14,9 @@ import { fileURLToPath } from "node:url";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 // The catalogue tables live outside this repository: their folder is given by INTL_SOURCE_DIR or the first argument.
-export const defaultSourceDir = resolve(process.env.INTL_SOURCE_DIR ?? join(repoRoot, "..", "shared", "intl_sources"));
+export const defaultSourceDir = resolve(
+  process.env.INTL_SOURCE_DIR ?? join(repoRoot, "..", "shared", "intl_sources"),
+);
 export const outputDir = join(repoRoot, "src", "generated", "intl");
 
 const catalogueCount = 17;
