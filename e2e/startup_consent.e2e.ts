@@ -1,12 +1,20 @@
+import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { control, openApp, requestsTo, routeStack, sdkCalls, settled, startupTests } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
+import { turnApp } from "./support/mirror";
 
 const configPath = "/global-mgt-api/system/common/app/config";
 const splashPath = RoutePaths.splashPage;
 
 startupTests();
+
+/** The index of the carousel's highlighted dot. */
+const activeDot = (page: Page) =>
+  page
+    .locator("[data-key^=pagination_]")
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute("data-active")));
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("a first start", () => {
   it("shows the consent view over the launch image and sets nothing up", async () => {
@@ -100,11 +108,26 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a first start", () => 
     await saveScreenshot(page, "startup-splash");
 
     // The carousel plays on by itself.
-    const activeDot = () =>
+    await expect.poll(() => activeDot(page), { timeout: 6000 }).toBe(1);
+  });
+
+  it("shows a banner over the whole width right to left, and plays on", async () => {
+    const phone = await openApp();
+    const { page } = phone;
+    await page.getByText("同意", { exact: true }).click();
+    await page.getByTestId("splash-page").waitFor();
+    await expect.poll(() => page.locator("[data-key^=pagination_]").count()).toBe(3);
+    await turnApp(page, "rtl");
+    const slideLefts = () =>
       page
-        .locator("[data-key^=pagination_]")
-        .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute("data-active")));
-    await expect.poll(activeDot, { timeout: 6000 }).toBe(1);
+        .getByTestId("splash-banners")
+        .locator(".adm-swiper-slide")
+        .evaluateAll((slides) => slides.map((slide) => Math.round(slide.getBoundingClientRect().left)));
+    await expect.poll(slideLefts).toContain(0);
+    await expect.poll(() => activeDot(page), { timeout: 6000 }).toBe(1);
+    await page.waitForTimeout(800);
+    expect(await slideLefts()).toContain(0);
+    await saveScreenshot(page, "startup-splash-rtl");
   });
 
   it("does not ask again on the next start", async () => {
