@@ -510,7 +510,10 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("paying", () => {
     expect(await sheet.count()).toBe(1);
     expect(await countOf(paths.payMethods)).toBe(2);
     await doubleTap(page, sheet.getByTestId("to-pay-button"));
-    await answerCashier(page, "pay-stand-in-paid");
+    await expect.poll(() => sdkPayCalls(page)).toEqual(["wechat"]);
+    // A second tap that lands after the cashier came up dismisses it, as leaving the WeChat app would.
+    const cashier = page.getByTestId("pay-stand-in");
+    if (await cashier.isVisible()) await answerCashier(page, "pay-stand-in-paid");
     await sheet.waitFor({ state: "detached" });
     await page.waitForTimeout(500);
     expect(await countOf(paths.doPay)).toBe(1);
