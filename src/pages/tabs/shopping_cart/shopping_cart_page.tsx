@@ -137,7 +137,6 @@ function LineList({
           goodsItem={line}
           currencySymbol={symbol}
           isUnsaleable={isUnsaleable}
-          index={index}
         />
       ))}
     </div>

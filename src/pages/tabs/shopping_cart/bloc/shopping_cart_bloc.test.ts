@@ -193,6 +193,25 @@ describe("single-line changes", () => {
     expect(world.bloc.state.otherList).toEqual([]);
   });
 
+  it("replaces a changed line's object, never changing one in place, and keeps those priced as they stood", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1), stored("K2", 1), stored("K3", 1)] });
+    world.routes[cartSkuListPath] = [
+      pricedCart([priced("K1", 1), priced("K2", 1), priced("K3", 1)]),
+      pricedCart([priced("K1", 2), priced("K2", 1), priced("K3", 1, { skuPrice: 12 })]),
+    ];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    const [first, second, third] = world.bloc.state.sellingList;
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    await vi.advanceTimersByTimeAsync(0);
+    const stepped = world.bloc.state.sellingList[0];
+    expect([stepped === first, first.buyerNumber, stepped.buyerNumber]).toEqual([false, 1, 2]);
+    await vi.advanceTimersByTimeAsync(500);
+    const [k1, k2, k3] = world.bloc.state.sellingList;
+    expect([k1 === stepped, k2 === second, k3 === third, k3.unitPrice]).toEqual([true, true, false, 12]);
+    expect(world.bloc.state.getAllCartCount).toBe(4);
+  });
+
   it("drops an add while a sync runs, without a toast or a new state, but takes a removal", async () => {
     world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)] });
     world.routes[cartSkuListPath] = [held(pricedCart([])).reply];

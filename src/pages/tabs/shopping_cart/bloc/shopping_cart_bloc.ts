@@ -184,13 +184,15 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private _selectCart(event: SelectCartEvent): void {
     const line = this.state.sellingList[event.index];
     if (!Number.isInteger(event.index) || event.index < 0 || !line) return;
-    this._markSelected(line, line.selectedStatus !== 1);
+    this._markSelected(event.index, line.selectedStatus !== 1);
     this.emit(this.state.copy());
     this._debounceSync();
   }
 
   private _selectAllCart(event: SelectAllCartEvent): void {
-    for (const line of this.state.sellingList) if (line.isOnSale) this._markSelected(line, event.selected);
+    this.state.sellingList.forEach((line, index) => {
+      if (line.isOnSale) this._markSelected(index, event.selected);
+    });
     this.emit(this.state.copy());
     this._debounceSync();
   }
@@ -326,13 +328,23 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     if (overtakenByChange && this.debounceTimer === undefined) this.add(new SyncCartEvent(this._deps.now()));
   }
 
-  /** The server's view replaces the lines, in memory and in storage. */
+  /**
+   * The server's view replaces the lines, in memory and in storage. A line priced as it already
+   * stood keeps its object, so views drawing it see that nothing changed.
+   */
   private _applyPrices(owner: CartOwner, entity: ShoppingCartEntity): void {
     const state = this.state;
+    const previous = new Map<string, GoodsItem>();
+    for (const line of [...state.sellingList, ...state.otherList])
+      if (!previous.has(codeOf(line))) previous.set(codeOf(line), line);
     state.entity = entity;
     state.sellingList.length = 0;
     state.otherList.length = 0;
-    for (const line of entity.detailList) (line.isOnSale ? state.sellingList : state.otherList).push(line);
+    for (const priced of entity.detailList) {
+      const kept = previous.get(codeOf(priced));
+      const line = kept && sameLine(kept, priced) ? kept : priced;
+      (line.isOnSale ? state.sellingList : state.otherList).push(line);
+    }
     this._storeLines(owner);
   }
 
@@ -347,10 +359,9 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       if (number > 0) sellingList.unshift(this._newLine(spuMdCode, skuMdCode, number));
       return;
     }
-    const line = sellingList[index];
-    line.buyerNumber += number;
-    line.selectedStatus = 1;
-    if (line.buyerNumber <= 0) sellingList.splice(index, 1);
+    const buyerNumber = sellingList[index].buyerNumber + number;
+    if (buyerNumber <= 0) sellingList.splice(index, 1);
+    else sellingList[index] = sellingList[index].copyWith({ buyerNumber, selectedStatus: 1 });
   }
 
   /** Takes `number` units (or the whole line) from the first line of that SKU, on sale or not. */
@@ -362,8 +373,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       if (index < 0) continue;
       const line = list[index];
       if (!removeAll && number < line.buyerNumber) {
-        line.buyerNumber -= number;
-        line.selectedStatus = 1;
+        list[index] = line.copyWith({ buyerNumber: line.buyerNumber - number, selectedStatus: 1 });
       } else {
         list.splice(index, 1);
       }
@@ -371,11 +381,14 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     }
   }
 
-  private _markSelected(line: GoodsItem, selected: boolean): void {
+  /** Lines are replaced, never changed in place: a view keeps drawing a line object it was given. */
+  private _markSelected(index: number, selected: boolean): void {
     this._revision++;
+    const list = this.state.sellingList;
+    const line = list[index];
     if (selected) this._deps.api.deleteUserUnSelect(codeOf(line), this._owner());
     else this._deps.api.addUserUnSelect(codeOf(line), this._owner());
-    line.selectedStatus = selected ? 1 : 0;
+    list[index] = line.copyWith({ selectedStatus: selected ? 1 : 0 });
   }
 
   private _newLine(spuMdCode: string, skuMdCode: string, number: number): GoodsItem {
@@ -455,6 +468,18 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this.state.sellingList = [];
     this.state.otherList = [];
   }
+}
+
+/** Equal field by field, the picture list element by element. */
+function sameLine(a: GoodsItem, b: GoodsItem): boolean {
+  const left = a as unknown as Record<string, unknown>;
+  const right = b as unknown as Record<string, unknown>;
+  return Object.keys(GoodsItem.fields).every((name) => {
+    const x = left[name];
+    const y = right[name];
+    if (Array.isArray(x) && Array.isArray(y)) return x.length === y.length && x.every((v, i) => v === y[i]);
+    return x === y;
+  });
 }
 
 function removeWhere<T>(list: T[], test: (item: T) => boolean): void {

@@ -1,6 +1,6 @@
 import { SwipeAction } from "antd-mobile";
 import type { Action } from "antd-mobile/es/components/swipe-action";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { logE } from "@/fenzocommon/log_util";
 import { useS } from "@/generated/l10n";
 import type { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
@@ -33,8 +33,6 @@ export interface ShoppingGoodsItemProps {
   /** "" while the cart is unpriced. */
   currencySymbol: string;
   isUnsaleable: boolean;
-  /** Position in its own list. */
-  index: number;
 }
 
 const codeOf = (line: GoodsItem) => line.skuMdCode ?? "";
@@ -45,8 +43,11 @@ function openDetail(navigator: Navigator, line: GoodsItem): void {
   TabRouter.openProductDetail(navigator, { spuMdCode: line.spuMdCode ?? "" }).catch(logE);
 }
 
-/** One cart line: swiped towards its start it offers "移除", which takes the whole line away. */
-export function ShoppingGoodsItem(props: ShoppingGoodsItemProps) {
+/**
+ * One cart line: swiped towards its start it offers "移除", which takes the whole line away. The
+ * holder replaces a line's object only when its data changes, so the others skip the redraw.
+ */
+export const ShoppingGoodsItem = memo(function ShoppingGoodsItem(props: ShoppingGoodsItemProps) {
   const { goodsItem: line } = props;
   const bloc = useBloc(ShoppingCartBloc);
   const rtl = useIsRtl();
@@ -86,9 +87,9 @@ export function ShoppingGoodsItem(props: ShoppingGoodsItemProps) {
       </div>
     </SwipeAction>
   );
-}
+});
 
-function SelectMark({ goodsItem: line, isUnsaleable, index }: ShoppingGoodsItemProps) {
+function SelectMark({ goodsItem: line, isUnsaleable }: ShoppingGoodsItemProps) {
   const bloc = useBloc(ShoppingCartBloc);
   let icon = line.selectedStatus === 1 ? selectedIcon : notSelectedIcon;
   if (isUnsaleable) icon = disSelectedIcon;
@@ -99,7 +100,9 @@ function SelectMark({ goodsItem: line, isUnsaleable, index }: ShoppingGoodsItemP
       label="select"
       selected={!isUnsaleable && line.selectedStatus === 1}
       onTap={() => {
-        if (!isUnsaleable) bloc.add(new SelectCartEvent(index));
+        // Looked up at the tap: lines added in front move the others down.
+        const index = bloc.state.sellingList.findIndex((other) => codeOf(other) === codeOf(line));
+        if (!isUnsaleable && index >= 0) bloc.add(new SelectCartEvent(index));
       }}
     >
       <img src={icon} alt="" />
