@@ -15,6 +15,18 @@ export interface OrderParties {
 
 const text = (value: string | undefined | null): string => value ?? "";
 
+type TextField<T> = { [K in keyof T]-?: T[K] extends string | undefined | null ? K : never }[keyof T];
+
+/** Each key's text read from its field of `source`, empty where absent, keys in the table's order. */
+function textsOf<T extends object>(
+  source: T | undefined,
+  fields: Record<string, TextField<T>>,
+): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, field] of Object.entries(fields)) texts[key] = text(source?.[field] as string | undefined);
+  return texts;
+}
+
 /** Goods plus fee as an exact decimal sum, so its JSON reads the decimal text (0.1 + 0.2 sends 0.3). */
 export const payAmountOf = (cart: ShoppingCartEntity | undefined): number =>
   cart ? new Decimal(cart.totalAmount).plus(cart.shippingAmount ?? 0).toNumber() : 0;
@@ -42,13 +54,15 @@ export function payInfoOf(method: PayTypeModel | undefined) {
   return {
     payChannel: text(method?.payChannel),
     payType: method?.methodDetail?.payMethodTypeId ?? 0,
-    countryMdCode: text(bank?.countryMdCode),
-    countryAreaName: text(bank?.countryName),
-    receivePayCard: text(bank?.bankCardNo),
-    accountName: text(bank?.bankAccountName),
-    bankOfDeposit: text(bank?.bankName),
-    swiftCode: text(bank?.bankSwiftCode),
-    payRemark: text(bank?.remark),
+    ...textsOf(bank, {
+      countryMdCode: "countryMdCode",
+      countryAreaName: "countryName",
+      receivePayCard: "bankCardNo",
+      accountName: "bankAccountName",
+      bankOfDeposit: "bankName",
+      swiftCode: "bankSwiftCode",
+      payRemark: "remark",
+    }),
   };
 }
 
@@ -56,15 +70,17 @@ function receiveInfoOf(address: TakeDeliveryAddressEntity | undefined) {
   const districtCode = address?.districtCode;
   return {
     receiveCode: address?.id ?? 0,
-    receiveName: text(address?.name),
-    phoneArea: text(address?.contactPhoneArea),
-    provinceCode: text(address?.provinceCode),
-    cityCode: text(address?.cityCode),
-    countryMdCode: text(address?.countryCode),
-    receiveAddress: text(address?.address),
-    contactName: text(address?.contactName),
-    contactPhone: text(address?.contactPhone),
-    area: text(address?.districtDescription),
+    ...textsOf(address, {
+      receiveName: "name",
+      phoneArea: "contactPhoneArea",
+      provinceCode: "provinceCode",
+      cityCode: "cityCode",
+      countryMdCode: "countryCode",
+      receiveAddress: "address",
+      contactName: "contactName",
+      contactPhone: "contactPhone",
+      area: "districtDescription",
+    }),
     areaCode: districtCode ? districtCode : null,
   };
 }
