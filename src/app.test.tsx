@@ -32,6 +32,24 @@ function CartProbe({ found }: { found: (bloc: ShoppingCartBloc) => void }) {
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+/** The cart holder the shown root provides, reached through a probe page, holding one line. */
+async function rootCartWithOneLine(): Promise<ShoppingCartBloc> {
+  let cart: ShoppingCartBloc | undefined;
+  act(() => {
+    void appNavigator.push({
+      name: "/cart-probe",
+      transition: "none",
+      builder: () => <CartProbe found={(bloc) => (cart = bloc)} />,
+    });
+  });
+  await settle(100);
+  const root = cart!;
+  root.add(new AddCartListSkuEvent([CartGoodsItem.fromJson({ skuMdCode: "K1", number: 2 })]));
+  await settle();
+  expect(root.state.lines).toHaveLength(1);
+  return root;
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   await startLanguages();
@@ -83,19 +101,7 @@ describe("FenzoApp", () => {
   it("empties the root's cart in memory on every logout while the root is shown", async () => {
     const view = render(<FenzoApp />);
     await settle(100);
-    let cart: ShoppingCartBloc | undefined;
-    act(() => {
-      void appNavigator.push({
-        name: "/cart-probe",
-        transition: "none",
-        builder: () => <CartProbe found={(bloc) => (cart = bloc)} />,
-      });
-    });
-    await settle(100);
-    const root = cart!;
-    root.add(new AddCartListSkuEvent([CartGoodsItem.fromJson({ skuMdCode: "K1", number: 2 })]));
-    await settle();
-    expect(root.state.lines).toHaveLength(1);
+    const root = await rootCartWithOneLine();
     LoginUtil.logout({ mounted: false });
     await settle();
     expect(root.state.lines).toEqual([]);
@@ -111,23 +117,12 @@ describe("FenzoApp", () => {
     await settle(100);
     installLogoutHook();
     UserBloc.userBloc.add(new UserInfoUpdateEvent(UserModel.fromJson({ tokenBO: { accessToken: "a" } })));
-    let cart: ShoppingCartBloc | undefined;
-    act(() => {
-      void appNavigator.push({
-        name: "/cart-probe",
-        transition: "none",
-        builder: () => <CartProbe found={(bloc) => (cart = bloc)} />,
-      });
-    });
-    await settle(100);
-    cart!.add(new AddCartListSkuEvent([CartGoodsItem.fromJson({ skuMdCode: "K1", number: 2 })]));
-    await settle();
-    expect(cart!.state.lines).toHaveLength(1);
+    const cart = await rootCartWithOneLine();
 
     FenzoNetWork.resetForTest(fakeTransport(() => ({ body: { code: 401, busCode: "401" } })).adapter);
     await act(() => FenzoNetWork.instance.get("/any", undefined, false).catch(() => undefined));
     await settle(100);
-    expect(cart!.state.lines).toEqual([]);
+    expect(cart.state.lines).toEqual([]);
     setLogoutHook(undefined);
   });
 });
