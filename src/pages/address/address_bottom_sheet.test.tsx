@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
@@ -6,7 +6,8 @@ import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { C, S } from "@/generated/l10n";
 import { Config } from "@/global/env";
 import { type CatalogueWorld, catalogueWorld, down, ok } from "@/pages/tabs/home/testing/home_fixture";
-import { Navigator, NavigatorHost } from "@/platform/navigator";
+import type { Navigator } from "@/platform/navigator";
+import { endHostPage, hostPage } from "@/platform/navigator/testing/host_page";
 import { RoutePaths } from "@/router/route_paths";
 import { CountryEntity } from "@/widgets/flag_code/country_entity";
 import { addressListPath } from "./address_api";
@@ -50,17 +51,10 @@ beforeEach(async () => {
   await C.load(new Locale("zh"));
   world = await catalogueWorld();
   world.routes[addressListPath] = ok([address(1), address(2), address(3)]);
-  navigator = new Navigator();
-  navigator.push({ name: RoutePaths.tabPage, builder: () => <p>home</p> });
-  render(<NavigatorHost navigator={navigator} browserHistory={false} />);
-  await advance(0);
+  navigator = await hostPage(RoutePaths.tabPage, "home");
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllEnvs();
-});
+afterEach(endHostPage);
 
 describe("orderAddresses", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
@@ -7,7 +7,8 @@ import { UserModel } from "@/fenzocommon/user/user_model";
 import { C } from "@/generated/l10n";
 import { relationsPath } from "@/pages/login/login_api";
 import { type LoginWorld, loginWorld, ok, relation } from "@/pages/login/testing/login_fixture";
-import { Navigator, NavigatorHost } from "@/platform/navigator";
+import type { Navigator } from "@/platform/navigator";
+import { endHostPage, hostPage } from "@/platform/navigator/testing/host_page";
 import { RoutePaths } from "@/router/route_paths";
 import { RelationsEntity } from "./entity/relations_entity";
 import { PurchaseDialog } from "./purchase_dialog";
@@ -41,17 +42,10 @@ beforeEach(async () => {
     new UserInfoUpdateEvent(UserModel.fromJson({ tokenBO: { accessToken: "a", userBO: { mdCode: 7 } } })),
   );
   world.routes[relationsPath] = ok([relation(1), relation(2), relation(3)]);
-  navigator = new Navigator();
-  navigator.push({ name: RoutePaths.tabPage, builder: () => <p>home</p> });
-  render(<NavigatorHost navigator={navigator} browserHistory={false} />);
-  await advance(0);
+  navigator = await hostPage(RoutePaths.tabPage, "home");
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllEnvs();
-});
+afterEach(endHostPage);
 
 describe("PurchaseDialog", () => {
   it("marks the current relation until a row is tapped, then answers the tapped one", async () => {

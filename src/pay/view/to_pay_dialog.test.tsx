@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
@@ -6,7 +6,8 @@ import { C, S } from "@/generated/l10n";
 import { type CatalogueWorld, catalogueWorld, ok } from "@/pages/tabs/home/testing/home_fixture";
 import { changePayTypePath, doPayPath, payMethodPath } from "@/pay/pay_list/pay_api";
 import { payOrder, weChatPayInfo } from "@/pay/testing/pay_fixture";
-import { Navigator, NavigatorHost } from "@/platform/navigator";
+import type { Navigator } from "@/platform/navigator";
+import { endHostPage, hostPage } from "@/platform/navigator/testing/host_page";
 import { BrowserWeChat, setWeChatSdk } from "@/platform/sdk/wechat";
 import { ToPayDialog } from "./to_pay_dialog";
 
@@ -59,17 +60,10 @@ beforeEach(async () => {
   world.routes[doPayPath] = ok({ payInfo: weChatPayInfo });
   weChat = new BrowserWeChat({ standIn: false });
   setWeChatSdk(weChat);
-  navigator = new Navigator();
-  navigator.push({ name: "/order", builder: () => <p>order page</p> });
-  render(<NavigatorHost navigator={navigator} browserHistory={false} />);
-  await advance(0);
+  navigator = await hostPage("/order", "order page");
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllEnvs();
-});
+afterEach(endHostPage);
 
 describe("ToPayDialog", () => {
   it("asks for the order's currency and amount text and preselects the first usable method but the transfer", async () => {
