@@ -2,57 +2,38 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
-import {
-  agreed,
-  control,
-  openApp,
-  requestsTo,
-  routeStack,
-  sdkCalls,
-  settled,
-  startupTests,
-  storedCountries,
-} from "./startup_app";
+import { routeStack, sdkCalls, settled, startupTests } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
-import { openTabs as openBuyerTabs, openTab, relations, returningBuyer, storedLine } from "./support/buyer";
+import {
+  cartLine,
+  countOf,
+  openTabs as openBuyerTabs,
+  openTab,
+  paths,
+  relations,
+  returningBuyer,
+  storedLine,
+} from "./support/buyer";
 import { mirroredGaps } from "./support/mirror";
 import { touchSwipe } from "./support/touch";
 
-const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
-const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
 /** Left in the cart by an earlier run: one line taken off sale, one sold out at the address. */
-const earlierCart = [
-  { spuMdCode: "1006", skuMdCode: "100601", number: 2, selectedStatus: 1, addCartTime: 1 },
-  { spuMdCode: "1014", skuMdCode: "101401", number: 1, selectedStatus: 1, addCartTime: 1 },
-];
+const earlierCart = [storedLine("100601", 2), storedLine("101401", 1)];
 
 startupTests();
 
 async function openTabs(): Promise<Page> {
-  const record = await control("/login-as", { mobile: "13800000001" });
-  const { page } = await openApp({
-    ...agreed,
-    ...storedCountries(),
-    keyUserInfo: JSON.stringify(record),
-    keyPurchase: JSON.stringify(relation),
+  const stored = await returningBuyer("13800000001", relations.north, {
     key_880001_700001_carts: JSON.stringify(earlierCart),
   });
-  await page.getByTestId("tab-page").waitFor();
-  // Eight first-level categories: the all-categories sheet opens by itself once.
-  await page.getByTestId("all-categories-view").waitFor();
-  await settled(page);
-  await page.getByTestId("all-categories-fold").click();
-  await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
-  return page;
+  return (await openBuyerTabs(stored)).page;
 }
 
-const pricings = async () => (await requestsTo(pricingPath)).length;
-const line = (page: Page, sku: string): Locator =>
-  page.locator(`[data-testid="cart-line"][data-sku="${sku}"]`);
+const pricings = () => countOf(paths.pricing);
 /** The swipe row around a line, which holds its end action. */
 const swipeRow = (page: Page, sku: string): Locator =>
-  page.locator(".adm-swipe-action", { has: line(page, sku) });
-const field = (page: Page, sku: string) => line(page, sku).getByTestId("cart-stepper-field");
+  page.locator(".adm-swipe-action", { has: cartLine(page, sku) });
+const field = (page: Page, sku: string) => cartLine(page, sku).getByTestId("cart-stepper-field");
 const tracks = async (page: Page, event: string) =>
   (await sdkCalls(page)).filter((call) => call.method === "track" && call.args[0] === event).length;
 
@@ -74,7 +55,9 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
     await page.getByTestId("tab-item-1").click();
     await pricedAfter(page, beforeTab);
     const cart = page.getByTestId("cart-page");
-    await expect.poll(() => line(page, "100101").getByTestId("cart-line-price").textContent()).toBe("¥9/箱");
+    await expect
+      .poll(() => cartLine(page, "100101").getByTestId("cart-line-price").textContent())
+      .toBe("¥9/箱");
     await expect
       .poll(() => page.getByTestId("cart-line-status").allTextContents())
       .toEqual(["已下架", "已售罄"]);
@@ -86,7 +69,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
 
     // The stepper and a typed quantity.
     let before = await pricings();
-    await line(page, "100201").getByLabel("+").click();
+    await cartLine(page, "100201").getByLabel("+").click();
     await expect.poll(() => field(page, "100201").inputValue()).toBe("2");
     await pricedAfter(page, before);
     before = await pricings();
@@ -107,12 +90,12 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
 
     // Deselecting a line takes it out of the total once priced.
     before = await pricings();
-    await line(page, "100201").getByTestId("cart-line-select").click();
+    await cartLine(page, "100201").getByTestId("cart-line-select").click();
     await pricedAfter(page, before);
     await expect.poll(() => page.getByTestId("cart-total").textContent()).toBe("¥54");
 
     // Swiping a line towards its start offers the removal.
-    const box = await line(page, "100201").boundingBox();
+    const box = await cartLine(page, "100201").boundingBox();
     if (!box) throw new Error("the line is not drawn");
     const y = box.y + box.height / 2;
     await touchSwipe(page, [box.x + box.width - 20, y], [box.x + box.width - 160, y]);
@@ -120,7 +103,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
     await saveScreenshot(page, "cart-swiped");
     before = await pricings();
     await swipeRow(page, "100201").getByTestId("cart-line-remove").click();
-    await expect.poll(() => line(page, "100201").count()).toBe(0);
+    await expect.poll(() => cartLine(page, "100201").count()).toBe(0);
     await pricedAfter(page, before);
 
     // The unsaleable lines go at once.
@@ -133,7 +116,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
 
     // Settling right after a change waits for its pricing, then opens checkout.
     before = await pricings();
-    await line(page, "100101").getByLabel("+").click();
+    await cartLine(page, "100101").getByLabel("+").click();
     await page.getByTestId("cart-settle").getByRole("button").click();
     expect(await page.getByTestId("cart-settle-loading").count()).toBe(1);
     expect(await tracks(page, "shoppingCart_order_click")).toBe(0);
@@ -164,7 +147,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
     const before = await pricings();
     await openTab(page, 1);
     await pricedAfter(page, before);
-    await line(page, "100101").waitFor();
+    await cartLine(page, "100101").waitFor();
     const { ltr, rtl } = await mirroredGaps(page, [
       [".fz-cart-head-chip-text", ".fz-cart-head-chip"],
       [".fz-cart-line-select", '[data-testid="cart-line"]'],

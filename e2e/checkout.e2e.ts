@@ -3,22 +3,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
-import {
-  agreed,
-  control,
-  openApp,
-  requestsTo,
-  routeStack,
-  settled,
-  startupTests,
-  storedCountries,
-} from "./startup_app";
+import { control, requestsTo, routeStack, settled, startupTests } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
+import { checkoutFrom, countOf, paths, relations, returningBuyer, storedLine } from "./support/buyer";
 import { mirroredGaps, sideGaps } from "./support/mirror";
 
-const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
-const confirmPath = "/globalorder-service/small/purchase/order/confirm";
-const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
 /** The buyer's Shanghai address, current from an earlier run. */
 const shanghai = {
   id: 5101,
@@ -37,46 +26,25 @@ const shanghai = {
   contactPhone: "13800000002",
   objectCode: "MD0002",
 };
-/** A stored cart line of a seeded SKU: the product's code with the SKU's two-digit position. */
-const line = (sku: string, number: number) => ({
-  spuMdCode: sku.slice(0, -2),
-  skuMdCode: sku,
-  number,
-  selectedStatus: 1,
-  addCartTime: 1,
-});
 /** 90 + 90 + 34 + 60: past the start amount, below free delivery (a fee of 15). */
-const storedCart = [line("100101", 10), line("100201", 5), line("100301", 4), line("101301", 2)];
+const storedCart = [
+  storedLine("100101", 10),
+  storedLine("100201", 5),
+  storedLine("100301", 4),
+  storedLine("101301", 2),
+];
 
 startupTests();
 
-const pricings = async () => (await requestsTo(pricingPath)).length;
+const pricings = () => countOf(paths.pricing);
 
 /** The cart tab of buyer 880002 with four lines, settled into checkout. */
 async function openCheckout(): Promise<Page> {
-  const record = await control("/login-as", { mobile: "13800000002" });
-  const { page } = await openApp({
-    ...agreed,
-    ...storedCountries(),
-    keyUserInfo: JSON.stringify(record),
-    keyPurchase: JSON.stringify(relation),
+  const stored = await returningBuyer("13800000002", relations.north, {
     key_takeAddress_880002_700001: JSON.stringify(shanghai),
     key_880002_700001_carts: JSON.stringify(storedCart),
   });
-  await page.getByTestId("tab-page").waitFor();
-  await page.getByTestId("all-categories-view").waitFor();
-  await settled(page);
-  await page.getByTestId("all-categories-fold").click();
-  await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
-  const before = await pricings();
-  await page.getByTestId("tab-item-1").click();
-  await expect.poll(pricings, { timeout: 5000 }).toBeGreaterThan(before);
-  await expect.poll(() => page.getByTestId("cart-line").count()).toBe(4);
-  await page.getByTestId("cart-settle").getByRole("button").click();
-  await page.getByTestId("order-bottom-bar").waitFor();
-  await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
-  await settled(page);
-  return page;
+  return (await checkoutFrom(stored)).page;
 }
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
@@ -113,7 +81,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
     await expect
       .poll(() => routeStack(page), { timeout: 5000 })
       .toEqual([RoutePaths.tabPage, expect.stringContaining(RoutePaths.fenzoWebView)]);
-    const confirmation = (await requestsTo(confirmPath)).at(-1)?.body as Record<string, unknown>;
+    const confirmation = (await requestsTo(paths.confirm)).at(-1)?.body as Record<string, unknown>;
     expect(confirmation).toMatchObject({
       totalAmount: 274,
       payAmount: 289,

@@ -5,23 +5,17 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import {
-  agreed,
   control,
-  openApp,
   requestsTo,
   routeStack,
   type SdkCall,
   sdkCalls,
   settled,
   startupTests,
-  storedCountries,
 } from "./startup_app";
 import { openPhone, saveScreenshot, urls } from "./support/browser";
+import { checkoutFrom, paths, relations, returningBuyer, storedLine } from "./support/buyer";
 
-const doPayPath = "/global-financialapi/pay/doPay";
-const payMethodPath = "/global-financialapi/pay/payMethod";
-const changePayTypePath = "/globalorder-service/small/purchase/order/changePayType";
-const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
 const address = {
   id: 5101,
   code: "TMS-SH-01",
@@ -34,18 +28,11 @@ const address = {
 };
 /** 274 of goods and a delivery fee of 15. */
 const storedCart = [
-  ["100101", 10],
-  ["100201", 5],
-  ["100301", 4],
-  ["101301", 2],
-].map(([sku, number]) => ({
-  // A seeded SKU is its product's code with a two-digit position.
-  spuMdCode: String(sku).slice(0, -2),
-  skuMdCode: sku,
-  number,
-  selectedStatus: 1,
-  addCartTime: 1,
-}));
+  storedLine("100101", 10),
+  storedLine("100201", 5),
+  storedLine("100301", 4),
+  storedLine("101301", 2),
+];
 
 startupTests();
 
@@ -66,23 +53,11 @@ const paySucceeded = async (page: Page) =>
 
 /** Buyer 880002's cart settled into checkout, the pay button tapped. */
 async function payFromCheckout(): Promise<Page> {
-  const record = await control("/login-as", { mobile: "13800000002" });
-  const { page } = await openApp({
-    ...agreed,
-    ...storedCountries(),
-    keyUserInfo: JSON.stringify(record),
-    keyPurchase: JSON.stringify(relation),
+  const stored = await returningBuyer("13800000002", relations.north, {
     key_takeAddress_880002_700001: JSON.stringify(address),
     key_880002_700001_carts: JSON.stringify(storedCart),
   });
-  await page.getByTestId("all-categories-view").waitFor();
-  await settled(page);
-  await page.getByTestId("all-categories-fold").click();
-  await page.getByTestId("tab-item-1").click();
-  await expect.poll(() => page.getByTestId("cart-line").count(), { timeout: 5000 }).toBe(4);
-  await page.getByTestId("cart-settle").getByRole("button").click();
-  await page.getByTestId("order-bottom-bar").waitFor();
-  await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
+  const { page } = await checkoutFrom(stored);
   await page.getByTestId("order-pay").click();
   return page;
 }
@@ -107,7 +82,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
     const page = await payFromCheckout();
     await presetPay(page, { wechat: [{ errCode }] });
     await orderDetail(page);
-    expect(await lastBody(doPayPath)).toMatchObject({
+    expect(await lastBody(paths.doPay)).toMatchObject({
       methodNo: "M-WX",
       orderNo: "PO000001",
       billNo: "BL000001",
@@ -150,17 +125,17 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
     await presetPay(page, { wechat: [{ errCode: -2 }] });
     const detail = await orderDetail(page);
     await settled(page);
-    const methodsAsked = (await requestsTo(payMethodPath)).length;
+    const methodsAsked = (await requestsTo(paths.payMethods)).length;
     await detail.locator("#pay-again").click();
     const sheet = page.getByTestId("to-pay-sheet");
     await sheet.getByTestId("to-pay-button").waitFor();
     await settled(page);
-    expect(await lastBody(payMethodPath)).toMatchObject({
+    expect(await lastBody(paths.payMethods)).toMatchObject({
       currency: "CNY",
       amount: "128.5",
       mobile: "OTHER",
     });
-    expect((await requestsTo(payMethodPath)).length).toBe(methodsAsked + 1);
+    expect((await requestsTo(paths.payMethods)).length).toBe(methodsAsked + 1);
     // The bank transfer is left out; WeChat, the first usable method, is marked.
     expect(await sheet.getByTestId("pay-method").allTextContents()).toEqual(["微信支付", "支付宝"]);
     expect(await sheet.getByTestId("pay-method").first().getAttribute("data-selected")).toBe("");
@@ -170,7 +145,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
     const cashier = page.getByTestId("pay-stand-in");
     await cashier.waitFor();
     await saveScreenshot(page, "payment-stand-in-cashier");
-    expect(await lastBody(changePayTypePath)).toEqual({
+    expect(await lastBody(paths.changePayType)).toEqual({
       purchaseOrderNo: "PO000001",
       payInfo: {
         payChannel: "WECHAT",
@@ -186,7 +161,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
     await page.getByTestId("pay-stand-in-paid").click();
     await sheet.waitFor({ state: "detached" });
     expect(await cashier.count()).toBe(0);
-    expect(await lastBody(doPayPath)).toMatchObject({ orderNo: "PO000001", amount: 128.5 });
+    expect(await lastBody(paths.doPay)).toMatchObject({ orderNo: "PO000001", amount: 128.5 });
   });
 });
 

@@ -4,36 +4,19 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
-import {
-  agreed,
-  control,
-  openApp,
-  requestsTo,
-  routeStack,
-  settled,
-  startupTests,
-  storedCountries,
-} from "./startup_app";
+import { control, openApp, requestsTo, routeStack, settled, startupTests } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
+import { cartKey, paths, returningBuyer, storedCart } from "./support/buyer";
 import { turnApp } from "./support/mirror";
 import { touchSwipe } from "./support/touch";
 
-const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
-const cartKey = "CapacitorStorage.key_880001_700001_carts";
-const pricingPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
-const skuDetailPath = "/globalproduct-service/api/sales/product/cn/skuDetail";
+const teaBuyerCart = cartKey(880001, "700001");
 const teaDetail = `${RoutePaths.productDetailPage}?spuMdCode=1017`;
 
 startupTests();
 
 async function openHome(): Promise<Page & { errors: string[] }> {
-  const record = await control("/login-as", { mobile: "13800000001" });
-  const phone = await openApp({
-    ...agreed,
-    ...storedCountries(),
-    keyUserInfo: JSON.stringify(record),
-    keyPurchase: JSON.stringify(relation),
-  });
+  const phone = await openApp(await returningBuyer("13800000001"));
   const { page } = phone;
   await page.getByTestId("tab-page").waitFor();
   return Object.assign(page, { errors: phone.errors });
@@ -54,15 +37,6 @@ async function openTeaFromHome(page: Page, loaded = true): Promise<void> {
   await page.getByTestId("product-detail").waitFor();
   await settled(page);
 }
-
-const storedCart = (page: Page) =>
-  page.evaluate((key) => {
-    const lines = JSON.parse(localStorage.getItem(key) ?? "[]") as Array<{
-      skuMdCode: string;
-      number: number;
-    }>;
-    return lines.map((line) => `${line.skuMdCode}:${line.number}`);
-  }, cartKey);
 
 const selectedStripItem = (page: Page) =>
   page.locator('[data-testid="sku-strip-item"][data-selected]').locator(".fz-spec-label").textContent();
@@ -107,10 +81,10 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
     await saveScreenshot(page, "product-sku-sheet");
     await sheetBar(page).locator(".fz-common-btn").click();
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
-    expect(await storedCart(page)).toEqual(["101704:3"]);
+    expect(await storedCart(page, teaBuyerCart)).toEqual(["101704:3"]);
 
     // From the cart line's SKU entry the page edits that line.
-    await expect.poll(async () => (await requestsTo(pricingPath)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await requestsTo(paths.pricing)).length).toBeGreaterThan(0);
     await page.getByTestId("tab-item-1").click();
     const line = page.locator('[data-testid="cart-line"][data-sku="101704"]');
     await line.waitFor();
@@ -135,7 +109,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
     await expect.poll(() => sheetBar(page).getByTestId("stepper-field").inputValue()).toBe("2");
     await sheetBar(page).locator(".fz-common-btn").click();
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
-    await expect.poll(() => storedCart(page)).toEqual(["101701:2"]);
+    await expect.poll(() => storedCart(page, teaBuyerCart)).toEqual(["101701:2"]);
     await page.locator('[data-testid="cart-line"][data-sku="101701"]').waitFor();
   });
 
@@ -184,7 +158,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
 
   it("keeps a way back when the product does not load", async () => {
     const page = await openHome();
-    await control("/fail", { path: skuDetailPath, busCode: "0", busMessage: "商品不存在" });
+    await control("/fail", { path: paths.skuDetail, busCode: "0", busMessage: "商品不存在" });
     await openTeaFromHome(page, false);
     await page.getByTestId("detail-way-back").waitFor();
     await settled(page);

@@ -3,35 +3,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
-import {
-  agreed,
-  control,
-  openApp,
-  requestsTo,
-  routeStack,
-  settled,
-  startupTests,
-  storedCountries,
-} from "./startup_app";
+import { control, openApp, requestsTo, routeStack, settled, startupTests } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
+import { cartKey, paths, returningBuyer } from "./support/buyer";
 import { mirroredGaps } from "./support/mirror";
 
-const searchPath = "/globalproduct-service/api/sales/product/cn/search";
-const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
-const cartKey = "CapacitorStorage.key_880001_700001_carts";
+const buyerCart = cartKey(880001, "700001");
 
 startupTests();
 
 /** The store of a returning user of one delivery address whose relation is chosen. */
-async function returningUser(): Promise<Record<string, string>> {
-  const record = await control("/login-as", { mobile: "13800000001" });
-  return {
-    ...agreed,
-    ...storedCountries(),
-    keyUserInfo: JSON.stringify(record),
-    keyPurchase: JSON.stringify(relation),
-  };
-}
+const returningUser = () => returningBuyer("13800000001");
 
 /** From the home page's header to the search page, past the sheet that opens by itself once. */
 async function openSearch(page: Page): Promise<void> {
@@ -75,7 +57,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("search with history", 
     // A text of blanks searches nothing.
     await submit(page, "   ");
     await page.waitForTimeout(300);
-    expect(await requestsTo(searchPath)).toEqual([]);
+    expect(await requestsTo(paths.search)).toEqual([]);
 
     await submit(page, "汁");
     await expect.poll(() => rowCodes(page)).toEqual(["1014", "1015", "1016"]);
@@ -88,7 +70,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("search with history", 
     await expect.poll(() => row.getByTestId("goods-add").textContent()).toBe("1");
     await expect
       .poll(async () =>
-        JSON.parse((await page.evaluate((key) => localStorage.getItem(key), cartKey)) ?? "[]"),
+        JSON.parse((await page.evaluate((key) => localStorage.getItem(key), buyerCart)) ?? "[]"),
       )
       .toMatchObject([{ spuMdCode: "1015", skuMdCode: "101501", number: 1 }]);
     await expect(routeStack(page)).resolves.toEqual([RoutePaths.tabPage, RoutePaths.searchPage]);
@@ -97,7 +79,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("search with history", 
     await submit(page, "  芝麻  ");
     await expect.poll(() => rowCodes(page)).toEqual(["1003"]);
     expect(
-      (await requestsTo(searchPath)).map((request) => (request.body as { context: string }).context),
+      (await requestsTo(paths.search)).map((request) => (request.body as { context: string }).context),
     ).toEqual(["汁", "芝麻"]);
     await submit(page, "汁");
     await expect.poll(() => rowCodes(page)).toHaveLength(3);
@@ -125,15 +107,15 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("search with history", 
   it("shows the newer search's goods when an older reply comes late, and keeps them when a search fails", async () => {
     const { page } = await openApp(await returningUser());
     await openSearch(page);
-    await control("/delay", { path: searchPath, ms: 1500 });
+    await control("/delay", { path: paths.search, ms: 1500 });
     await submit(page, "汁");
     await submit(page, "芝麻");
     await expect.poll(() => rowCodes(page)).toEqual(["1003"]);
     await page.waitForTimeout(1800);
     expect(await rowCodes(page)).toEqual(["1003"]);
-    expect(await requestsTo(searchPath)).toHaveLength(2);
+    expect(await requestsTo(paths.search)).toHaveLength(2);
 
-    await control("/fail", { path: searchPath, busCode: "0", busMessage: "搜索服务繁忙" });
+    await control("/fail", { path: paths.search, busCode: "0", busMessage: "搜索服务繁忙" });
     await submit(page, "汁");
     await page.getByText("搜索服务繁忙").waitFor();
     await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);

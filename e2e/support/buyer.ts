@@ -231,3 +231,13 @@ export async function checkoutWith(lines: ReturnType<typeof storedLine>[]): Prom
   await settleToCheckout(phone.page);
   return phone;
 }
+
+/** A returning buyer's app (see `returningBuyer`) from the tab page's priced cart settled into checkout. */
+export async function checkoutFrom(stored: Record<string, string>): Promise<Phone> {
+  const phone = await openTabs(stored);
+  const before = await countOf(paths.pricing);
+  await openTab(phone.page, 1);
+  await pricedAfter(phone.page, before);
+  await settleToCheckout(phone.page);
+  return phone;
+}
