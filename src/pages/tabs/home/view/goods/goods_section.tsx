@@ -1,10 +1,10 @@
-import { memo, type RefObject } from "react";
+import { memo, type RefObject, useMemo } from "react";
 import type { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
 import { SaleOutOpenStateEvent } from "@/pages/tabs/home/bloc/home_event";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
 import { analyticsSdk } from "@/platform/sdk";
 import soldOutIcon from "../assets/icon_goods_sold_out.svg";
-import { SimpleMenuItem } from "../goods_item_material/simple_menu_item";
+import { GoodsChunks } from "./goods_chunk";
 
 export interface GoodsSectionProps {
   category: CategoryGoodsEntity;
@@ -29,11 +29,7 @@ export const GoodsSection = memo(function GoodsSection({
       data-code={category.code ?? ""}
     >
       <div className="fz-goods-section-head">{category.name ?? ""}</div>
-      {category.saleItems.map((item, index) => (
-        // Codes may repeat in a reply; the position keeps rows apart.
-        // biome-ignore lint/suspicious/noArrayIndexKey: position within one reply
-        <SimpleMenuItem key={`${item.spuMdCode}:${index}`} item={item} isSearch={false} />
-      ))}
+      <GoodsChunks items={category.saleItems} />
       <SaleOutGoods category={category} open={open} homeBloc={homeBloc} />
     </div>
   );
@@ -41,19 +37,16 @@ export const GoodsSection = memo(function GoodsSection({
 
 function SaleOutGoods({ category, open, homeBloc }: Omit<GoodsSectionProps, "sectionKey">) {
   const items = category.saleOutItems;
+  const shown = useMemo(() => (open ? items : items.slice(0, 1)), [open, items]);
   if (items.length === 0) return null;
   const code = category.code ?? "";
-  const shown = open ? items : items.slice(0, 1);
   const toggle = () => {
     homeBloc.add(new SaleOutOpenStateEvent(code, !open));
     analyticsSdk().track(open ? "menu_submenu_foldSoldout_click" : "menu_submenu_unfoldSoldout_click");
   };
   return (
     <>
-      {shown.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: position within one reply
-        <SimpleMenuItem key={`${item.spuMdCode}:${index}`} item={item} isSearch={false} />
-      ))}
+      <GoodsChunks items={shown} />
       {items.length >= 2 && (
         <button
           type="button"

@@ -17,13 +17,13 @@ import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { easeOutCurve as ease } from "@/platform/navigator/curves";
 import { type FenzoScrollController, useFenzoScrollable } from "@/widgets/scroll";
 import { atScrollEnd, scrollOffset, useCatalogueScroll } from "../catalogue_scroll";
-import { NearViewContext, type NearViewWatcher, nearViewWatcher } from "../goods_item_material/near_view";
 import type { ValueNotifier } from "../value_notifier";
 import { GoodsFooter } from "./goods_footer";
 import { GoodsSection } from "./goods_section";
 import { GuidePlaceHolder } from "./guide_place_holder";
 import { PullDownHeader, usePullDown } from "./pull_down";
 import { PullUpTracker } from "./pull_up";
+import { RowWindow, RowWindowContext } from "./row_window";
 import { SectionRegistry, sectionJumpTarget } from "./section_registry";
 import "./goods_pane.css";
 
@@ -36,8 +36,8 @@ export interface MenuRightProps {
 }
 
 const jumpMs = 100;
-/** Rows this far beyond the list's edges load their pictures. */
-const imageMargin = 400;
+/** Rows this far beyond the list's edges are drawn (and load their pictures). */
+const rowMargin = 400;
 /** Frames a jump keeps its section at the top while layout settles, and how many still ones end it. */
 const correctionFrames = 30;
 const stillFrames = 4;
@@ -56,7 +56,8 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
   const reportEnabled = useRef(true);
   const [tracker] = useState(() => new PullUpTracker());
   const [pullUpReady, setPullUpReady] = useState(false);
-  const [watcher, setWatcher] = useState<NearViewWatcher | null>(null);
+  const [rowWindow] = useState(() => new RowWindow(rowMargin));
+  useEffect(() => () => rowWindow.dispose(), [rowWindow]);
   const latest = useRef({ home, onVisible });
   latest.current = { home, onVisible };
 
@@ -119,14 +120,18 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
   });
 
   const scrollUpdate = () => {
+    rowWindow.update();
     const code = registry.firstVisible(RectUtil.getRectFromKey(listKey));
     if (code !== undefined && reportEnabled.current) latest.current.onVisible(code);
   };
 
-  const setList = useCallback((element: HTMLDivElement | null) => {
-    listKey.current = element;
-    setWatcher((current) => (element && !current ? nearViewWatcher(element, imageMargin) : current));
-  }, []);
+  const setList = useCallback(
+    (element: HTMLDivElement | null) => {
+      listKey.current = element;
+      rowWindow.list = element;
+    },
+    [rowWindow],
+  );
 
   const onPointerDown = (event: PointerEvent) => {
     tracker.down(event.clientY);
@@ -151,7 +156,7 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
       onPointerUp={onPointerUp}
     >
       <PullDownHeader height={pullDown.height} name={home.getPreParentCategory()?.name ?? ""} />
-      <NearViewContext.Provider value={watcher}>
+      <RowWindowContext.Provider value={rowWindow}>
         <GoodsList controller={goods} listRef={setList} onScroll={scrollUpdate}>
           {home.secondMenuList.length > 0 && (
             <>
@@ -161,7 +166,7 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
             </>
           )}
         </GoodsList>
-      </NearViewContext.Provider>
+      </RowWindowContext.Provider>
     </div>
   );
 }

@@ -11,26 +11,20 @@ export interface ProductImgProps {
   tag: string | undefined;
   /** Empty for goods on sale. */
   soldOutText: string;
-  /** Until the row comes near the visible part of its list only the box is drawn. */
-  load: boolean;
 }
 
 /** The goods picture with its sold-out wording and marketing tag. */
-export const ProductImg = memo(function ProductImg({ url, tag, soldOutText, load }: ProductImgProps) {
+export const ProductImg = memo(function ProductImg({ url, tag, soldOutText }: ProductImgProps) {
   return (
     <div className="fz-goods-img" data-empty={url === "" ? "" : undefined}>
-      {load ? (
-        <FenzoImageWidget
-          url={url}
-          width={imageWidth}
-          fit="fill"
-          quality="50"
-          format="webp"
-          emptyChild={emptyChild}
-        />
-      ) : (
-        <div className="fz-goods-img-reserved" />
-      )}
+      <FenzoImageWidget
+        url={url}
+        width={imageWidth}
+        fit="fill"
+        quality="50"
+        format="webp"
+        emptyChild={emptyChild}
+      />
       <SoldOutTips text={soldOutText} />
       <MarketingTagView tag={tag} />
     </div>

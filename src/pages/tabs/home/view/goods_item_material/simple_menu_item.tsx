@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, useRef } from "react";
+import { type MouseEvent, memo } from "react";
 import { useS } from "@/generated/l10n";
 import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
@@ -9,7 +9,6 @@ import { LowPriceLabel, SelloutRegWidget } from "@/widgets/feedback";
 import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import { AddButton } from "./add_button";
 import { openRowDetail } from "./goods_row_actions";
-import { useNearView } from "./near_view";
 import { priceLines } from "./price_lines";
 import { ProductImg } from "./product_img";
 import { PriceFigureView, RowDiscountLabel } from "./product_price";
@@ -28,14 +27,11 @@ const unitCode = (sku: ProductDetailEntity | undefined) =>
 /** One goods row: a tap opens the product, the add button puts its single SKU into the cart. */
 export const SimpleMenuItem = memo(function SimpleMenuItem({ item, isSearch }: SimpleMenuItemProps) {
   const navigator = useNavigator();
-  const root = useRef<HTMLDivElement>(null);
-  const near = useNearView(root);
   const sku = item.singleSkuDetail;
   const unit = sku?.salesUnitName ?? "";
   const lines = priceLines(item);
   return (
     <div
-      ref={root}
       className="fz-goods-row"
       data-testid="goods-row"
       data-spu={item.spuMdCode}
@@ -45,7 +41,6 @@ export const SimpleMenuItem = memo(function SimpleMenuItem({ item, isSearch }: S
         url={item.thumbnail}
         tag={item.marketingTag}
         soldOutText={onSale(item) ? "" : (item.salesStatusDesc ?? "")}
-        load={near}
       />
       <div className="fz-goods-info">
         <div className="fz-goods-top">

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RowWindow } from "./row_window";
+
+/** Where each test element is laid out; moved by the test's scrolls. */
+const tops = new WeakMap<Element, number>();
+
+/** An element laid out at `top` with `height`, read through its rectangle. */
+function box(top: number, height: number): Element {
+  const element = document.createElement("div");
+  tops.set(element, top);
+  element.getBoundingClientRect = () => {
+    const at = tops.get(element) ?? 0;
+    return { top: at, bottom: at + height, height, left: 0, right: 0, width: 0 } as DOMRect;
+  };
+  return element;
+}
+
+/** A list from 0 to 300 px with ten stacked 100 px blocks; near means up to 100 px beyond it. */
+function rig() {
+  const list = box(0, 300);
+  document.body.append(list);
+  const rowWindow = new RowWindow(100);
+  rowWindow.list = list;
+  const heard: Array<[number, boolean]> = [];
+  const unregister: Array<() => void> = [];
+  const blocks = Array.from({ length: 10 }, (_, index) => {
+    const element = box(index * 100, 100);
+    list.append(element);
+    unregister.push(rowWindow.register(element, (inWindow) => heard.push([index, inWindow])));
+    return element;
+  });
+  /** Lets every started change be drawn, then checks again, until nothing changes. */
+  const settle = () => {
+    for (let round = 0; round < 40; round++) {
+      const before = heard.length;
+      for (const block of blocks) rowWindow.drawn(block);
+      rowWindow.update();
+      if (heard.length === before) return;
+    }
+  };
+  const scrollTo = (pixels: number) =>
+    blocks.forEach((block, index) => {
+      tops.set(block, index * 100 - pixels);
+    });
+  return { rowWindow, heard, settle, scrollTo, unregister };
+}
+
+afterEach(() => {
+  document.body.innerHTML = "";
+  vi.restoreAllMocks();
+});
+
+describe("RowWindow", () => {
+  it("draws the near blocks one at a time, the one at the middle of the list first", () => {
+    const { rowWindow, heard, settle } = rig();
+    rowWindow.update();
+    rowWindow.update();
+    // The next block waits until the first one has been drawn.
+    expect(heard).toEqual([[1, true]]);
+    settle();
+    expect(heard.map(([index]) => index)).toEqual([1, 0, 2, 3]);
+  });
+
+  it("after a scroll draws the blocks now near and takes the rows from those gone far", () => {
+    const { heard, settle, scrollTo } = rig();
+    settle();
+    heard.length = 0;
+    scrollTo(500);
+    settle();
+    const drawn = heard.filter(([, inWindow]) => inWindow).map(([index]) => index);
+    const gone = heard.filter(([, inWindow]) => !inWindow).map(([index]) => index);
+    expect(drawn.sort()).toEqual([4, 5, 6, 7, 8]);
+    expect(gone.sort()).toEqual([0, 1, 2, 3]);
+  });
+
+  it("a block that goes away while it is drawn lets the next one start", () => {
+    const { rowWindow, heard, unregister } = rig();
+    rowWindow.update();
+    unregister[1]();
+    rowWindow.update();
+    expect(heard).toEqual([
+      [1, true],
+      [0, true],
+    ]);
+  });
+});

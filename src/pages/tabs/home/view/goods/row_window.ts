@@ -1,0 +1,165 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useTransition } from "react";
+
+interface Chunk {
+  element: Element;
+  inWindow: boolean;
+  onChange(inWindow: boolean, height: number): void;
+}
+
+/**
+ * Which blocks of goods rows lie near the visible part of the goods list. Only those draw their
+ * rows; the others keep their height as an empty box, so every section keeps its full height and
+ * its rectangle stays where the menu expects it. The blocks are found by their on-screen
+ * rectangles in document order, so a check reads only a few of them.
+ *
+ * One block at a time comes near (the one nearest the middle of the list first) and one goes away,
+ * the next only once the last has been drawn: rows are drawn as a transition, which React spreads
+ * over frames, so that neither a fling nor a menu jump waits on drawing rows.
+ */
+export class RowWindow {
+  private readonly _chunks = new Map<Element, Chunk>();
+  private _ordered: Chunk[] | null = null;
+  private _list: Element | null = null;
+  private _frame = 0;
+  /** The blocks whose rows are being drawn and taken away. */
+  private _coming: Chunk | null = null;
+  private _going: Chunk | null = null;
+
+  /** `margin`: pixels beyond the list's top and bottom edges that count as near. */
+  constructor(private readonly _margin: number) {}
+
+  set list(element: Element | null) {
+    this._list = element;
+    this.schedule();
+  }
+
+  /** Watches one block; `onChange` hears when it comes near or goes away, with its height then. */
+  register(element: Element, onChange: Chunk["onChange"]): () => void {
+    const chunk = { element, inWindow: false, onChange };
+    this._chunks.set(element, chunk);
+    this._ordered = null;
+    this.schedule();
+    return () => {
+      this._chunks.delete(element);
+      this._ordered = null;
+      this.drawn(element);
+    };
+  }
+
+  /** The block's change has been laid out: the next one may start. */
+  drawn(element: Element): void {
+    if (this._coming?.element === element) this._coming = null;
+    else if (this._going?.element === element) this._going = null;
+    else return;
+    this.schedule();
+  }
+
+  /** A check at the next frame, for changes that no scroll reports (blocks added, a block drawn). */
+  schedule(): void {
+    if (this._frame !== 0) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = 0;
+      this.update();
+    });
+  }
+
+  dispose(): void {
+    cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._chunks.clear();
+    this._ordered = null;
+    this._coming = null;
+    this._going = null;
+  }
+
+  /** Starts drawing the block that most needs its rows, and taking them from one gone far. */
+  update(): void {
+    const list = this._list;
+    if ((this._coming && this._going) || !list?.isConnected) return;
+    const ordered = this._orderedChunks();
+    const edges = list.getBoundingClientRect();
+    const first = firstEndingAfter(ordered, edges.top - this._margin);
+    let last = first;
+    const to = edges.bottom + this._margin;
+    while (last < ordered.length && ordered[last].element.getBoundingClientRect().top < to) last++;
+    if (!this._coming) {
+      this._coming = nearestWithoutRows(ordered, first, last, (edges.top + edges.bottom) / 2);
+      if (this._coming) this._change(this._coming, true);
+    }
+    if (!this._going) {
+      this._going =
+        ordered.find((chunk, index) => chunk.inWindow && (index < first || index >= last)) ?? null;
+      if (this._going) this._change(this._going, false);
+    }
+  }
+
+  private _change(chunk: Chunk, inWindow: boolean): void {
+    chunk.inWindow = inWindow;
+    chunk.onChange(inWindow, chunk.element.getBoundingClientRect().height);
+  }
+
+  private _orderedChunks(): Chunk[] {
+    this._ordered ??= [...this._chunks.values()].sort((a, b) =>
+      a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    return this._ordered;
+  }
+}
+
+/** Index of the first block whose bottom lies below `y`; blocks in document order are stacked. */
+function firstEndingAfter(ordered: readonly Chunk[], y: number): number {
+  let low = 0;
+  let high = ordered.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (ordered[middle].element.getBoundingClientRect().bottom <= y) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The near block without rows closest to `middle`. */
+function nearestWithoutRows(ordered: readonly Chunk[], first: number, last: number, middle: number) {
+  let coming: Chunk | null = null;
+  let distance = Number.POSITIVE_INFINITY;
+  for (let index = first; index < last; index++) {
+    const chunk = ordered[index];
+    if (chunk.inWindow) continue;
+    const rect = chunk.element.getBoundingClientRect();
+    const away = Math.max(0, rect.top - middle, middle - rect.bottom);
+    if (away < distance) {
+      coming = chunk;
+      distance = away;
+    }
+  }
+  return coming;
+}
+
+/** Blocks outside a windowed list (search results, tests) draw their rows at once. */
+export const RowWindowContext = createContext<RowWindow | null>(null);
+
+export interface ChunkView {
+  /** Draw the rows. */
+  rows: boolean;
+  /** The height the block had when its rows went away; undefined before they were first drawn. */
+  height: number | undefined;
+}
+
+/** Whether the block at `element` draws its rows. */
+export function useRowWindow(element: Element | null): ChunkView {
+  const rowWindow = useContext(RowWindowContext);
+  const [view, setView] = useState<ChunkView>({ rows: rowWindow === null, height: undefined });
+  const [, startTransition] = useTransition();
+  useEffect(() => {
+    if (!rowWindow || !element) return;
+    return rowWindow.register(element, (inWindow, height) =>
+      startTransition(() =>
+        setView((current) => (inWindow ? { ...current, rows: true } : { rows: false, height })),
+      ),
+    );
+  }, [rowWindow, element]);
+  useLayoutEffect(() => {
+    if (element && view) rowWindow?.drawn(element);
+  }, [rowWindow, element, view]);
+  return view;
+}
