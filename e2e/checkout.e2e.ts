@@ -5,7 +5,7 @@ import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { control, requestsTo, routeStack, settled, startupTests } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
-import { checkoutFrom, countOf, paths, relations, returningBuyer, storedLine } from "./support/buyer";
+import { checkoutOfFourLines, countOf, paths } from "./support/buyer";
 import { mirroredGaps, sideGaps } from "./support/mirror";
 
 /** The buyer's Shanghai address, current from an earlier run. */
@@ -26,13 +26,6 @@ const shanghai = {
   contactPhone: "13800000002",
   objectCode: "MD0002",
 };
-/** 90 + 90 + 34 + 60: past the start amount, below free delivery (a fee of 15). */
-const storedCart = [
-  storedLine("100101", 10),
-  storedLine("100201", 5),
-  storedLine("100301", 4),
-  storedLine("101301", 2),
-];
 
 startupTests();
 
@@ -40,11 +33,7 @@ const pricings = () => countOf(paths.pricing);
 
 /** The cart tab of buyer 880002 with four lines, settled into checkout. */
 async function openCheckout(): Promise<Page> {
-  const stored = await returningBuyer("13800000002", relations.north, {
-    key_takeAddress_880002_700001: JSON.stringify(shanghai),
-    key_880002_700001_carts: JSON.stringify(storedCart),
-  });
-  return (await checkoutFrom(stored)).page;
+  return (await checkoutOfFourLines(shanghai)).page;
 }
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {

@@ -14,7 +14,7 @@ import {
   startupTests,
 } from "./startup_app";
 import { openPhone, saveScreenshot, urls } from "./support/browser";
-import { checkoutFrom, paths, relations, returningBuyer, storedLine } from "./support/buyer";
+import { checkoutOfFourLines, paths } from "./support/buyer";
 
 const address = {
   id: 5101,
@@ -26,13 +26,6 @@ const address = {
   address: "南京东路 88 号",
   objectCode: "MD0002",
 };
-/** 274 of goods and a delivery fee of 15. */
-const storedCart = [
-  storedLine("100101", 10),
-  storedLine("100201", 5),
-  storedLine("100301", 4),
-  storedLine("101301", 2),
-];
 
 startupTests();
 
@@ -53,11 +46,7 @@ const paySucceeded = async (page: Page) =>
 
 /** Buyer 880002's cart settled into checkout, the pay button tapped. */
 async function payFromCheckout(): Promise<Page> {
-  const stored = await returningBuyer("13800000002", relations.north, {
-    key_takeAddress_880002_700001: JSON.stringify(address),
-    key_880002_700001_carts: JSON.stringify(storedCart),
-  });
-  const { page } = await checkoutFrom(stored);
+  const { page } = await checkoutOfFourLines(address);
   await page.getByTestId("order-pay").click();
   return page;
 }

@@ -241,3 +241,20 @@ export async function checkoutFrom(stored: Record<string, string>): Promise<Phon
   await settleToCheckout(phone.page);
   return phone;
 }
+
+/** Buyer 880002's four lines: 90 + 90 + 34 + 60, past the start amount, below free delivery (a fee of 15). */
+export const fourLineCart = [
+  storedLine("100101", 10),
+  storedLine("100201", 5),
+  storedLine("100301", 4),
+  storedLine("101301", 2),
+];
+
+/** Buyer 880002 back in the app with `address` current and `fourLineCart`, settled into checkout. */
+export async function checkoutOfFourLines(address: object): Promise<Phone> {
+  const stored = await returningBuyer("13800000002", relations.north, {
+    key_takeAddress_880002_700001: JSON.stringify(address),
+    key_880002_700001_carts: JSON.stringify(fourLineCart),
+  });
+  return checkoutFrom(stored);
+}
