@@ -40,9 +40,12 @@ export function LowPriceLabel(props: LowPriceFeedbackProps) {
   const queryForm = useRef<Record<string, string>>({});
   if (text !== "") queryForm.current = currentQueryForm();
 
+  // Once each time the label appears (a goods row drawn, another product), not on every redraw.
+  const { spuMdCode, skuMdCode, position } = fields;
   useEffect(() => {
-    if (text !== "") trackGoodsEvent("common_priceFeedback_view", fields, queryForm.current);
-  });
+    if (text === "") return;
+    trackGoodsEvent("common_priceFeedback_view", { spuMdCode, skuMdCode, position }, queryForm.current);
+  }, [text, spuMdCode, skuMdCode, position]);
 
   if (text === "") return null;
   const onTap = () => {

@@ -227,3 +227,18 @@ describe("SimpleMenuItem not on sale", () => {
     ]);
   });
 });
+
+describe("SimpleMenuItem low-price entry", () => {
+  it("records its view once while it stays on the row, also when the row is drawn again", () => {
+    configure({ menuLowPrice: 1, lowPriceCallbackText: "发现更低价？" });
+    const cart = new FakeCart();
+    const { rerender } = render(withCart(cart, <SimpleMenuItem item={singleSku()} isSearch={false} />));
+    // A reload gives the same goods as new records: the row is drawn again, the label stays.
+    rerender(withCart(cart, <SimpleMenuItem item={singleSku()} isSearch={false} />));
+    expect(screen.getByTestId("low-price-label")).toBeTruthy();
+    const views = events().filter((event) => event.name === "common_priceFeedback_view");
+    expect(views.map((event) => event.properties)).toEqual([
+      expect.objectContaining({ spuMdCode: "SPU1", skuMdCode: "SKU1", position: "menu" }),
+    ]);
+  });
+});
