@@ -115,6 +115,16 @@ describe("LoginUtil.logout", () => {
     expect(navigator.stack.map((entry) => entry.name)).toEqual([RoutePaths.splashPage]);
   });
 
+  it("opens no second splash page over one the launch page has just opened", async () => {
+    navigator.push({ name: RoutePaths.splashPage, builder: () => null });
+    const shown = navigator.current;
+    LoginUtil.logout({ mounted: true, navigator });
+    await vi.advanceTimersByTimeAsync(100);
+    // Replacing it would slide a second splash page in over the first.
+    expect(navigator.stack).toEqual([shown]);
+    expect(LoginUtil.logoutRedirectPending).toBe(true);
+  });
+
   it("opens nothing when the asking view is gone", async () => {
     LoginUtil.logout({ mounted: false, navigator });
     await vi.advanceTimersByTimeAsync(100);

@@ -64,6 +64,12 @@ export class LoginUtil {
 
   private static _redirect(context: LogoutContext): void {
     if (!context.mounted || LoginUtil.logoutRedirectPending) return;
+    // The launch page may have opened the splash page already (a restored relation whose login ended).
+    const top = (context.navigator ?? appNavigator).current?.name.split("?")[0];
+    if (top === RoutePaths.splashPage) {
+      LoginUtil.logoutRedirectPending = true;
+      return;
+    }
     try {
       void NavigatorUtils._open(context.navigator ?? null, RoutePaths.splashPage, { clearStack: true });
       LoginUtil.logoutRedirectPending = true;
