@@ -40,6 +40,14 @@ export function MenuLeft({ onSelect, visibleCode, menuScrollController, secondMe
   const scrollable = useFenzoScrollable<HTMLDivElement>(menuScrollController);
   const latestList = useRef(secondMenuList);
   latestList.current = secondMenuList;
+  const latestSelect = useRef(onSelect);
+  latestSelect.current = onSelect;
+  const onTap = useCallback((index: number) => {
+    selectedIndex.current = index;
+    redraw();
+    latestSelect.current(latestList.current[index]?.code);
+    analyticsSdk().track("menu_second_list_item_click");
+  }, []);
 
   // After each build the next redraw starts from the first entry again.
   useEffect(() => {
@@ -97,12 +105,8 @@ export function MenuLeft({ onSelect, visibleCode, menuScrollController, secondMe
             isSelected={selectedIndex.current === index}
             centerName={centerName}
             itemKey={keyOf(index)}
-            onTap={() => {
-              selectedIndex.current = index;
-              redraw();
-              onSelect(category.code);
-              analyticsSdk().track("menu_second_list_item_click");
-            }}
+            index={index}
+            onTap={onTap}
           />
         ))}
         <div className="fz-menu-end" />

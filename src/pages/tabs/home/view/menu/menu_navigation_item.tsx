@@ -9,7 +9,9 @@ export interface MenuNavigationItemProps {
   /** Some category of the list has a picture: every name is centred. */
   centerName: boolean;
   itemKey: RefObject<HTMLButtonElement | null>;
-  onTap(): void;
+  index: number;
+  /** The same function for every entry and build, so only entries whose selection changed redraw. */
+  onTap(index: number): void;
 }
 
 const iconSize = cw(24);
@@ -23,6 +25,7 @@ export const MenuNavigationItem = memo(function MenuNavigationItem({
   isSelected,
   centerName,
   itemKey,
+  index,
   onTap,
 }: MenuNavigationItemProps) {
   const name = menuName(category.name);
@@ -36,7 +39,7 @@ export const MenuNavigationItem = memo(function MenuNavigationItem({
       data-code={category.code ?? ""}
       data-selected={isSelected ? "" : undefined}
       data-centre={centerName ? "" : undefined}
-      onClick={onTap}
+      onClick={() => onTap(index)}
     >
       {image !== "" && isSelected && (
         <FenzoImageWidget url={image} width={iconSize} height={iconSize} quality="50" format="webp" />
