@@ -146,16 +146,25 @@ async function measure(browser: Browser, stack: TestbedStack, goods: number): Pr
     await page.locator("[data-testid=goods-row]").first().waitFor({ timeout: 60_000 });
 
     await closeAllCategoriesSheet(page);
-    // From the finger on the bar's chip to the last section of the goods drawn.
+    // From the finger on the bar's chip to the last section of the goods there and the rows of the
+    // visible part of the list drawn (blocks away from it are drawn only when they come near).
     const drawn = page.evaluate(
       ({ code, sections }) =>
         new Promise<number>((resolve) => {
           let tapAt: number | undefined;
           window.addEventListener("pointerdown", () => (tapAt ??= performance.now()), { capture: true });
           const lastSection = `C${code}${String(sections).padStart(2, "0")}`;
+          const visibleRowsDrawn = () => {
+            const list = document.querySelector("[data-testid=goods-list]")!.getBoundingClientRect();
+            return [...document.querySelectorAll("[data-testid=goods-chunk][data-empty]")].every((chunk) => {
+              const rect = chunk.getBoundingClientRect();
+              return rect.bottom <= list.top || rect.top >= list.bottom;
+            });
+          };
           const observer = new MutationObserver(() => {
             if (tapAt === undefined) return;
             if (!document.querySelector(`[data-testid=goods-section][data-code="${lastSection}"]`)) return;
+            if (!visibleRowsDrawn()) return;
             observer.disconnect();
             const start = tapAt;
             requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));

@@ -25,7 +25,13 @@ export const GoodsChunk = memo(function GoodsChunk({
       ? ({ "--fz-chunk-rows": items.length } as CSSProperties)
       : { height: view.height };
   return (
-    <div ref={setElement} className="fz-goods-chunk" data-empty={view.rows ? undefined : ""} style={box}>
+    <div
+      ref={setElement}
+      className="fz-goods-chunk"
+      data-testid="goods-chunk"
+      data-empty={view.rows ? undefined : ""}
+      style={box}
+    >
       {view.rows &&
         items.map((item, index) => (
           // Codes may repeat in a reply; the position keeps rows apart.
