@@ -96,6 +96,17 @@ async function fling(page: Page): Promise<void> {
   }
 }
 
+/** One finger tap at a point of the page, as the touch screen sends it. */
+async function tap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
 const listAtEnd = (page: Page) =>
   page
     .getByTestId("cart-list")
@@ -151,11 +162,14 @@ async function measure(browser: Browser, stack: TestbedStack): Promise<Run> {
     const flingFrameMs = await stop();
     if (!(await listAtEnd(page))) throw new Error(`the cart did not reach its end in ${flingLimit} flings`);
 
-    // The last line is on screen now; its stepper is tapped a few times, each change priced.
-    const plus = page.getByTestId("cart-line").last().getByLabel("+");
+    // The last line is on screen now; its stepper is tapped a few times, each change priced. The
+    // button is found once, before the watch: finding it by locator at each tap would run the
+    // driver's own queries and hit tests on the page's slowed thread and count them as the app's.
+    const box = await page.getByTestId("cart-line").last().getByLabel("+").boundingBox();
+    if (!box) throw new Error("the last line's plus button is not on screen");
     stop = await watchFrames(page);
     for (let step = 0; step < steps; step++) {
-      await plus.tap();
+      await tap(page, box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(stepRestMs);
     }
     const stepFrameMs = await stop();
