@@ -92,6 +92,34 @@ async function fling(page: Page): Promise<void> {
   }
 }
 
+/** One finger tap at a point of the page, as the touch screen sends it. */
+async function tap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/**
+ * The centre of the menu's entry `index`, brought into the menu first when it lies outside it.
+ * One small query instead of a locator's: the driver's own queries and hit tests would run on the
+ * page's slowed thread and count as the app's frames. (A text, for the same reason as above.)
+ */
+const menuEntryCentre = (page: Page, index: number) =>
+  page.evaluate(`(() => {
+    const entry = document.querySelectorAll("[data-testid=menu-item]")[${index}];
+    const menu = document.querySelector("[data-testid=menu-list]").getBoundingClientRect();
+    let rect = entry.getBoundingClientRect();
+    if (rect.top < menu.top || rect.bottom > menu.bottom) {
+      entry.scrollIntoView({ block: "nearest" });
+      rect = entry.getBoundingClientRect();
+    }
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  })()`) as Promise<{ x: number; y: number }>;
+
 const atListEnd = (page: Page) =>
   page.evaluate(() => {
     const list = document.querySelector<HTMLElement>("[data-testid=goods-list]")!;
@@ -154,17 +182,19 @@ async function measure(browser: Browser, stack: TestbedStack, goods: number): Pr
           let tapAt: number | undefined;
           window.addEventListener("pointerdown", () => (tapAt ??= performance.now()), { capture: true });
           const lastSection = `C${code}${String(sections).padStart(2, "0")}`;
-          const visibleRowsDrawn = () => {
-            const list = document.querySelector("[data-testid=goods-list]")!.getBoundingClientRect();
-            return [...document.querySelectorAll("[data-testid=goods-chunk][data-empty]")].every((chunk) => {
-              const rect = chunk.getBoundingClientRect();
-              return rect.bottom <= list.top || rect.top >= list.bottom;
-            });
-          };
           const observer = new MutationObserver(() => {
             if (tapAt === undefined) return;
             if (!document.querySelector(`[data-testid=goods-section][data-code="${lastSection}"]`)) return;
-            if (!visibleRowsDrawn()) return;
+            // No named helpers in here: the runner's naming of them does not reach the page.
+            const list = document.querySelector("[data-testid=goods-list]")!.getBoundingClientRect();
+            const empty = [...document.querySelectorAll("[data-testid=goods-chunk][data-empty]")];
+            if (
+              empty.some((chunk) => {
+                const rect = chunk.getBoundingClientRect();
+                return rect.bottom > list.top && rect.top < list.bottom;
+              })
+            )
+              return;
             observer.disconnect();
             const start = tapAt;
             requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
@@ -196,10 +226,15 @@ async function measure(browser: Browser, stack: TestbedStack, goods: number): Pr
     await page.waitForTimeout(300);
     await startFrameWatch(page);
     for (let i = 0; i < count; i++) {
-      await entries.nth(i).tap();
+      const { x, y } = await menuEntryCentre(page, i);
+      await tap(page, x, y);
       await page.waitForTimeout(150);
     }
     const menuFrameMs = await stopFrameWatch(page);
+    // The taps landed: the last entry is the one highlighted.
+    const selected = await page.locator("[data-testid=menu-item][data-selected]").getAttribute("data-code");
+    if (selected !== (await entries.last().getAttribute("data-code")))
+      throw new Error(`after tapping every menu entry the highlighted one is ${selected}`);
     progress(`${goods} goods: ${count} menu taps`);
     return { drawnMs, flingFrameMs, flings, menuFrameMs };
   } finally {
