@@ -147,6 +147,8 @@ export const storedCart = (page: Page, key: string): Promise<string[]> =>
 
 /** Switches to a tab of the bottom bar (0 home, 1 cart, 2 mine). */
 export async function openTab(page: Page, index: 0 | 1 | 2): Promise<void> {
+  // A tab page that is leaving (a new login, a restart) stays on screen for its transition.
+  await expect.poll(() => page.getByTestId(`tab-item-${index}`).count()).toBe(1);
   await page.getByTestId(`tab-item-${index}`).click();
   await expect.poll(() => page.getByTestId(`tab-page-${index}`).getAttribute("data-active")).toBe("");
 }
