@@ -39,7 +39,7 @@ async function openTeaFromHome(page: Page, loaded = true): Promise<void> {
 }
 
 const selectedStripItem = (page: Page) =>
-  page.locator('[data-testid="sku-strip-item"][data-selected]').locator(".fz-spec-label").textContent();
+  page.locator('[data-testid="sku-strip-item"][data-selected]').locator(".fz-sku-strip-label").textContent();
 const selectedCard = (page: Page) =>
   page.locator(".fz-sku-card[data-selected]").locator(".fz-sku-card-label").textContent();
 const barButton = (page: Page) => page.getByTestId("product-bottom-bar").locator(".fz-common-btn");

@@ -25,7 +25,7 @@ import { HeadSwiperView } from "./header/head_swiper_view";
 import { ProductTitle } from "./header/product_title";
 import { PriceGuidingWidget } from "./price/guiding_widgets";
 import { ProductPriceView } from "./price/product_price_view";
-import { SelectSpecView } from "./sku/select_spec_view";
+import { SkuStripView } from "./sku/sku_strip_view";
 import "./product_detail_page.css";
 
 /** One product with its SKUs; opened from a goods row, or from a cart line to change that line. */
@@ -105,7 +105,7 @@ function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: Produc
           onHeightChanged={setHeaderHeight}
           onPreview={openPreview}
         />
-        <SelectSpecView
+        <SkuStripView
           productDetailList={state.productDetailList}
           curProductDetail={sku}
           clickSkuItem={setCurrentSkuCode}

@@ -93,7 +93,7 @@ describe("the SKU entry", () => {
       "unsaleable with another SKU",
       { replaceStatus: 1 },
       true,
-      { text: "Other specifications available", showOther: true, isEdit: true },
+      { text: (t: S) => t.fenzogloble_other_sku_buy, showOther: true, isEdit: true },
     ],
     [
       "unsaleable without another SKU",
@@ -102,7 +102,9 @@ describe("the SKU entry", () => {
       { text: "500g", showOther: false, isEdit: false },
     ],
   ])("%s", (_case, fields, unsaleable, entry) => {
-    expect(skuSwitch(s, line(fields), unsaleable)).toEqual(entry);
+    // A text given as a lookup is read from the loaded English catalogue.
+    const expected = entry && typeof entry.text === "function" ? { ...entry, text: entry.text(s) } : entry;
+    expect(skuSwitch(s, line(fields), unsaleable)).toEqual(expected);
   });
 });
 

@@ -10,12 +10,12 @@ import { SkuPrice } from "../price/sku_price";
 import { skuLabel } from "../price/sku_texts";
 import { SkuBottomSheet } from "./sku_bottom_sheet";
 import { SkuThumb } from "./sku_thumb";
-import "./select_spec_view.css";
+import "./sku_strip_view.css";
 
 /** Up to this many SKUs the strip shows them all; beyond, an "All" tab opens the sheet. */
 export const stripShowsAll = 5;
 
-export interface SelectSpecViewProps {
+export interface SkuStripViewProps {
   productDetailList: readonly ProductDetailEntity[];
   curProductDetail: ProductDetailEntity | undefined;
   /** Called after a SKU was made current. */
@@ -23,7 +23,7 @@ export interface SelectSpecViewProps {
 }
 
 /** The SKU strip under the header: a tap on another SKU makes it current. */
-export function SelectSpecView({ productDetailList, curProductDetail, clickSkuItem }: SelectSpecViewProps) {
+export function SkuStripView({ productDetailList, curProductDetail, clickSkuItem }: SkuStripViewProps) {
   const s = useS();
   const bloc = useBloc(ProductDetailBloc);
   const navigator = useNavigator();
@@ -34,21 +34,21 @@ export function SelectSpecView({ productDetailList, curProductDetail, clickSkuIt
     clickSkuItem(sku.skuMdCode);
   };
   return (
-    <div className="fz-spec" data-testid="sku-strip">
-      <span className="fz-spec-caption">{s.fenzogloble_select_spec}</span>
-      <div className="fz-spec-row">
-        <div className="fz-spec-list" data-many={many ? "" : undefined}>
+    <div className="fz-sku-strip" data-testid="sku-strip">
+      <span className="fz-sku-strip-caption">{s.fenzogloble_select_spec}</span>
+      <div className="fz-sku-strip-row">
+        <div className="fz-sku-strip-list" data-many={many ? "" : undefined}>
           {productDetailList.map((sku, position) => (
             <TapArea
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life and may repeat an entry
               key={`${position}:${sku.skuMdCode}`}
               testId="sku-strip-item"
-              className="fz-spec-item"
+              className="fz-sku-strip-item"
               selected={sku === curProductDetail}
               onTap={() => choose(sku)}
             >
               <SkuThumb sku={sku} size={cw(64)} />
-              <span className="fz-spec-label">{skuLabel(sku)}</span>
+              <span className="fz-sku-strip-label">{skuLabel(sku)}</span>
               <SkuPrice price={sku.preferentialPrice} symbol={sku.currencySymbol} tone="grey" size={12} />
             </TapArea>
           ))}
@@ -56,12 +56,12 @@ export function SelectSpecView({ productDetailList, curProductDetail, clickSkuIt
         {many && (
           <TapArea
             testId="sku-strip-all"
-            className="fz-spec-all"
+            className="fz-sku-strip-all"
             onTap={() => void SkuBottomSheet.show(navigator, bloc)}
           >
             <span>{productDetailList.length}</span>
             <span>{s.fenzogloble_all_sku_tips}</span>
-            <img src={widgetAssets.iconRightArrow} alt="" className="fz-spec-all-arrow" />
+            <img src={widgetAssets.iconRightArrow} alt="" className="fz-sku-strip-all-arrow" />
           </TapArea>
         )}
       </div>
