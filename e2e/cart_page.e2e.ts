@@ -10,6 +10,7 @@ import {
   openTabs as openBuyerTabs,
   openTab,
   paths,
+  pricedAfter,
   relations,
   returningBuyer,
   storedLine,
@@ -36,12 +37,6 @@ const swipeRow = (page: Page, sku: string): Locator =>
 const field = (page: Page, sku: string) => cartLine(page, sku).getByTestId("cart-stepper-field");
 const tracks = async (page: Page, event: string) =>
   (await sdkCalls(page)).filter((call) => call.method === "track" && call.args[0] === event).length;
-
-/** Waits until a pricing request beyond `before` has been answered and drawn. */
-async function pricedAfter(page: Page, before: number): Promise<void> {
-  await expect.poll(pricings, { timeout: 5000 }).toBeGreaterThan(before);
-  await page.waitForTimeout(300);
-}
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
   it("prices what was added, changes quantities, removes lines and settles", async () => {

@@ -153,11 +153,29 @@ export async function openTab(page: Page, index: 0 | 1 | 2): Promise<void> {
   await expect.poll(() => page.getByTestId(`tab-page-${index}`).getAttribute("data-active")).toBe("");
 }
 
-/** Waits until a pricing request beyond `before` has gone out and the loading state has ended. */
+/**
+ * Waits until a pricing request beyond `before` has gone out and the cart is quiet: the holder
+ * ignores steps while it prices, and a change made just before may still arm one more sync.
+ */
 export async function pricedAfter(page: Page, before: number): Promise<void> {
   await expect.poll(() => countOf(paths.pricing), { timeout: 8000 }).toBeGreaterThan(before);
-  await expect.poll(() => page.getByTestId("cart-item-simmer").count()).toBe(0);
-  await page.waitForTimeout(300);
+  await cartQuiet(page);
+}
+
+/** No cart request for longer than the holder's 500 ms wait, none running, every line priced. */
+export async function cartQuiet(page: Page): Promise<void> {
+  const sent = async () => (await countOf(paths.pricing)) + (await countOf(paths.deliveryTime));
+  let seen = -1;
+  for (let round = 0; round < 20; round++) {
+    const now = await sent();
+    const busy =
+      (await page.locator("[data-testid=cart-page][data-pricing]").count()) > 0 ||
+      (await page.getByTestId("cart-item-simmer").count()) > 0;
+    if (now === seen && !busy) return;
+    seen = now;
+    await page.waitForTimeout(650);
+  }
+  throw new Error("the cart kept pricing");
 }
 
 /**

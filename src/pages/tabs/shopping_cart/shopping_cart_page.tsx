@@ -54,7 +54,13 @@ export function ShoppingCartPage() {
     if (!(event.target instanceof HTMLInputElement)) NavigatorUtils.unfocus();
   };
   const body = (
-    <div className="fz-cart-page" data-testid="cart-page" onClick={onTap}>
+    // `data-pricing` tells an onlooker that steps are ignored until the running sync ends.
+    <div
+      className="fz-cart-page"
+      data-testid="cart-page"
+      data-pricing={state.isLoading ? "" : undefined}
+      onClick={onTap}
+    >
       <ShoppingCartHead />
       <div className="fz-cart-page-content">
         {state.getAllCartCount === 0 ? <ShoppingGoodsEmpty /> : <CartList state={state} />}
