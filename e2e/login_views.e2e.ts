@@ -3,7 +3,7 @@
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { openPhone, type Phone, saveScreenshot, urls } from "./support/browser";
+import { openPhone, type Phone, saveScreenshot, standsStill, urls } from "./support/browser";
 import { projectRoot } from "./support/build";
 import { startTestbedStack, type TestbedStack } from "./support/testbed_stack";
 import { touchSwipe } from "./support/touch";
@@ -51,6 +51,16 @@ const drawnSize = (page: Page, selector: string) =>
     return [Math.round(box.width), Math.round(box.height)];
   });
 
+/** The sheet has reached the window's bottom and stopped (its spring's tail moves it by fractions of a pixel). */
+async function sheetSettled(page: Page): Promise<void> {
+  const sheet = '[data-testid="bottom-sheet"]';
+  await page.waitForFunction((css) => {
+    const box = document.querySelector(css)?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.bottom - window.innerHeight) < 1;
+  }, sheet);
+  await standsStill(page, sheet);
+}
+
 describe("the login test bed", () => {
   let services: TestbedStack;
 
@@ -77,6 +87,8 @@ describe("the login test bed", () => {
     await page.getByTestId("flag-choose").click();
     await page.getByTestId("flag-code-view").getByText("中国香港").waitFor();
     const close = '[data-testid="bottom-sheet"] .fz-bottom-sheet-close';
+    // Measured once the sheet has slid in: the points are taken from where the icon stands.
+    await sheetSettled(page);
     const [iconWidth, iconHeight] = await drawnSize(page, `${close} img`);
     expect(Math.max(iconWidth, iconHeight)).toBeLessThan(44);
     expect(await missedPoints(page, close)).toEqual([]);
@@ -87,10 +99,7 @@ describe("the login test bed", () => {
     await page.getByTestId("flag-choose").click();
     const sheet = page.getByTestId("bottom-sheet");
     await page.getByTestId("flag-code-view").getByText("中国香港").waitFor();
-    await page.waitForFunction(() => {
-      const box = document.querySelector('[data-testid="bottom-sheet"]')?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.bottom - window.innerHeight) < 1;
-    });
+    await sheetSettled(page);
     const sheetTop = (await sheet.boundingBox())!.y;
     const letters = page.locator("[data-index-tag]");
     const tags = await letters.evaluateAll((all) =>

@@ -85,3 +85,13 @@ export const urls = {
   gateway: (pathname = ""): string => `${inject("gatewayUrl")}${pathname}`,
   h5: (pathname = ""): string => `${inject("h5Url")}${pathname}`,
 };
+
+/** Waits until the element's box is the same over a few frames: a sheet or page has ended its motion. */
+export const standsStill = (page: Page, selector: string) =>
+  page.waitForFunction(async (css) => {
+    const box = () => JSON.stringify(document.querySelector(css)?.getBoundingClientRect() ?? null);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const first = box();
+    for (let count = 0; count < 3; count++) await frame();
+    return first !== "null" && box() === first;
+  }, selector);
