@@ -502,9 +502,18 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("paying", () => {
     await choosePayMethod(page, "银行转账");
     await page.getByTestId("order-pay").click();
     const detail = await orderDetailPage(page, "PO000001");
-    await doubleTap(page, detail.locator("#pay-again"));
+    // Both taps reach the page before the sheet is up: a slower second tap would land on the
+    // sheet's barrier, which closes it as any tap outside a sheet does.
+    await detail.locator("#pay-again").evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     const sheet = page.getByTestId("to-pay-sheet");
     await sheet.getByTestId("to-pay-button").waitFor();
+    const payCalls = await detail
+      .locator("body")
+      .evaluate(() => (window as unknown as { site: { calls: Array<{ name: string }> } }).site.calls);
+    expect(payCalls.filter((call) => call.name === "ToPay").length).toBe(2);
     await settled(page);
     await page.waitForTimeout(500);
     expect(await sheet.count()).toBe(1);
