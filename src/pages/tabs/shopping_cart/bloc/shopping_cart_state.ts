@@ -12,6 +12,22 @@ export type StartTips =
   | { readonly kind: "freeDelivery"; readonly shippingAmount: number; readonly waitSettlementAmount: number }
   | { readonly kind: "startSending"; readonly waitSettlementAmount: number };
 
+/** Whether a priced cart leaves room for tips: a total, and something missing or a fee. */
+export function showStartTipsOf(entity: ShoppingCartEntity | undefined): boolean {
+  if (!entity || !isPositive(entity.totalAmount)) return false;
+  return isPositive(entity.waitSettlementAmount) || isPositive(entity.shippingAmount);
+}
+
+/** The tips for a priced cart; none when nothing is missing. */
+export function startTipsOf(entity: ShoppingCartEntity | undefined): StartTips | undefined {
+  if (!entity || !showStartTipsOf(entity) || !isPositive(entity.waitSettlementAmount)) return undefined;
+  const waitSettlementAmount = entity.waitSettlementAmount;
+  if (entity.shippingAmount !== undefined && isPositive(entity.shippingAmount)) {
+    return { kind: "freeDelivery", shippingAmount: entity.shippingAmount, waitSettlementAmount };
+  }
+  return { kind: "startSending", waitSettlementAmount };
+}
+
 type StateFields = Pick<
   ShoppingCartState,
   | "entity"
@@ -93,20 +109,12 @@ export class ShoppingCartState {
 
   /** Whether the bottom bar has room for tips: a total, and something missing or a fee. */
   get showStartTips(): boolean {
-    const entity = this.entity;
-    if (!entity || !isPositive(entity.totalAmount)) return false;
-    return isPositive(entity.waitSettlementAmount) || isPositive(entity.shippingAmount);
+    return showStartTipsOf(this.entity);
   }
 
   /** The tips the bottom bar shows; none when nothing is missing. */
   get startTips(): StartTips | undefined {
-    const entity = this.entity;
-    if (!entity || !this.showStartTips || !isPositive(entity.waitSettlementAmount)) return undefined;
-    const waitSettlementAmount = entity.waitSettlementAmount;
-    if (entity.shippingAmount !== undefined && isPositive(entity.shippingAmount)) {
-      return { kind: "freeDelivery", shippingAmount: entity.shippingAmount, waitSettlementAmount };
-    }
-    return { kind: "startSending", waitSettlementAmount };
+    return startTipsOf(this.entity);
   }
 
   /** Why checkout is blocked, each "{}" replaced by the missing amount as `price` writes it. */

@@ -2,12 +2,9 @@ import { DotLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { logE } from "@/fenzocommon/log_util";
 import { useS } from "@/generated/l10n";
+import { startTipsOf } from "@/pages/tabs/shopping_cart/bloc/shopping_cart_state";
 import type { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
-import {
-  ShoppingCartBloc,
-  ShoppingCartState,
-  type StartTips,
-} from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { ShoppingCartBloc, type StartTips } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { useBloc } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { CommonBtn } from "@/widgets/page";
@@ -34,8 +31,7 @@ export function ShoppingCartBottomBar({ entity, selectedCount, showStartTips }: 
   const bloc = useBloc(ShoppingCartBloc);
   const navigator = useNavigator();
   const stillMounted = useStillMounted();
-  // The state's own reading of an entity, for the entity this bar was given.
-  const tips = showStartTips ? new ShoppingCartState({ entity }).startTips : undefined;
+  const tips = showStartTips ? startTipsOf(entity) : undefined;
   const [waiting, setWaiting] = useState(false);
   const enabled = selectedCount > 0 && entity.settlementStatus === 1;
   const onSettle = () => {
