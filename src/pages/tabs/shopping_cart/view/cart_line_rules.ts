@@ -61,7 +61,6 @@ export function typedNumber(text: string): number {
 }
 
 export interface QuantityBounds {
-  buyerNumber: number;
   warehouseNum: number;
   minimumOrderQuantity: number | undefined;
   unitName: string;

@@ -51,7 +51,6 @@ function SaleableStepper({
     if (draft === null) return;
     setDraft(null);
     const result = commitQuantity(s, draft, {
-      buyerNumber,
       warehouseNum,
       minimumOrderQuantity,
       unitName: salesUnitName,
