@@ -96,6 +96,8 @@ interface OrderBook {
   orders: CreatedOrder[];
   forced: ForcedItem[][];
   payMethods: PayMethodReply;
+  /** The replies a test set for the next pay calls, answered as `data` in order. */
+  payReplies: unknown[];
 }
 
 const books = new WeakMap<object, OrderBook>();
@@ -104,7 +106,7 @@ export function orderBook(state: GatewayState): OrderBook {
   const key = state.area<CatalogueSeed>("catalogue");
   let book = books.get(key);
   if (!book) {
-    book = { orders: [], forced: [], payMethods: payMethodSeed() };
+    book = { orders: [], forced: [], payMethods: payMethodSeed(), payReplies: [] };
     books.set(key, book);
   }
   return book;

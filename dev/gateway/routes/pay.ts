@@ -11,16 +11,6 @@ import { loginEnded, userOf } from "./session";
 export const doPayPath = "/global-financialapi/pay/doPay";
 export const changePayTypePath = "/globalorder-service/small/purchase/order/changePayType";
 
-/** The replies a test set for the next pay calls, answered as `data` in order; a reset forgets them. */
-const presets = new WeakMap<object, unknown[]>();
-const nextReplies = (state: GatewayState): unknown[] => {
-  // The catalogue area is made anew by every reset.
-  const key = state.area<object>("catalogue");
-  let replies = presets.get(key);
-  if (!replies) presets.set(key, (replies = []));
-  return replies;
-};
-
 const texts = ["orderNo", "billNo", "payChannel", "methodNo", "currency", "frontUrl"] as const;
 
 /** The SDK parameters of a WeChat app payment for one order. */
@@ -69,7 +59,7 @@ function badPayBody(body: Record<string, unknown> | undefined): string | undefin
 
 async function doPay(c: Context, state: GatewayState): Promise<Response> {
   if (!userOf(c, state)) return loginEnded(c);
-  const preset = nextReplies(state).shift();
+  const preset = orderBook(state).payReplies.shift();
   if (preset !== undefined) return ok(c, preset);
   const body = await jsonObject(c);
   const refusal = badPayBody(body);
@@ -111,7 +101,7 @@ export const payRoutes: GatewayModule = {
     control.post("/pay-reply", async (c) => {
       const body = await jsonObject(c);
       const replies = Array.isArray(body?.replies) ? body.replies : [body?.data];
-      nextReplies(state).push(...replies);
+      orderBook(state).payReplies.push(...replies);
       return c.json({ ok: true });
     });
   },
