@@ -245,7 +245,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private async _syncCart(): Promise<void> {
     this._syncsQueued--;
     const owner = this._owner();
-    const lines = this._linesToPrice(owner);
+    const lines = this._storedLines(owner);
     if (lines.length === 0) {
       logI("cart: the stored cart is empty, nothing to price");
       this._answerPriceWaiters();
@@ -291,7 +291,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   /** The stored lines, each marked selected unless the user deselected its SKU. */
-  private _linesToPrice(owner: CartOwner): CartGoodsItem[] {
+  private _storedLines(owner: CartOwner): CartGoodsItem[] {
     const deselected = new Set(this._deps.api.readUserUnSelect(owner));
     const lines = this._deps.api.getLocalCart(owner);
     for (const line of lines) line.selectedStatus = deselected.has(codeOf(line)) ? 0 : 1;
@@ -444,14 +444,13 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   private _loadStored(owner: CartOwner): void {
-    const deselected = new Set(this._deps.api.readUserUnSelect(owner));
-    const lines = this._deps.api.getLocalCart(owner).map(
+    const lines = this._storedLines(owner).map(
       (line) =>
         new GoodsItem({
           spuMdCode: line.spuMdCode,
           skuMdCode: line.skuMdCode,
           buyerNumber: line.number,
-          selectedStatus: deselected.has(codeOf(line)) ? 0 : 1,
+          selectedStatus: line.selectedStatus,
           addCartTime: line.addCartTime ?? 0,
         }),
     );
