@@ -4,10 +4,10 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { controlPrefix } from "../dev/gateway/pipeline";
 import { projectRoot } from "../e2e/support/build";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 import { startTestbedStack, type TestbedStack } from "../e2e/support/testbed_stack";
+import { control, fling, median, tap, watchFrames } from "./page_driver";
 import type { Figure } from "./report";
 
 const cpuSlowdown = 4;
@@ -20,32 +20,16 @@ const steps = 5;
 /** Past the 500 ms wait and the pricing reply, so the repriced list is drawn within the watch. */
 const stepRestMs = 1500;
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** The first 200 goods of the seeded 2,000-goods category: sections 01 to 04, 50 goods each. */
 const benchLines = Array.from({ length: lineCount }, (_, index) => {
   const spu = `9${String(Math.floor(index / 50) + 1).padStart(2, "0")}${String((index % 50) + 1).padStart(2, "0")}`;
   return { spuMdCode: spu, skuMdCode: `${spu}01`, number: 1, selectedStatus: 1, addCartTime: index + 1 };
 });
 
-async function post(stack: TestbedStack, route: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${stack.gateway.url}${controlPrefix}${route}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${route}: HTTP ${reply.status}`);
-  return reply.json();
-}
-
 /** A returning buyer of one address whose cart holds the bench's lines. */
 async function storedBuyer(stack: TestbedStack): Promise<Record<string, string>> {
-  await post(stack, "/reset", {});
-  const login = await post(stack, "/login-as", { mobile: "13800000001" });
+  await control(stack, "/reset");
+  const login = await control(stack, "/login-as", { mobile: "13800000001" });
   const seed = JSON.parse(
     readFileSync(path.join(projectRoot, "dev/gateway/seeds/default/area_code.json"), "utf8"),
   ) as { countryList: unknown[] };
@@ -56,55 +40,6 @@ async function storedBuyer(stack: TestbedStack): Promise<Record<string, string>>
     keyPurchase: JSON.stringify({ sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" }),
     key_880001_700001_carts: JSON.stringify(benchLines),
   };
-}
-
-/** Watches frames until the returned stop, which gives the longest gap between two of them. */
-async function watchFrames(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(`(() => {
-    const watch = { longest: 0, last: performance.now(), running: true };
-    window.__cartFrames = watch;
-    requestAnimationFrame(function tick(now) {
-      if (!watch.running) return;
-      watch.longest = Math.max(watch.longest, now - watch.last);
-      watch.last = now;
-      requestAnimationFrame(tick);
-    });
-  })()`);
-  return () =>
-    page.evaluate(`(() => {
-      window.__cartFrames.running = false;
-      return window.__cartFrames.longest;
-    })()`) as Promise<number>;
-}
-
-/** A quick upward swipe over the cart list, stamped as a fast finger sends it. */
-async function fling(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const start = Date.now();
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", step: number, y?: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: y === undefined ? [] : [{ x: 200, y, id: 1 }],
-        timestamp: (start + step * 8) / 1000,
-      });
-    await touch("touchStart", 0, 640);
-    for (let step = 1; step <= 5; step++) await touch("touchMove", step, 640 - step * 100);
-    await touch("touchEnd", 6);
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
-}
-
-/** One finger tap at a point of the page, as the touch screen sends it. */
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
 }
 
 const listAtEnd = (page: Page) =>
@@ -155,7 +90,7 @@ async function measure(browser: Browser, stack: TestbedStack): Promise<Run> {
     let stop = await watchFrames(page);
     let flings = 0;
     while (!(await listAtEnd(page)) && flings < flingLimit) {
-      await fling(page);
+      await fling(page, 200, 640, 100);
       flings++;
       await page.waitForTimeout(flingRestMs);
     }

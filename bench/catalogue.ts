@@ -5,10 +5,10 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { controlPrefix } from "../dev/gateway/pipeline";
 import { projectRoot } from "../e2e/support/build";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 import { startTestbedStack, type TestbedStack } from "../e2e/support/testbed_stack";
+import { control, fling, median, tap, watchFrames } from "./page_driver";
 import type { Figure } from "./report";
 
 const cpuSlowdown = 4;
@@ -29,22 +29,6 @@ const flingRestMs = 350;
 /** One line per finished phase, so a long run shows where it is. */
 const progress = (line: string) => process.stderr.write(`  catalogue bench: ${line}\n`);
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function control(stack: TestbedStack, route: string, body: unknown = {}): Promise<unknown> {
-  const reply = await fetch(`${stack.gateway.url}${controlPrefix}${route}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (reply.status !== 200) throw new Error(`control ${route}: HTTP ${reply.status}`);
-  return reply.json();
-}
-
 interface Run {
   drawnMs: number;
   flingFrameMs: number;
@@ -52,61 +36,11 @@ interface Run {
   menuFrameMs: number;
 }
 
-/** Counts frames from now on; `stop` gives the longest gap between two frames. (A text, so that the
- * runner's helpers for named functions do not reach the page.) */
-const startFrameWatch = (page: Page) =>
-  page.evaluate(`(() => {
-    const watch = { longest: 0, last: performance.now(), running: true };
-    window.__frames = watch;
-    requestAnimationFrame(function tick(now) {
-      if (!watch.running) return;
-      watch.longest = Math.max(watch.longest, now - watch.last);
-      watch.last = now;
-      requestAnimationFrame(tick);
-    });
-  })()`);
-
-const stopFrameWatch = (page: Page) =>
-  page.evaluate(() => {
-    const watch = (window as unknown as { __frames: { longest: number; running: boolean } }).__frames;
-    watch.running = false;
-    return watch.longest;
-  });
-
-/** A quick swipe up through the protocol, stamped as a fast finger would send it. */
-async function fling(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const start = Date.now();
-    const send = (type: "touchStart" | "touchMove" | "touchEnd", step: number, y?: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: y === undefined ? [] : [{ x: 250, y, id: 1 }],
-        timestamp: (start + step * 8) / 1000,
-      });
-    await send("touchStart", 0, 760);
-    for (let step = 1; step <= 5; step++) await send("touchMove", step, 760 - step * 120);
-    await send("touchEnd", 6);
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
-}
-
-/** One finger tap at a point of the page, as the touch screen sends it. */
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
-}
-
 /**
  * The centre of the menu's entry `index`, brought into the menu first when it lies outside it.
  * One small query instead of a locator's: the driver's own queries and hit tests would run on the
- * page's slowed thread and count as the app's frames. (A text, for the same reason as above.)
+ * page's slowed thread and count as the app's frames. (A text, so that the runner's helpers for named functions do not
+ * reach the page.)
  */
 const menuEntryCentre = (page: Page, index: number) =>
   page.evaluate(`(() => {
@@ -209,14 +143,14 @@ async function measure(browser: Browser, stack: TestbedStack, goods: number): Pr
     if (shown !== goods) throw new Error(`expected ${goods} goods, the bed shows ${shown}`);
     await page.waitForTimeout(500);
 
-    await startFrameWatch(page);
+    let stop = await watchFrames(page);
     let flings = 0;
     while (!(await atListEnd(page)) && flings < flingLimit) {
-      await fling(page);
+      await fling(page, 250, 760, 120);
       flings++;
       await page.waitForTimeout(flingRestMs);
     }
-    const flingFrameMs = await stopFrameWatch(page);
+    const flingFrameMs = await stop();
     progress(`${goods} goods: drawn in ${drawnMs.toFixed(0)} ms, ${flings} flings to the end`);
     if (!(await atListEnd(page))) throw new Error(`the list did not reach its end in ${flingLimit} flings`);
 
@@ -224,13 +158,13 @@ async function measure(browser: Browser, stack: TestbedStack, goods: number): Pr
     const count = await entries.count();
     await entries.first().tap();
     await page.waitForTimeout(300);
-    await startFrameWatch(page);
+    stop = await watchFrames(page);
     for (let i = 0; i < count; i++) {
       const { x, y } = await menuEntryCentre(page, i);
       await tap(page, x, y);
       await page.waitForTimeout(150);
     }
-    const menuFrameMs = await stopFrameWatch(page);
+    const menuFrameMs = await stop();
     // The taps landed: the last entry is the one highlighted.
     const selected = await page.locator("[data-testid=menu-item][data-selected]").getAttribute("data-code");
     if (selected !== (await entries.last().getAttribute("data-code")))

@@ -9,6 +9,7 @@ import { buildApp, e2eBuildSettings } from "../e2e/support/build";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 import { freePorts, startStaticServer } from "../e2e/support/static_server";
 import { initialScripts } from "./js_size";
+import { median } from "./page_driver";
 import type { Figure } from "./report";
 import { criticalPath, readyMark, type TraceEvent, traceCategories } from "./trace";
 
@@ -19,12 +20,6 @@ const readyLimitMs = 30_000;
 /** Budgets of the architecture: start-up within 1.5× of a blank page, first page's script ≤ 150 KB. */
 const startBudget = 1.5;
 const sizeBudgetKb = 150;
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 interface Variant {
   name: string;
