@@ -2,7 +2,7 @@
 // seeds for one seller and delivery address. Money is added as decimals, never as binary numbers.
 import Decimal from "decimal.js";
 import type { SellerSeed } from "../seeds/builders";
-import { findSku, onSale, spuStatus, stockAt } from "./goods_records";
+import { findSku, onSale, salePrice, skuStatus, stockAt } from "./goods_records";
 
 /** One stored cart line as the app sends it (`CartGoodsItem`). */
 export interface CartLine {
@@ -33,8 +33,7 @@ function pricedLine(seller: SellerSeed, tmsCode: string, line: CartLine) {
   if (!found || found.product.spuMdCode !== line.spuMdCode || line.number < 1) return undefined;
   const { product, item } = found;
   const warehouseNum = stockAt(item, tmsCode);
-  const productStatus = spuStatus(product);
-  let { salesStatus, salesStatusDesc } = onSale(productStatus.salesStatus) ? item : productStatus;
+  let { salesStatus, salesStatusDesc } = skuStatus(product, item);
   if (onSale(salesStatus) && warehouseNum === 0) {
     salesStatus = soldOutStatus;
     salesStatusDesc = "已售罄";
@@ -72,11 +71,6 @@ function pricedLine(seller: SellerSeed, tmsCode: string, line: CartLine) {
   };
 }
 
-type PricedLine = NonNullable<ReturnType<typeof pricedLine>>;
-
-const unitPrice = (line: PricedLine) =>
-  new Decimal(line.isPromotion ? line.preferentialPrice : line.skuPrice);
-
 /**
  * The priced cart (`ShoppingCartEntity`): the lines still sold, in the order sent; the total of the
  * selected lines on sale; below the seller's start amount the cart cannot be settled and says how
@@ -91,7 +85,7 @@ export function priceCart(seller: SellerSeed | undefined, tmsCode: string, lines
     : [];
   const total = detailList
     .filter((line) => line.selectedStatus === 1 && onSale(line.salesStatus))
-    .reduce((sum, line) => sum.plus(unitPrice(line).times(line.buyerNumber)), new Decimal(0));
+    .reduce((sum, line) => sum.plus(salePrice(line).times(line.buyerNumber)), new Decimal(0));
   const pricing = seller?.pricing ?? {
     startSendingAmount: 0,
     freeDeliveryThreshold: 0,

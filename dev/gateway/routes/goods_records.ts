@@ -1,4 +1,5 @@
 // The catalogue's reply records, drawn from the seeds for one seller and delivery address.
+import Decimal from "decimal.js";
 import type { CategorySeed, SellerSeed, SkuSeed, SpuSeed } from "../seeds/builders";
 
 /** Stock of a SKU at the delivery address with this code (its default stock elsewhere). */
@@ -14,6 +15,21 @@ export function spuStatus(product: SpuSeed): { salesStatus?: number; salesStatus
   const first = product.skus.find((item) => onSale(item.salesStatus)) ?? product.skus[0];
   return { salesStatus: first?.salesStatus, salesStatusDesc: first?.salesStatusDesc };
 }
+
+/** A SKU's status as the cart and the order see it: its own while the product is on sale, else the product's. */
+export function skuStatus(
+  product: SpuSeed,
+  item: SkuSeed,
+): { salesStatus?: number; salesStatusDesc?: string } {
+  const productStatus = spuStatus(product);
+  return onSale(productStatus.salesStatus)
+    ? { salesStatus: item.salesStatus, salesStatusDesc: item.salesStatusDesc }
+    : productStatus;
+}
+
+/** What one unit costs: the promotion price while the SKU is on promotion. */
+export const salePrice = (item: Pick<SkuSeed, "isPromotion" | "preferentialPrice" | "skuPrice">): Decimal =>
+  new Decimal(item.isPromotion ? item.preferentialPrice : item.skuPrice);
 
 /** One SKU as product detail and the goods row read it (`ProductDetailEntity`). */
 export function productDetail(product: SpuSeed, item: SkuSeed, seller: SellerSeed, tmsCode: string) {

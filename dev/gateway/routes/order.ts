@@ -1,6 +1,5 @@
 // Order confirmation and the payment-method list of the development gateway. Orders are checked
 // against the catalogue seeds as the cart simulator prices them: price, stock and minimum.
-import Decimal from "decimal.js";
 import type { Context } from "hono";
 import { ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
@@ -8,7 +7,7 @@ import { jsonObject } from "../request_body";
 import type { SellerSeed } from "../seeds/builders";
 import type { GatewayState } from "../state";
 import type { CatalogueSeed } from "./buying_context";
-import { findSku, onSale, spuStatus, stockAt } from "./goods_records";
+import { findSku, onSale, salePrice, skuStatus, stockAt } from "./goods_records";
 import { loginEnded, userOf } from "./session";
 
 export const orderConfirmPath = "/globalorder-service/small/purchase/order/confirm";
@@ -144,12 +143,11 @@ export function checkLine(seller: SellerSeed, tmsCode: string, line: OrderLine):
   const code = failureCode(line.skuMdCode);
   if (!found) return { ...code, skuLabel: failureLabel.notForSale, tips: "商品已下架" };
   const { product, item } = found;
-  const status = onSale(spuStatus(product).salesStatus) ? item.salesStatus : spuStatus(product).salesStatus;
-  if (!onSale(status)) return { ...code, skuLabel: failureLabel.notForSale, tips: "商品暂不可售" };
+  if (!onSale(skuStatus(product, item).salesStatus))
+    return { ...code, skuLabel: failureLabel.notForSale, tips: "商品暂不可售" };
   const stock = stockAt(item, tmsCode);
   if (stock === 0) return { ...code, skuLabel: failureLabel.soldOut, tips: "商品已售罄" };
-  const price = item.isPromotion ? item.preferentialPrice : item.skuPrice;
-  if (!new Decimal(price).equals(line.unitPrice)) {
+  if (!salePrice(item).equals(line.unitPrice)) {
     return { ...code, skuLabel: failureLabel.priceChanged, tips: "商品价格已变化" };
   }
   const minimum = item.minimumOrderQuantity;
