@@ -1,3 +1,4 @@
+import { systemClock } from "@/fenzocommon/clock";
 import { Config } from "@/global/env";
 import { analyticsSdk } from "@/platform/sdk";
 import { timed } from "@/platform/timing";
@@ -40,11 +41,7 @@ export class InitPlatform {
   private static async _initPlatform(): Promise<void> {
     JPushWrapper.instance.initJPush(appRouteObserver.navigator, Config.envParam.pushAppKey);
     await InitPlatform.sensorsInit();
-    await timed(
-      "wechat-wait",
-      () => new Promise((resolve) => setTimeout(resolve, weChatDelayMs)),
-      weChatDelayMs,
-    );
+    await timed("wechat-wait", () => systemClock.pause(weChatDelayMs), weChatDelayMs);
     registerWeChat();
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import iconTick from "@/assets/images/common/icon_duigou.png";
 import iconAt from "@/assets/images/mine/icon_at.svg";
+import { systemClock } from "@/fenzocommon/clock";
 import { LoginUtil, useLogoutContext } from "@/fenzocommon/login_util";
 import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { SpUtil } from "@/fenzocommon/sp_util";
@@ -23,8 +24,6 @@ export const environments: ReadonlyArray<{ envTitle: string; env: string }> = [
   { envTitle: "生产", env: "prod" },
 ];
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Chooses another environment: logs out, wipes the store, keeps only the choice and ends the run.
  * The choice is stored once the wipe is done, so the wipe can never take it away.
@@ -34,7 +33,7 @@ export async function switchEnvironment(env: string, logout: () => void): Promis
   if (UserBloc.userBloc.isLogin) logout();
   await SpUtil.clear();
   await envKey.write(env);
-  await pause(exitDelayMs);
+  await systemClock.pause(exitDelayMs);
   await exitProcess(0, closeApp);
   return true;
 }

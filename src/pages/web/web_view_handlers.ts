@@ -1,6 +1,7 @@
 import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { DeleteAddressEvent, SwitchRelationsEvent } from "@/bloc/intl/fenzo_intl_event";
+import { systemClock } from "@/fenzocommon/clock";
 import { logE } from "@/fenzocommon/log_util";
 import { LoginUtil } from "@/fenzocommon/login_util";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
@@ -65,8 +66,6 @@ export interface WebViewHandlerHost {
 }
 
 const buyAgainWaitMs = 100;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function sendToCart(host: WebViewHandlerHost, event: RemoveMemoryCartEvent | AddCartListSkuEvent): void {
   const cart = host.cartBloc();
@@ -142,7 +141,7 @@ export function createWebViewHandlers(host: WebViewHandlerHost): Record<string, 
       const read = buyAgainArguments(args);
       if (!read) return;
       FenzoIntlBloc.intlBloc.add(new SwitchRelationsEvent(read.relation));
-      await pause(buyAgainWaitMs);
+      await systemClock.pause(buyAgainWaitMs);
       if (!host.mounted) return;
       sendToCart(host, new AddCartListSkuEvent(read.lines, false));
       GlobalBloc.globalBloc.add(new SwitchTabEvent(1));
