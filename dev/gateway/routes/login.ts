@@ -1,12 +1,9 @@
-import type { Context } from "hono";
 import { ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
 import { jsonObject } from "../request_body";
 import type { BuyerSeed } from "../seeds/builders";
 import type { PendingFailure } from "../state";
 import { loginEnded, userOf } from "./session";
-
-type SeedUser = BuyerSeed;
 
 export const smsCodePath = "/global-mgt-api/auth/smsCode";
 export const smsLoginPath = "/global-mgt-api/auth/smsLogin";
@@ -17,7 +14,7 @@ const appCode = "fenzo-global-app";
 /** Seed area "login": the fixed development SMS code and the registered numbers. */
 export interface LoginSeed {
   smsCode: string;
-  users: SeedUser[];
+  users: BuyerSeed[];
 }
 
 /** How the control path makes the next code request answer. */
@@ -28,7 +25,7 @@ const smsCodeAnswers: Record<string, PendingFailure> = {
 };
 
 /** The login record that the SMS login answers (without the user record, which the app fetches). */
-function loginRecord(user: SeedUser, withUser: boolean): Record<string, unknown> {
+function loginRecord(user: BuyerSeed, withUser: boolean): Record<string, unknown> {
   return {
     token: user.accessToken,
     account: user.mobile,
@@ -47,7 +44,6 @@ export const loginRoutes: GatewayModule = {
   register({ api, control }, { state }) {
     const seed = () => state.area<LoginSeed>("login");
     const byMobile = (mobile: unknown) => seed().users.find((user) => user.mobile === mobile);
-    const byToken = (c: Context) => userOf(c, state);
 
     api.post(smsCodePath, async (c) => {
       const body = await jsonObject(c);
@@ -70,12 +66,12 @@ export const loginRoutes: GatewayModule = {
     });
 
     api.get(userInfoPath, (c) => {
-      const user = byToken(c);
+      const user = userOf(c, state);
       return user ? ok(c, user.user) : loginEnded(c);
     });
 
     api.get(relationsPath, (c) => {
-      const user = byToken(c);
+      const user = userOf(c, state);
       if (!user) return loginEnded(c);
       if (c.req.query("customerCode") !== String(user.user.mdCode))
         return refuse(c, "无权查看该客户的供应商");
