@@ -64,8 +64,9 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
   private async _config(): Promise<ConfigEntity> {
     const data = await this._deps.fetchConfig();
     if (!isJsonMap(data)) throw new TypeError("The configuration is not a JSON object");
-    void appConfigKey.write(ConfigEntity.fromJson(data));
-    return ConfigEntity.fromJson(data);
+    const config = ConfigEntity.fromJson(data);
+    void appConfigKey.write(config);
+    return config;
   }
 
   private async _getConfig(): Promise<void> {
