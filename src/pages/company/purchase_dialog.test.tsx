@@ -6,10 +6,10 @@ import { UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
 import { UserModel } from "@/fenzocommon/user/user_model";
 import { C } from "@/generated/l10n";
 import { relationsPath } from "@/pages/login/login_api";
-import { type LoginWorld, loginWorld, ok, relation } from "@/pages/login/testing/login_fixture";
 import type { Navigator } from "@/platform/navigator";
 import { endHostPage, hostPage } from "@/platform/navigator/testing/host_page";
 import { RoutePaths } from "@/router/route_paths";
+import { type LoginWorld, loginWorld, ok, relation } from "@/test/login_fixture";
 import { RelationsEntity } from "./entity/relations_entity";
 import { PurchaseDialog } from "./purchase_dialog";
 

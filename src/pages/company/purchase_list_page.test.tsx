@@ -8,17 +8,10 @@ import { UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
 import { UserModel } from "@/fenzocommon/user/user_model";
 import { C } from "@/generated/l10n";
 import { relationsPath } from "@/pages/login/login_api";
-import {
-  catalogue,
-  country,
-  type LoginWorld,
-  loginWorld,
-  ok,
-  relation,
-} from "@/pages/login/testing/login_fixture";
 import { countryMissingText } from "@/pages/login/user_country";
 import { appNavigator, NavigatorHost } from "@/platform/navigator";
 import { RoutePaths } from "@/router/route_paths";
+import { catalogue, country, type LoginWorld, loginWorld, ok, relation } from "@/test/login_fixture";
 import { catalogueSwitchPath, countryListKey } from "@/widgets/flag_code/area_code_api";
 import { PurchaseListPage } from "./purchase_list_page";
 

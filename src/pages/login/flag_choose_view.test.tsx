@@ -6,11 +6,11 @@ import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { C } from "@/generated/l10n";
 import { BlocProvider, useBlocState, valueBloc } from "@/platform/bloc";
+import { catalogue, loginWorld } from "@/test/login_fixture";
 import { catalogueSwitchPath } from "@/widgets/flag_code/area_code_api";
 import { renderNavigator, stackNames } from "@/widgets/test_harness";
 import { LoginBloc } from "./bloc/login_bloc";
 import { InputPhoneNumber } from "./input_phone_number";
-import { catalogue, loginWorld } from "./testing/login_fixture";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 

@@ -10,12 +10,12 @@ import { BlocProvider, valueBloc } from "@/platform/bloc";
 import { appNavigator } from "@/platform/navigator";
 import { sdkCalls } from "@/platform/sdk";
 import { RoutePaths } from "@/router/route_paths";
+import { catalogue, country, type LoginWorld, loginWorld, refused } from "@/test/login_fixture";
 import { catalogueSwitchPath } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./bloc/login_bloc";
 import { SendSmsCodeEvent } from "./bloc/login_event";
 import { smsCodePath } from "./login_api";
 import { LoginPage, splitAgreement } from "./login_page";
-import { catalogue, country, type LoginWorld, loginWorld, refused } from "./testing/login_fixture";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 

@@ -11,12 +11,12 @@ import { C } from "@/generated/l10n";
 import { appNavigator } from "@/platform/navigator";
 import { sdkCalls } from "@/platform/sdk";
 import { RoutePaths } from "@/router/route_paths";
+import { type LoginWorld, loginWorld, ok, refused, relation } from "@/test/login_fixture";
 import { countryListKey } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./bloc/login_bloc";
 import { SendSmsCodeEvent } from "./bloc/login_event";
 import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "./login_api";
 import { SmsCodeRoute } from "./sms_code_page";
-import { type LoginWorld, loginWorld, ok, refused, relation } from "./testing/login_fixture";
 import { countryMissingText } from "./user_country";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));

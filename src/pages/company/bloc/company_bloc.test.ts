@@ -5,16 +5,8 @@ import { UserInfoUpdateEvent } from "@/fenzocommon/user/user_bloc";
 import { UserModel } from "@/fenzocommon/user/user_model";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { relationsPath, userInfoPath } from "@/pages/login/login_api";
-import {
-  catalogue,
-  country,
-  down,
-  type LoginWorld,
-  loginWorld,
-  ok,
-  relation,
-} from "@/pages/login/testing/login_fixture";
 import { countryMissingText } from "@/pages/login/user_country";
+import { catalogue, country, down, type LoginWorld, loginWorld, ok, relation } from "@/test/login_fixture";
 import { catalogueSwitchPath, countryListKey } from "@/widgets/flag_code/area_code_api";
 import { CompanyBloc } from "./company_bloc";
 import { appCompanyDeps } from "./company_deps";

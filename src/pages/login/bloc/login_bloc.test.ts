@@ -4,6 +4,9 @@ import { SpUtil } from "@/fenzocommon/sp_util";
 import { userInfoKey } from "@/fenzocommon/user/user_info_key";
 import type { FakeReply } from "@/network/fake_transport";
 import { relationsPath, smsCodePath, smsLoginPath, userInfoPath } from "@/pages/login/login_api";
+import { countryMissingText } from "@/pages/login/user_country";
+import * as device from "@/platform/device";
+import { pushRegisterPath, registrationIdKey } from "@/service/push/jpush_wrapper";
 import {
   catalogue,
   country,
@@ -13,10 +16,7 @@ import {
   ok,
   refused,
   relation,
-} from "@/pages/login/testing/login_fixture";
-import { countryMissingText } from "@/pages/login/user_country";
-import * as device from "@/platform/device";
-import { pushRegisterPath, registrationIdKey } from "@/service/push/jpush_wrapper";
+} from "@/test/login_fixture";
 import { areaCodeListKey, catalogueSwitchPath, countryListKey } from "@/widgets/flag_code/area_code_api";
 import { LoginBloc } from "./login_bloc";
 import { appLoginDeps, type LoginDeps } from "./login_deps";
