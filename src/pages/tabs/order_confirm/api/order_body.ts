@@ -1,4 +1,3 @@
-import Decimal from "decimal.js";
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import type { UserBO } from "@/fenzocommon/user/user_model";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
@@ -26,10 +25,6 @@ function textsOf<T extends object>(
   for (const [key, field] of Object.entries(fields)) texts[key] = text(source?.[field] as string | undefined);
   return texts;
 }
-
-/** Goods plus fee as an exact decimal sum, so its JSON reads the decimal text (0.1 + 0.2 sends 0.3). */
-export const payAmountOf = (cart: ShoppingCartEntity | undefined): number =>
-  cart ? new Decimal(cart.totalAmount).plus(cart.shippingAmount ?? 0).toNumber() : 0;
 
 // Absent values are sent as null, so every key reaches the gateway.
 function skuLine(line: GoodsItem, cart: ShoppingCartEntity | undefined) {
@@ -104,7 +99,7 @@ export function orderBody(
     seller: { mdCode: text(relation?.sellerMdCode), customerName: text(relation?.customerName) },
     currency: text(cart?.currency),
     totalAmount: cart?.totalAmount ?? 0,
-    payAmount: payAmountOf(cart),
+    payAmount: cart?.totalMoney ?? 0,
     remark: text(state.remark),
     payInfo: payInfoOf(state.payTypeModel),
     placeOrderType: 2,

@@ -1,7 +1,6 @@
 import Decimal from "decimal.js";
 import { logE, logI } from "@/fenzocommon/log_util";
 import { S } from "@/generated/l10n";
-import { payAmountOf } from "@/pages/tabs/order_confirm/api/order_body";
 import type { OrderConfirmBloc } from "@/pages/tabs/order_confirm/bloc/order_confirm_bloc";
 import {
   InitOrderConfirmEvent,
@@ -223,7 +222,7 @@ export class OrderConfirmFlow {
     const context = this._deps.context();
     const relation = context.currentRelations;
     const user = this._deps.user();
-    const amount = payAmountOf(state.cartEntity);
+    const amount = state.cartEntity?.totalMoney ?? 0;
     const amountText =
       amount % 1 === 0 ? StringUtil.priceString("", amount, false) : new Decimal(amount).toString();
     logI(`order confirm: amount ${amountText}`);
