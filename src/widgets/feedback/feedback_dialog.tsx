@@ -16,6 +16,7 @@ import { useMaybeRoute, useNavigator, usePopGuard } from "@/platform/navigator";
 import { isKeyboardUp } from "@/platform/screen";
 import { FenzoImageWidget } from "@/widgets/image";
 import { CloseButton } from "@/widgets/page/close_button";
+import { useStillMounted } from "@/widgets/use_still_mounted";
 import closeIcon from "./assets/ic_close.svg";
 import "./feedback.css";
 
@@ -85,15 +86,9 @@ function useKeyboardBackRule(): void {
 export function useFeedbackSubmission(send: () => Promise<unknown>, successText: string) {
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const stillMounted = useStillMounted();
   const route = useMaybeRoute();
   const navigator = useNavigator();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const confirm = useCallback(async () => {
     if (running.current) return;
@@ -110,9 +105,9 @@ export function useFeedbackSubmission(send: () => Promise<unknown>, successText:
       logE(error);
     } finally {
       running.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (stillMounted()) setSubmitting(false);
     }
-  }, [send, successText, route, navigator]);
+  }, [send, successText, route, navigator, stillMounted]);
 
   return { submitting, confirm };
 }
