@@ -24,7 +24,7 @@ export interface PayStandInSheet<T> {
 type PresetHook = Partial<Record<PayStandInSdk, unknown>>;
 
 /** The answer a browser test set for the next pay call of `sdk`, if any. */
-export function presetPayAnswer<T>(sdk: PayStandInSdk): T | undefined {
+function presetPayAnswer<T>(sdk: PayStandInSdk): T | undefined {
   const hook = (globalThis as { __payStandIn?: PresetHook }).__payStandIn;
   const entry = hook?.[sdk];
   if (Array.isArray(entry)) return entry.shift() as T | undefined;
@@ -32,7 +32,7 @@ export function presetPayAnswer<T>(sdk: PayStandInSdk): T | undefined {
 }
 
 /** Shows the stand-in payment sheet and answers the user's choice. */
-export async function askPayAnswer<T>(sheet: PayStandInSheet<T>): Promise<T> {
+async function askPayAnswer<T>(sheet: PayStandInSheet<T>): Promise<T> {
   const { showPayStandInSheet } = await import("./pay_stand_in_sheet");
   return showPayStandInSheet(sheet);
 }
