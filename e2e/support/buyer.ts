@@ -240,18 +240,6 @@ export async function orderDetailPage(page: Page, orderNo: string) {
 export const sdkPayCalls = async (page: Page): Promise<string[]> =>
   (await sdkCalls(page)).filter((call) => call.method === "pay").map((call) => call.sdk);
 
-/** Buyer 880001 back in the app with `lines` in the cart, settled into checkout. */
-export async function checkoutWith(lines: ReturnType<typeof storedLine>[]): Promise<Phone> {
-  const phone = await openTabs(
-    await returningBuyer("13800000001", relations.north, { key_880001_700001_carts: JSON.stringify(lines) }),
-  );
-  const before = await countOf(paths.pricing);
-  await openTab(phone.page, 1);
-  await pricedAfter(phone.page, before);
-  await settleToCheckout(phone.page);
-  return phone;
-}
-
 /** A returning buyer's app (see `returningBuyer`) from the tab page's priced cart settled into checkout. */
 export async function checkoutFrom(stored: Record<string, string>): Promise<Phone> {
   const phone = await openTabs(stored);
@@ -260,6 +248,13 @@ export async function checkoutFrom(stored: Record<string, string>): Promise<Phon
   await pricedAfter(phone.page, before);
   await settleToCheckout(phone.page);
   return phone;
+}
+
+/** Buyer 880001 back in the app with `lines` in the cart, settled into checkout. */
+export async function checkoutWith(lines: ReturnType<typeof storedLine>[]): Promise<Phone> {
+  return checkoutFrom(
+    await returningBuyer("13800000001", relations.north, { key_880001_700001_carts: JSON.stringify(lines) }),
+  );
 }
 
 /** Buyer 880002's four lines: 90 + 90 + 34 + 60, past the start amount, below free delivery (a fee of 15). */
