@@ -2,13 +2,13 @@
 // pull-up to the next first-level category, adding from a goods row. The test bed carries the app's
 // holders, texts and routes, a returning user's stored login and the catalogue body over the home
 // holder; this file starts its own gateway so that the bed's origin is one the gateway lets call it.
-import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { agreed, control as appControl, openApp, storedCountries } from "./startup_app";
+import { control as appControl, openApp, storedCountries } from "./startup_app";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
 import { projectRoot } from "./support/build";
+import { returningBuyer } from "./support/buyer";
 import { startTestbedStack, type TestbedStack } from "./support/testbed_stack";
 import { touchSwipe } from "./support/touch";
 
@@ -46,16 +46,13 @@ async function control(route: string, body: unknown = {}): Promise<unknown> {
 async function openBed(): Promise<Page> {
   await control("/reset");
   const login = await control("/login-as", { mobile: "13800000001" });
-  const countries = JSON.parse(
-    readFileSync(path.join(projectRoot, "dev/gateway/seeds/default/area_code.json"), "utf8"),
-  ) as { countryList: unknown[] };
   phone = await openPhone();
   await phone.context.addInitScript(
     (stored) => {
       for (const [key, value] of Object.entries(stored))
         localStorage.setItem(`CapacitorStorage.${key}`, value);
     },
-    { keyUserInfo: JSON.stringify(login), key_county: JSON.stringify(countries.countryList) },
+    { keyUserInfo: JSON.stringify(login), key_county: storedCountries().key_county },
   );
   await phone.page.goto(services.bed.origin);
   await phone.page.getByTestId("goods-row").first().waitFor();
@@ -181,14 +178,7 @@ describe("catalogue body in Chromium with touch input", () => {
 /** The app as a returning user of one relation opens it, the first goods drawn and the sheet closed. */
 async function openReturningApp(): Promise<Page> {
   await appControl("/reset");
-  const login = await appControl("/login-as", { mobile: "13800000001" });
-  const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
-  phone = await openApp({
-    ...agreed,
-    ...storedCountries(),
-    keyUserInfo: JSON.stringify(login),
-    keyPurchase: JSON.stringify(relation),
-  });
+  phone = await openApp(await returningBuyer("13800000001"));
   const { page } = phone;
   await page.getByTestId("goods-row").first().waitFor();
   await closeAllCategoriesSheet(page);

@@ -4,11 +4,9 @@ import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { agreed, control, openApp, routeStack, settled, startupTests, storedCountries } from "./startup_app";
 import { openPhone, saveScreenshot, urls } from "./support/browser";
-import { logIn } from "./support/buyer";
+import { logIn, relations, returningBuyer } from "./support/buyer";
 
 startupTests();
-
-const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("the tab shell", () => {
   it("is where a login with one relation lands, with the catalogue drawn", async () => {
@@ -31,14 +29,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the tab shell", () => 
 
 /** A returning user with the relation stored, straight on the tab page. */
 async function openTabs(mobile: string, stored: Record<string, string> = {}) {
-  const record = await control("/login-as", { mobile });
-  const phone = await openApp({
-    ...agreed,
-    ...storedCountries(),
-    keyUserInfo: JSON.stringify(record),
-    keyPurchase: JSON.stringify(relation),
-    ...stored,
-  });
+  const phone = await openApp(await returningBuyer(mobile, relations.north, stored));
   await phone.page.getByTestId("tab-page").waitFor();
   return phone;
 }
