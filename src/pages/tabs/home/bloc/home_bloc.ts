@@ -36,7 +36,6 @@ const addressSettleMs = 10;
 const storedUseLocation = (whenNeverStored: boolean): boolean =>
   useLocationQueryGoodsKey.has() ? useLocationQueryGoodsKey.read() : whenNeverStored;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const describeCategories = (list: readonly CategoryGoodsEntity[]) =>
   JSON.stringify(list.map((category) => category.toJson()));
 
@@ -107,7 +106,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } else {
       this._browseByArea(storedUseLocation(false), {
         takeAddressList: list,
-        addressSwitchTime: this._deps.now(),
+        addressSwitchTime: this._deps.clock.now(),
       });
     }
   }
@@ -126,7 +125,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async _useOnlyAddress(list: TakeDeliveryAddressEntity[]): Promise<void> {
     this._deps.switchAddress(list[0]);
-    await pause(addressSettleMs);
+    await this._deps.clock.pause(addressSettleMs);
     this.add(new AllGoodsEvent());
     this._publish({ relations: [], takeAddressList: list });
   }
@@ -220,7 +219,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       showSecondMenuLoading: false,
       secondMenuList,
       showAddressEmpty: false,
-      refreshSecondMenuTime: this._deps.now(),
+      refreshSecondMenuTime: this._deps.clock.now(),
     };
     if (loadType === CategoryLoadType.plain) this._publish(fields);
     else if (loadType === CategoryLoadType.pullDown)

@@ -1,6 +1,7 @@
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { SwitchAddressEvent } from "@/bloc/intl/fenzo_intl_event";
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { type Clock, systemClock } from "@/fenzocommon/clock";
 import { Constant } from "@/global/constant";
 import { AddressApi } from "@/pages/address/address_api";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
@@ -22,7 +23,7 @@ export interface HomeDeps {
   /** The location permission's status, without asking. */
   locationPermission(): Promise<PermissionStatus>;
   openAppSettings(): Promise<unknown>;
-  now(): number;
+  clock: Clock;
 }
 
 export const appHomeDeps: HomeDeps = {
@@ -36,5 +37,5 @@ export const appHomeDeps: HomeDeps = {
   },
   locationPermission: () => checkPermission("location"),
   openAppSettings,
-  now: () => Date.now(),
+  clock: systemClock,
 };
