@@ -1,4 +1,3 @@
-import Decimal from "decimal.js";
 import { logE, logI } from "@/fenzocommon/log_util";
 import { S } from "@/generated/l10n";
 import type { OrderConfirmBloc } from "@/pages/tabs/order_confirm/bloc/order_confirm_bloc";
@@ -18,13 +17,13 @@ import {
   SubCartListSkuEvent,
   SyncCartEvent,
 } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { toPayAmountText } from "@/pages/web/handler_arguments";
 import { alipayPayMethod, weChatPayMethod } from "@/pay/fenzo_pay";
 import { PayInfoEntity } from "@/pay/pay_list/model/pay_info_entity";
 import { bankTransferPayFrom } from "@/pay/pay_list/model/pay_type_model";
 import type { Navigator, StackEntry } from "@/platform/navigator";
 import { h } from "@/platform/screen";
 import { openWebView } from "@/router/web_view_routes";
-import { StringUtil } from "@/utils/string_util";
 import { showConfirmCommodityDialog } from "./conform_commodity_dialog";
 import type { CheckoutPageDeps } from "./order_confirm_page_deps";
 
@@ -223,8 +222,7 @@ export class OrderConfirmFlow {
     const relation = context.currentRelations;
     const user = this._deps.user();
     const amount = state.cartEntity?.totalMoney ?? 0;
-    const amountText =
-      amount % 1 === 0 ? StringUtil.priceString("", amount, false) : new Decimal(amount).toString();
+    const amountText = toPayAmountText(amount);
     logI(`order confirm: amount ${amountText}`);
     return new PayInfoEntity(
       reply?.purchaseOrderNo ?? "",
