@@ -1,5 +1,5 @@
 import { IndexBar, type IndexBarRef } from "antd-mobile";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import type { NavContext } from "@/fenzocommon/navigation";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { S } from "@/generated/l10n";
@@ -48,6 +48,20 @@ export function isCurrentChoice(entry: AreaCodeEntity, areaCode?: string, countr
   );
 }
 
+interface AreaCodeGroup {
+  tag: string;
+  entries: AreaCodeEntity[];
+}
+
+function groupedEntries(list: readonly AreaCodeEntity[]): AreaCodeGroup[] {
+  const groups: AreaCodeGroup[] = [];
+  for (const entry of list) {
+    if (entry.opensGroup || groups.length === 0) groups.push({ tag: entry.groupTag, entries: [] });
+    groups[groups.length - 1].entries.push(entry);
+  }
+  return groups;
+}
+
 /** The dial codes grouped by their first digit, with an index bar; a tap closes the sheet with the entry. */
 export function FlagCodeView({ areaCode, countryCode }: FlagCodeViewProps) {
   const [bloc] = useState(() => new AreaCodeBloc());
@@ -63,11 +77,9 @@ export function FlagCodeView({ areaCode, countryCode }: FlagCodeViewProps) {
     return () => bloc.close();
   }, [bloc]);
 
-  const groups: Array<{ tag: string; entries: AreaCodeEntity[] }> = [];
-  for (const entry of list) {
-    if (entry.opensGroup || groups.length === 0) groups.push({ tag: entry.groupTag, entries: [] });
-    groups[groups.length - 1].entries.push(entry);
-  }
+  // Grouped once per list, not on every index change while the list scrolls.
+  const groups = useMemo(() => groupedEntries(list), [list]);
+  const tags = useMemo(() => groups.map((group) => group.tag), [groups]);
 
   return (
     <div
@@ -100,7 +112,7 @@ export function FlagCodeView({ areaCode, countryCode }: FlagCodeViewProps) {
       )}
       {groups.length > 0 && (
         <FlagIndexBar
-          tags={groups.map((group) => group.tag)}
+          tags={tags}
           scrolledTag={scrolledTag ?? groups[0].tag}
           onPick={(tag) => indexBar.current?.scrollTo(tag)}
         />
