@@ -51,6 +51,3 @@ export class OrderConfirmEntity extends jsonRecord(jsonConvert, "OrderConfirmEnt
     return (this.failureItems?.length ?? 0) > 0;
   }
 }
-
-/** The checkout records the registry converts by type name, in the registry's order. */
-export const orderConfirmJsonRecords = [OrderConfirmEntity, OrderConfirmSkuEntity, OrderConfirmFailureItems];
