@@ -57,11 +57,6 @@ export const scalar = rule("a text, number or flag", (value) =>
 );
 export const anything: Check = () => {};
 
-export const oneOf = (...values: readonly unknown[]): Check =>
-  rule(`one of ${values.map((value) => JSON.stringify(value)).join(", ")}`, (value) =>
-    values.includes(value),
-  );
-
 export function optional(check: Check): Check {
   const optionalCheck = (value: unknown, at: string) => {
     if (value !== undefined) check(value, at);
