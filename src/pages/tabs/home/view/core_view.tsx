@@ -2,9 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { GlobalBloc } from "@/bloc/global_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
-import { AllGoodsEvent, PrimaryCategoryDataEvent } from "@/pages/tabs/home/bloc/home_event";
+import { AllGoodsEvent, CategoryLoadType, PrimaryCategoryDataEvent } from "@/pages/tabs/home/bloc/home_event";
 import { type HomeState, LoadStatus, RefreshStatus } from "@/pages/tabs/home/bloc/home_state";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { TabEnum } from "@/pages/tabs/tab_page/tab_enum";
 import { systemInsets } from "@/pages/web/system_insets";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { easeOutCurve as ease } from "@/platform/navigator/curves";
@@ -105,7 +106,7 @@ export function CoreView({
 
   const onCategoryTap = useCallback(
     (mdCode: number | undefined) => {
-      homeBloc.add(new PrimaryCategoryDataEvent(mdCode, 1));
+      homeBloc.add(new PrimaryCategoryDataEvent(mdCode, CategoryLoadType.pullDown));
       analyticsSdk().track("menu_top_click", { category_code: mdCode });
     },
     [homeBloc],
@@ -169,10 +170,14 @@ function GoodsArea({
       clearTimeout(refreshTimer.current);
       refreshTimer.current = setTimeout(() => {
         const code = lastBuild.current.currentFirstCategoryMdCode;
-        homeBloc.add(code === undefined ? new AllGoodsEvent() : new PrimaryCategoryDataEvent(code, 0));
+        homeBloc.add(
+          code === undefined
+            ? new AllGoodsEvent()
+            : new PrimaryCategoryDataEvent(code, CategoryLoadType.plain),
+        );
       }, reloadDelayMs);
     },
-    (previous, next) => previous.tabEnum !== next.tabEnum && next.tabEnum === 0,
+    (previous, next) => previous.tabEnum !== next.tabEnum && next.tabEnum === TabEnum.home.index,
   );
 
   return (

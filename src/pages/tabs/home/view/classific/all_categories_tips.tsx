@@ -5,6 +5,7 @@ import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
 import { FirstInitHomeEvent } from "@/pages/tabs/home/bloc/home_event";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { TabEnum } from "@/pages/tabs/tab_page/tab_enum";
 import { useBloc, useBlocListener } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { h } from "@/platform/screen";
@@ -20,7 +21,6 @@ import type { IndexNotifier, PageScrollSource } from "./index_notifier";
 export const minCategoriesForSheet = 6;
 /** Page scroll (design units of height) past which the side tab also offers search. */
 const searchItemOffset = 70;
-const homeTab = 0;
 
 export interface AllCategoriesTipsProps {
   pageScrollController: PageScrollSource;
@@ -90,7 +90,7 @@ function useAutoOpen(openSheet: () => Promise<unknown>): void {
   useBlocListener(homeBloc, (previous, next) => {
     if (autoOpenedSheet.current || phaseEnded.current) return;
     if (!previous.isFirstInitOpen || !next.isFirstInitOpen) return;
-    if (GlobalBloc.globalBloc.state.tabEnum === homeTab) autoOpenedSheet.current = openSheet();
+    if (GlobalBloc.globalBloc.state.tabEnum === TabEnum.home.index) autoOpenedSheet.current = openSheet();
     phaseEnded.current = true;
     homeBloc.add(new FirstInitHomeEvent(false));
   });

@@ -11,7 +11,7 @@ import {
 import { logE } from "@/fenzocommon/log_util";
 import { RectUtil } from "@/fenzocommon/rect_util";
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
-import { PrimaryCategoryDataEvent } from "@/pages/tabs/home/bloc/home_event";
+import { CategoryLoadType, PrimaryCategoryDataEvent } from "@/pages/tabs/home/bloc/home_event";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { easeOutCurve as ease } from "@/platform/navigator/curves";
@@ -115,7 +115,8 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
     atTop: () => scrollOffset(goods) <= 0 && scrollOffset(page) <= 0,
     onRelease: () => {
       const previous = latest.current.home.getPreParentCategory();
-      if (previous?.mdCode !== undefined) homeBloc.add(new PrimaryCategoryDataEvent(previous.mdCode, 1));
+      if (previous?.mdCode !== undefined)
+        homeBloc.add(new PrimaryCategoryDataEvent(previous.mdCode, CategoryLoadType.pullDown));
     },
   });
 
@@ -143,7 +144,8 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
   const onPointerUp = (event: PointerEvent) => {
     if (!tracker.up(event.clientY, atScrollEnd(goods))) return;
     const next = latest.current.home.getNextParentCategory();
-    if (next?.mdCode !== undefined) homeBloc.add(new PrimaryCategoryDataEvent(next.mdCode, 2));
+    if (next?.mdCode !== undefined)
+      homeBloc.add(new PrimaryCategoryDataEvent(next.mdCode, CategoryLoadType.pullUp));
   };
 
   const sections = useSections(secondMenuList, saleOutOpenStateList, registry, homeBloc);

@@ -1,5 +1,6 @@
 import { type MouseEvent, memo } from "react";
 import { useS } from "@/generated/l10n";
+import { onSaleStatus } from "@/pages/tabs/home/bloc/sale_split";
 import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { HomeApi } from "@/pages/tabs/home/home_api";
@@ -20,7 +21,7 @@ export interface SimpleMenuItemProps {
   isSearch: boolean;
 }
 
-const onSale = (item: MenuItemEntity) => item.salesStatus === 10;
+const onSale = (item: MenuItemEntity) => item.salesStatus === onSaleStatus;
 const unitCode = (sku: ProductDetailEntity | undefined) =>
   sku?.salesUnitMdCode === undefined ? "" : String(sku.salesUnitMdCode);
 

@@ -9,6 +9,7 @@ import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_deli
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
 import { AllGoodsEvent, InitHomeEvent, RequestLocationEvent } from "@/pages/tabs/home/bloc/home_event";
 import { EmptySupplierInfoView } from "@/pages/tabs/home/view/head/head_view";
+import { TabEnum } from "@/pages/tabs/tab_page/tab_enum";
 import { useBloc, useBlocListener } from "@/platform/bloc";
 import { checkPermission, onAppLifecycle } from "@/platform/device";
 import { useNavigator } from "@/platform/navigator";
@@ -19,8 +20,6 @@ import { useStillMounted } from "@/widgets/use_still_mounted";
 import iconAddressEmpty from "./assets/icon_address_empty.svg";
 import iconLocationTips from "./assets/icon_location_tips.svg";
 import "./location_guide.css";
-
-const homeTab = 0;
 
 export interface AddressEmptyProps {
   takeAddressList: TakeDeliveryAddressEntity[];
@@ -74,7 +73,11 @@ export function AddressEmpty({ takeAddressList }: AddressEmptyProps) {
       onAppLifecycle((active) => {
         if (!active) return;
         void checkPermission("location").then((status) => {
-          if (status === "granted" && stillMounted() && GlobalBloc.globalBloc.state.tabEnum === homeTab)
+          if (
+            status === "granted" &&
+            stillMounted() &&
+            GlobalBloc.globalBloc.state.tabEnum === TabEnum.home.index
+          )
             homeBloc.add(new RequestLocationEvent(navigator));
         });
       }),
