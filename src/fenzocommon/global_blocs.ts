@@ -47,9 +47,7 @@ export class RegisteredBloc<T extends AnyBloc> {
   ) {}
 
   get(): T {
-    if (GlobalBlocs.has(this._key)) return GlobalBlocs.get(this._key, this._type);
-    this._standIn ??= new this._type();
-    return this._standIn;
+    return GlobalBlocs.find(this._key, this._type) ?? (this._standIn ??= new this._type());
   }
 
   resetForTest(): void {
