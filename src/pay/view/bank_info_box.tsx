@@ -1,11 +1,9 @@
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import { LanguageEnum } from "@/bloc/intl/language_enum";
 import { logE } from "@/fenzocommon/log_util";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { type MessageAccessors, useS } from "@/generated/l10n";
 import type { PayTypeModelBankAccountInfo } from "@/pay/pay_list/model/pay_type_model";
-import { useBlocState } from "@/platform/bloc";
 import { copyToClipboard } from "@/platform/device";
+import { useIsRtl } from "@/widgets/theme";
 
 type Bank = PayTypeModelBankAccountInfo;
 
@@ -40,7 +38,7 @@ function copyTransfer(s: MessageAccessors, bank: Bank): void {
 /** The receiving account of the bank transfer, with the action that copies it. */
 export function BankInfoBox({ bank }: { bank: Bank }) {
   const s = useS();
-  const arabic = useBlocState(FenzoIntlBloc.intlBloc, (state) => state.newLanguage === LanguageEnum.ar);
+  const arabic = useIsRtl();
   return (
     <div className="fz-bank-box" data-testid="bank-info">
       <div className="fz-bank-box-head">
