@@ -3,16 +3,15 @@ import { useEffect, useRef, useState } from "react";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { SwitchAddressEvent } from "@/bloc/intl/fenzo_intl_event";
 import { logE } from "@/fenzocommon/log_util";
-import { type NavContext, NavigatorUtils, navigatorOf } from "@/fenzocommon/navigation";
+import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
-import { Config } from "@/global/env";
 import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
-import { RoutePaths } from "@/router/route_paths";
 import { useCloseEntry } from "@/widgets/dialog";
 import { LoadingWidget } from "@/widgets/page";
 import { CloseButton } from "@/widgets/page/close_button";
 import { AddressApi } from "./address_api";
+import { openAddressEdit } from "./address_edit";
 import { orderAddresses } from "./address_order";
 import iconAddressEmpty from "./assets/icon_address_empty.svg";
 import type { TakeDeliveryAddressEntity } from "./entity/take_delivery_address_entity";
@@ -22,7 +21,6 @@ import "./address_bottom_sheet.css";
 
 /** Downward release speed (px/ms) that closes the sheet whatever the distance. */
 const flingVelocity = 0.5;
-export const addressEditPath = "/#/address/edit";
 
 export interface AddressBottomSheetProps {
   /** Whether the title row shows the close icon. */
@@ -43,8 +41,7 @@ export function AddressBottomSheet({ showClose = true }: AddressBottomSheetProps
     close(address);
   };
   const addAddress = () => {
-    const params = { url: `${Config.envParam.h5Url}${addressEditPath}`, showAppBar: false };
-    NavigatorUtils.push(navigator, RoutePaths.fenzoWebView, { params }).then(reload, logE);
+    openAddressEdit(navigator).then(reload, logE);
   };
 
   return (

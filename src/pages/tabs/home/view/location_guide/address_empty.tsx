@@ -3,8 +3,8 @@ import { GlobalBloc } from "@/bloc/global_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { logE } from "@/fenzocommon/log_util";
 import { useS } from "@/generated/l10n";
-import { Config } from "@/global/env";
-import { AddressBottomSheet, addressEditPath } from "@/pages/address/address_bottom_sheet";
+import { AddressBottomSheet } from "@/pages/address/address_bottom_sheet";
+import { openAddressEdit } from "@/pages/address/address_edit";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
 import { AllGoodsEvent, InitHomeEvent, RequestLocationEvent } from "@/pages/tabs/home/bloc/home_event";
@@ -13,7 +13,6 @@ import { TabEnum } from "@/pages/tabs/tab_page/tab_enum";
 import { useBloc, useBlocListener } from "@/platform/bloc";
 import { checkPermission, onAppLifecycle } from "@/platform/device";
 import { useNavigator } from "@/platform/navigator";
-import { openWebView } from "@/router/web_view_routes";
 import { CommonBtn } from "@/widgets/page";
 import { TapArea } from "@/widgets/theme";
 import { useStillMounted } from "@/widgets/use_still_mounted";
@@ -49,7 +48,7 @@ export function AddressEmpty({ takeAddressList }: AddressEmptyProps) {
   };
   const createAddress = async () => {
     try {
-      await openWebView(navigator, { url: `${Config.envParam.h5Url}${addressEditPath}`, showAppBar: false });
+      await openAddressEdit(navigator);
     } catch (error) {
       logE(error);
     }
