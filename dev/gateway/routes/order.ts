@@ -137,14 +137,20 @@ const failureCode = (code: unknown): { skuMdCode?: number } => {
   return typeof code === "string" && /^\d{1,15}$/.test(code) ? { skuMdCode: Number(code) } : {};
 };
 
+/** A line whose SKU is not for sale now. */
+const notForSaleNow = (skuMdCode: string): FailureItem => ({
+  ...failureCode(skuMdCode),
+  skuLabel: failureLabel.notForSale,
+  tips: "商品暂不可售",
+});
+
 /** What keeps one line from being ordered at this address, or none. */
 export function checkLine(seller: SellerSeed, tmsCode: string, line: OrderLine): FailureItem | undefined {
   const found = findSku(seller, line.skuMdCode);
   const code = failureCode(line.skuMdCode);
   if (!found) return { ...code, skuLabel: failureLabel.notForSale, tips: "商品已下架" };
   const { product, item } = found;
-  if (!onSale(skuStatus(product, item).salesStatus))
-    return { ...code, skuLabel: failureLabel.notForSale, tips: "商品暂不可售" };
+  if (!onSale(skuStatus(product, item).salesStatus)) return notForSaleNow(line.skuMdCode);
   const stock = stockAt(item, tmsCode);
   if (stock === 0) return { ...code, skuLabel: failureLabel.soldOut, tips: "商品已售罄" };
   if (!salePrice(item).equals(line.unitPrice)) {
@@ -234,15 +240,7 @@ export const orderRoutes: GatewayModule = {
       const failureItems = forced
         ? fillForced(forced, lines)
         : lines
-            .map((line) =>
-              seller
-                ? checkLine(seller, tmsCode, line)
-                : {
-                    ...failureCode(line.skuMdCode),
-                    skuLabel: failureLabel.notForSale,
-                    tips: "商品暂不可售",
-                  },
-            )
+            .map((line) => (seller ? checkLine(seller, tmsCode, line) : notForSaleNow(line.skuMdCode)))
             .filter((item) => item !== undefined);
       if (failureItems.length > 0)
         return ok(c, { purchaseOrderNo: "", billNo: "", skuList: null, failureItems });
