@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { Constant } from "@/global/constant";
 import { HomePage } from "@/pages/tabs/home/home_page";
-import { ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
+import { useNotifierValue, ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
 import { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
 import { CheckUpdateEvent, InitMineEvent } from "@/pages/tabs/mine/bloc/mine_event";
 import { MinePage } from "@/pages/tabs/mine/mine_page";
@@ -49,13 +49,7 @@ export function TabPage({ deps = appTabPageDeps }: TabPageProps) {
   // stays alive from then on.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([TabEnum.home.index]));
   const selected = useBlocState(globalBloc, (state) => state.tabEnum);
-  const homeScrolled = useSyncExternalStore(
-    (onChange) => {
-      homeScrollOffset.addListener(onChange);
-      return () => homeScrollOffset.removeListener(onChange);
-    },
-    () => homeScrollOffset.value > backTopOffset,
-  );
+  const homeScrolled = useNotifierValue(homeScrollOffset, (offset) => offset > backTopOffset);
 
   const trackTab = (index: number) => deps.track("common_tab_click", { tab_enum: index });
   useBlocListener(globalBloc, (_, next) => {

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from "react";
 import { ChangeNotifier } from "@/platform/scroll/change_notifier";
 
 /** What a view listens to for a signal it does not own (such as the tab frame's back-to-top tap). */
@@ -21,4 +22,18 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this._value = next;
     this.notifyListeners();
   }
+}
+
+/** The notifier's value (or what `select` makes of it), re-rendering only when that changes. */
+export function useNotifierValue<T, R = T>(
+  notifier: Listenable & { readonly value: T },
+  select: (value: T) => R = (value) => value as unknown as R,
+): R {
+  return useSyncExternalStore(
+    (onChange) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    () => select(notifier.value),
+  );
 }

@@ -1,9 +1,10 @@
 import { createRef, type RefObject, useRef } from "react";
 import { RectUtil } from "@/fenzocommon/rect_util";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { useNotifierValue } from "../value_notifier";
 import { AllCategoriesTips } from "./all_categories_tips";
 import { FirstClassificItem } from "./first_classific_item";
-import { type IndexNotifier, type PageScrollSource, useNotifierValue } from "./index_notifier";
+import type { IndexNotifier, PageScrollSource } from "./index_notifier";
 import { animateScrollLeft, horizontalRange, selectedChipTarget } from "./scroll_to_select";
 import "./first_classific_view.css";
 

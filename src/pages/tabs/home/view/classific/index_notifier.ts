@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from "react";
-
 /** The selected first-level index that the catalogue body owns and the bar reads and writes. */
 export interface IndexNotifier {
   value: number;
@@ -13,15 +11,4 @@ export interface PageScrollSource {
   readonly offset: number;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
-}
-
-/** The notifier's value, re-rendering on every change. */
-export function useNotifierValue(notifier: IndexNotifier): number {
-  return useSyncExternalStore(
-    (onChange) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    () => notifier.value,
-  );
 }

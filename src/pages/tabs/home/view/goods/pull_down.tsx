@@ -1,6 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef } from "react";
 import { CustomSmartHeader } from "@/widgets/refresh";
-import { ValueNotifier } from "../value_notifier";
+import { useNotifierValue, ValueNotifier } from "../value_notifier";
 
 /** Pull beyond which letting go loads the previous category, in logical pixels. */
 export const pullDownTrigger = 80;
@@ -67,13 +67,7 @@ export function usePullDown(options: PullDownOptions) {
 
 /** The header over the goods list while it is pulled down. */
 export function PullDownHeader({ height, name }: { height: ValueNotifier<number>; name: string }) {
-  const pulled = useSyncExternalStore(
-    (onChange) => {
-      height.addListener(onChange);
-      return () => height.removeListener(onChange);
-    },
-    () => height.value,
-  );
+  const pulled = useNotifierValue(height);
   return (
     <div
       className="fz-goods-pull"
