@@ -1,11 +1,11 @@
 import iconLocation from "@/assets/images/common/icon_location.png";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { useNotifierValue, type ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
 import { useBlocState } from "@/platform/bloc";
 import { OrderAddressWidget } from "@/widgets/address";
 import { TapArea } from "@/widgets/theme";
 import arrowDown from "./assets/icon_arrow_down.svg";
 import { stickyOffset } from "./order_confirm_flow";
-import { type ScrollOffsetNotifier, useScrollOffset } from "./scroll_offset_notifier";
 import "./order_address.css";
 
 /** The delivery address card; its arrow changes the address. */
@@ -25,8 +25,14 @@ export function OrderAddressCard({ onChange }: { onChange: () => void }) {
 }
 
 /** The address in one line over the page once it has scrolled past the card. */
-export function OrderStickyBar({ offset, onChange }: { offset: ScrollOffsetNotifier; onChange: () => void }) {
-  const shown = useScrollOffset(offset, (value) => value > stickyOffset);
+export function OrderStickyBar({
+  offset,
+  onChange,
+}: {
+  offset: ValueNotifier<number>;
+  onChange: () => void;
+}) {
+  const shown = useNotifierValue(offset, (value) => value > stickyOffset);
   const line = useBlocState(
     FenzoIntlBloc.intlBloc,
     (state) => state.takeDeliveryAddress?.showAddressString ?? "",

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { logE } from "@/fenzocommon/log_util";
 import { useS } from "@/generated/l10n";
+import { ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
 import { OrderConfirmBloc } from "@/pages/tabs/order_confirm/bloc/order_confirm_bloc";
 import type { OrderConfirmDeps } from "@/pages/tabs/order_confirm/bloc/order_confirm_deps";
 import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
@@ -16,7 +17,6 @@ import { OrderConfirmInfo } from "./order_confirm_info";
 import { appCheckoutPageDeps, type CheckoutPageDeps } from "./order_confirm_page_deps";
 import { OrderPayDetail } from "./order_pay_detail";
 import { OrderRemark } from "./order_remark";
-import { ScrollOffsetNotifier } from "./scroll_offset_notifier";
 import "./order_confirm_page.css";
 
 export interface OrderConfirmPageProps {
@@ -44,7 +44,8 @@ function OrderConfirmView({ deps }: { deps: CheckoutPageDeps }) {
   const navigator = useNavigator();
   const route = useRoute();
   const [flow] = useState(() => new OrderConfirmFlow(bloc, cartBloc, navigator, route, deps));
-  const [offset] = useState(() => new ScrollOffsetNotifier());
+  // The page's scroll offset; only views that listen re-render on a scroll.
+  const [offset] = useState(() => new ValueNotifier(0));
   useEffect(() => {
     flow.start();
     return () => flow.dispose();
