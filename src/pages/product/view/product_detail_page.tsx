@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { logE } from "@/fenzocommon/log_util";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import iconBack from "@/pages/product/assets/icon_detail_back.svg";
@@ -11,18 +10,18 @@ import {
 } from "@/pages/product/bloc/product_detail_event";
 import type { ProductDetailState } from "@/pages/product/bloc/product_detail_state";
 import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
-import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { BlocProvider, useBlocState, valueBloc } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { h, w } from "@/platform/screen";
 import { analyticsSdk } from "@/platform/sdk";
-import { openProductSkuPreview, type ProductDetailParams } from "@/router/tab_routes";
+import type { ProductDetailParams } from "@/router/tab_routes";
 import { CustomPageWidget } from "@/widgets/page";
 import { TapArea } from "@/widgets/theme";
 import { DescriptionImageView, SkuSalesNameView, TextDescriptionView } from "./blocks";
 import { ProductBottomBar } from "./bottom_bar/product_bottom_bar";
 import { HeadSwiperView } from "./header/head_swiper_view";
 import { ProductTitle } from "./header/product_title";
+import { useSkuPreview } from "./preview/use_sku_preview";
 import { PriceGuidingWidget } from "./price/guiding_widgets";
 import { ProductPriceView } from "./price/product_price_view";
 import { SkuStripView } from "./sku/sku_strip_view";
@@ -92,7 +91,11 @@ function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: Produc
   useLayoutEffect(() => {
     setCurrentSkuCode(sku?.skuMdCode ?? "");
   }, [sku]);
-  const openPreview = usePreview(bloc, state, setCurrentSkuCode);
+  const preview = useSkuPreview((chosen) => {
+    setCurrentSkuCode(chosen.skuMdCode);
+    bloc.add(new SwitchSkuEntityEvent(chosen));
+  });
+  const openPreview = () => preview(sku?.skuMdCode ?? "", state.productDetailList);
   const showsPriceGuide =
     sku !== undefined && (sku.isPromotion === true || sku.skuPrice > sku.preferentialPrice);
   return (
@@ -131,27 +134,4 @@ function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: Produc
       )}
     </div>
   );
-}
-
-/** The preview of every SKU's images; the SKU chosen there becomes the shown one while the page is. */
-function usePreview(bloc: ProductDetailBloc, state: ProductDetailState, showCode: (code: string) => void) {
-  const navigator = useNavigator();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => {
-    const skuCode = state.curProductDetail?.skuMdCode ?? "";
-    openProductSkuPreview<unknown>(navigator, { skuCode }, { arguments: [...state.productDetailList] }).then(
-      (result) => {
-        if (!shown.current || !(result instanceof ProductDetailEntity)) return;
-        showCode(result.skuMdCode);
-        bloc.add(new SwitchSkuEntityEvent(result));
-      },
-      logE,
-    );
-  };
 }

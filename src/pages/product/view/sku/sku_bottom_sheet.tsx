@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState } from "react";
-import { logE } from "@/fenzocommon/log_util";
+import { useState } from "react";
 import { type NavContext, NavigatorUtils, navigatorOf } from "@/fenzocommon/navigation";
 import iconOpen from "@/pages/product/assets/icon_product_open_big.svg";
 import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
 import { SwitchSkuEntityEvent } from "@/pages/product/bloc/product_detail_event";
 import { ProductBottomBar } from "@/pages/product/view/bottom_bar/product_bottom_bar";
-import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { useSkuPreview } from "@/pages/product/view/preview/use_sku_preview";
+import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { BlocProvider, useBloc, useBlocState, valueBloc } from "@/platform/bloc";
-import { useNavigator } from "@/platform/navigator";
 import { h } from "@/platform/screen";
-import { openProductSkuPreview } from "@/router/tab_routes";
 import { useCloseEntry } from "@/widgets/dialog";
 import { CloseButton } from "@/widgets/page/close_button";
 import { cw, TapArea } from "@/widgets/theme";
@@ -36,7 +34,7 @@ export function SkuBottomSheet({ clickSkuItem }: SkuBottomSheetProps) {
     bloc.add(new SwitchSkuEntityEvent(sku));
     clickSkuItem?.(sku.skuMdCode);
   };
-  const preview = usePreviewFromCard(choose);
+  const preview = useSkuPreview(choose);
   return (
     <div
       role="dialog"
@@ -78,7 +76,7 @@ export function SkuBottomSheet({ clickSkuItem }: SkuBottomSheetProps) {
                     label="preview"
                     testId="sku-card-open"
                     className="fz-sku-card-open"
-                    onTap={() => preview(sku, state.productDetailList)}
+                    onTap={() => preview(sku.skuMdCode, state.productDetailList)}
                   >
                     <img src={iconOpen} alt="" />
                   </TapArea>
@@ -98,26 +96,6 @@ export function SkuBottomSheet({ clickSkuItem }: SkuBottomSheetProps) {
       </div>
     </div>
   );
-}
-
-/** Opens the preview at a card's SKU; the SKU chosen there becomes current while the sheet is shown. */
-function usePreviewFromCard(choose: (sku: ProductDetailEntity) => void) {
-  const navigator = useNavigator();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return (sku: ProductDetailEntity, list: readonly ProductDetailEntity[]) => {
-    openProductSkuPreview<unknown>(navigator, { skuCode: sku.skuMdCode }, { arguments: [...list] }).then(
-      (result) => {
-        if (shown.current && result instanceof ProductDetailEntity) choose(result);
-      },
-      logE,
-    );
-  };
 }
 
 /** Opens the sheet over the page with the page's holder, which the sheet neither owns nor closes. */
