@@ -1,4 +1,4 @@
-import { SwiperItem } from "@/pages/product/entity/swiper_item";
+import { imageItems, type SwiperItem } from "@/pages/product/entity/swiper_item";
 import type { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { stateRecord } from "@/platform/bloc";
@@ -27,9 +27,7 @@ export class ProductDetailState extends stateRecord<ProductDetailFields>({
 }) {
   /** The header images of every SKU in turn, each with its SKU's code. */
   get swiperItems(): SwiperItem[] {
-    return this.productDetailList.flatMap((sku) =>
-      sku.headerImageList.map((imageUrl) => new SwiperItem(sku.skuMdCode, imageUrl)),
-    );
+    return imageItems(this.productDetailList);
   }
 
   /** The quantity chosen for a SKU; 0 without one. */

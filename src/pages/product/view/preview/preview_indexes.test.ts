@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { imageItems } from "@/pages/product/entity/swiper_item";
 import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
-import { drawsCard, imageItems, skuListOf, startIndex } from "./preview_indexes";
+import { drawsCard, skuListOf, startIndex } from "./preview_indexes";
 
 const sku = (skuMdCode: string, images: string[]) =>
   ProductDetailEntity.fromJson({ skuMdCode, headerImageList: images });

@@ -1,9 +1,5 @@
-import { SwiperItem } from "@/pages/product/entity/swiper_item";
+import { imageItems } from "@/pages/product/entity/swiper_item";
 import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
-
-/** The header images of every SKU in turn, each with its SKU's code. */
-export const imageItems = (skus: readonly ProductDetailEntity[]): SwiperItem[] =>
-  skus.flatMap((sku) => sku.headerImageList.map((url) => new SwiperItem(sku.skuMdCode, url)));
 
 /** The SKU that the preview opens on: the start SKU's place when it has images, else the first. */
 export function startIndex(skus: readonly ProductDetailEntity[], startSkuCode: string): number {

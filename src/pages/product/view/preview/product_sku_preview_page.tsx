@@ -2,13 +2,14 @@ import { Swiper, type SwiperRef } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import iconSelected from "@/pages/product/assets/icon_product_preview_selected.svg";
+import { imageItems } from "@/pages/product/entity/swiper_item";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { useNavigator } from "@/platform/navigator";
 import { CustomPageWidget } from "@/widgets/page";
 import { HeadSwiperView } from "../header/head_swiper_view";
 import { SkuPrice } from "../price/sku_price";
 import { isOnSale } from "../price/sku_texts";
-import { drawsCard, imageItems, startIndex } from "./preview_indexes";
+import { drawsCard, startIndex } from "./preview_indexes";
 import "./product_sku_preview_page.css";
 
 export interface ProductSkuPreviewPageProps {
