@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import iconBack from "@/pages/product/assets/icon_detail_back.svg";
@@ -9,6 +9,7 @@ import {
   SwitchSkuEvent,
 } from "@/pages/product/bloc/product_detail_event";
 import type { ProductDetailState } from "@/pages/product/bloc/product_detail_state";
+import { imageItems } from "@/pages/product/entity/swiper_item";
 import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import { BlocProvider, useBlocState, valueBloc } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
@@ -95,6 +96,8 @@ function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: Produc
     setCurrentSkuCode(chosen.skuMdCode);
     bloc.add(new SwitchSkuEntityEvent(chosen));
   });
+  // One list for the page's life: the carousel follows a new list, so a fresh copy per build would move it.
+  const swiperItems = useMemo(() => imageItems(state.productDetailList), [state.productDetailList]);
   const openPreview = () => preview(sku?.skuMdCode ?? "", state.productDetailList);
   const showsPriceGuide =
     sku !== undefined && (sku.isPromotion === true || sku.skuPrice > sku.preferentialPrice);
@@ -102,7 +105,7 @@ function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: Produc
     <div className="fz-pd" data-testid="product-detail">
       <div ref={scroller} className="fz-pd-scroll" data-testid="detail-scroll">
         <HeadSwiperView
-          items={state.swiperItems}
+          items={swiperItems}
           currentSkuCode={currentSkuCode}
           onSkuChanged={(code) => bloc.add(new SwitchSkuEvent(code))}
           onHeightChanged={setHeaderHeight}
