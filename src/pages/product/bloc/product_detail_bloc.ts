@@ -1,4 +1,5 @@
 import { logE } from "@/fenzocommon/log_util";
+import { onSaleStatus } from "@/pages/tabs/home/bloc/sale_split";
 import { commonRequestFields } from "@/pages/tabs/home/common_request_fields";
 import type { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
@@ -14,7 +15,7 @@ import {
 } from "./product_detail_event";
 import { ProductDetailState } from "./product_detail_state";
 
-const onSale = (sku: ProductDetailEntity) => sku.salesStatus === 10;
+const onSale = (sku: ProductDetailEntity) => sku.salesStatus === onSaleStatus;
 const minimumOf = (sku: ProductDetailEntity) => sku.minimumOrderQuantity ?? 1;
 
 /** One product's SKUs, the SKU shown and a quantity per SKU; one holder per detail page. */

@@ -1,3 +1,4 @@
+import { onSaleStatus } from "@/pages/tabs/home/bloc/sale_split";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 
 /** The SKU's short name, then "/" and its sales unit when it has one. */
@@ -32,4 +33,5 @@ export function leadingPrices(
   };
 }
 
-export const isOnSale = (sku: Pick<ProductDetailEntity, "salesStatus">): boolean => sku.salesStatus === 10;
+export const isOnSale = (sku: Pick<ProductDetailEntity, "salesStatus">): boolean =>
+  sku.salesStatus === onSaleStatus;
