@@ -7,6 +7,7 @@ import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
 import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
 import { Bloc } from "@/platform/bloc";
 import { appCartDeps, type CartDeps } from "./cart_deps";
+import { PricingRuns, type PricingTicket } from "./pricing_runs";
 import {
   AddCartListSkuEvent,
   AddSkuCartEvent,
@@ -23,19 +24,11 @@ import {
 } from "./shopping_cart_event";
 import { ShoppingCartState } from "./shopping_cart_state";
 
-export const syncWaitMs = 500;
 export const defaultCartMaxCount = 1000;
 /** The list event's own text, the same in every language. */
 export const cartFullListText = "购物车已满，请清除部分商品后再试";
 /** Why an edit waits: the prices being fetched would overwrite it. The same in every language. */
 export const cartBusyText = "购物车正在更新，请稍后再试";
-
-/** One sync as it was sent: which sync, whose cart, and the cart's revision at that moment. */
-interface SyncTicket {
-  readonly id: number;
-  readonly owner: string;
-  readonly revision: number;
-}
 
 const codeOf = (line: { skuMdCode?: string }): string => line.skuMdCode ?? "";
 
@@ -45,20 +38,10 @@ const codeOf = (line: { skuMdCode?: string }): string => line.skuMdCode ?? "";
  * that still describes the cart in memory is applied.
  */
 export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState> {
-  /** The pending sync. */
-  debounceTimer: ReturnType<typeof setTimeout> | undefined;
   /** Whose stored cart the lines in memory are; none until loaded and after removing them. */
   private _memoryOwner: string | undefined;
   private _seenOwner: string | undefined;
-  /** Counts changes to the cart, so a result priced before a change is recognised. */
-  private _revision = 0;
-  private _latestSync = 0;
-  private readonly _syncsInFlight = new Set<number>();
-  /** Sync events added but not yet handled. */
-  private _syncsQueued = 0;
-  /** Whether the last sync that ended applied its result. */
-  private _lastSyncApplied = true;
-  private readonly _priceWaiters: Array<(applied: boolean) => void> = [];
+  private readonly _pricing = new PricingRuns();
   private readonly _unwatchOwner: () => void;
 
   constructor(private readonly _deps: CartDeps = appCartDeps) {
@@ -82,13 +65,13 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   override add(event: ShoppingCartEvent): void {
-    if (event instanceof SyncCartEvent && !this.isClosed) this._syncsQueued++;
+    if (event instanceof SyncCartEvent && !this.isClosed) this._pricing.asked();
     super.add(event);
   }
 
   /** A pricing run is waiting out its 500 ms, queued or in flight. */
   get isPricingDue(): boolean {
-    return this.debounceTimer !== undefined || this._syncsQueued > 0 || this._syncsInFlight.size > 0;
+    return this._pricing.isDue;
   }
 
   /**
@@ -96,12 +79,11 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
    * the state's prices describe the cart), false when it failed or was dropped. At once when none is due.
    */
   whenPriced(): Promise<boolean> {
-    if (!this.isPricingDue) return Promise.resolve(true);
-    return new Promise((resolve) => this._priceWaiters.push(resolve));
+    return this._pricing.whenPriced();
   }
 
   override close(): void {
-    clearTimeout(this.debounceTimer);
+    this._pricing.stop();
     this._unwatchOwner();
     super.close();
   }
@@ -237,57 +219,46 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this._emptyMemory();
     this._memoryOwner = undefined;
     // Syncs in flight priced the removed cart: their results are dropped, without a follow-up.
-    this._latestSync++;
-    this._dropSyncsInFlight();
+    this._pricing.cancelSent();
     this.emit(this.state.copy({ isLoading: false }));
   }
 
   private async _syncCart(): Promise<void> {
-    this._syncsQueued--;
+    this._pricing.started();
     const owner = this._owner();
     const lines = this._storedLines(owner);
     if (lines.length === 0) {
       logI("cart: the stored cart is empty, nothing to price");
-      this._answerPriceWaiters();
+      this._pricing.skip();
       return;
     }
     const context = this._deps.context();
     const params = cartParamsOf(context, this._deps.areaCodes(), owner, lines);
-    const ticket: SyncTicket = { id: ++this._latestSync, owner: ownerText(owner), revision: this._revision };
-    this._syncsInFlight.add(ticket.id);
+    const ticket = this._pricing.send(ownerText(owner));
     this.emit(this.state.copy({ isLoading: true }));
     let applied = false;
     try {
       await this._askDeliveryTime(deliveryTimeBody(context), ticket);
       const entity = await this._deps.api.getShoppingCart(params);
-      applied = this._isCurrent(ticket);
+      applied = this._pricing.isCurrent(ticket, ownerText(this._owner()));
       if (applied) this._applyPrices(owner, entity);
       else this._followUpLate(ticket);
     } catch (error) {
       logE(`cart: pricing failed: ${String(error)}`);
     } finally {
-      this._syncsInFlight.delete(ticket.id);
-      const isLoading = this._syncsInFlight.size > 0;
-      this.emit(
-        applied
-          ? this.state.copy({ isLoading, syncCarTimeStamp: this._deps.now() })
-          : this.state.copy({ isLoading }),
-      );
-      this._lastSyncApplied = applied;
-      this._answerPriceWaiters();
+      this._endSync(ticket, applied);
     }
   }
 
-  /** Their results no longer count; whoever waits for prices learns that none came. */
-  private _dropSyncsInFlight(): void {
-    this._syncsInFlight.clear();
-    this._lastSyncApplied = false;
-    this._answerPriceWaiters();
-  }
-
-  private _answerPriceWaiters(): void {
-    if (this.isPricingDue) return;
-    for (const resolve of this._priceWaiters.splice(0)) resolve(this._lastSyncApplied);
+  private _endSync(ticket: PricingTicket, applied: boolean): void {
+    this._pricing.ended(ticket);
+    const isLoading = this._pricing.isInFlight;
+    this.emit(
+      applied
+        ? this.state.copy({ isLoading, syncCarTimeStamp: this._deps.now() })
+        : this.state.copy({ isLoading }),
+    );
+    this._pricing.settle(applied);
   }
 
   /** The stored lines, each marked selected unless the user deselected its SKU. */
@@ -298,7 +269,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     return lines;
   }
 
-  private async _askDeliveryTime(body: Record<string, unknown>, ticket: SyncTicket): Promise<void> {
+  private async _askDeliveryTime(body: Record<string, unknown>, ticket: PricingTicket): Promise<void> {
     let time: string | null;
     try {
       time = await this._deps.api.getExpectDeliveryTime(body);
@@ -306,26 +277,16 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       logE(`cart: no delivery time: ${String(error)}`);
       return;
     }
-    if (ticket.id !== this._latestSync || ticket.owner !== ownerText(this._owner())) return;
+    if (!this._pricing.isLatest(ticket, ownerText(this._owner()))) return;
     const next = this.state.copy();
     next.deliveryTime = time ?? undefined;
     this.emit(next);
   }
 
-  /** The latest sync of this user and relation, with no change to the cart since it was sent. */
-  private _isCurrent(ticket: SyncTicket): boolean {
-    return (
-      ticket.id === this._latestSync &&
-      ticket.revision === this._revision &&
-      ticket.owner === ownerText(this._owner())
-    );
-  }
-
-  /** A result overtaken by a change only: price once more unless a sync is already due. */
-  private _followUpLate(ticket: SyncTicket): void {
-    const overtakenByChange = ticket.id === this._latestSync && ticket.owner === ownerText(this._owner());
+  private _followUpLate(ticket: PricingTicket): void {
     logI("cart: dropped a pricing result that no longer describes the cart");
-    if (overtakenByChange && this.debounceTimer === undefined) this.add(new SyncCartEvent(this._deps.now()));
+    if (this._pricing.needsFollowUp(ticket, ownerText(this._owner())))
+      this.add(new SyncCartEvent(this._deps.now()));
   }
 
   /**
@@ -350,7 +311,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   /** Adds `number` units to a SKU's line; a line ending at zero or below leaves, none starts there. */
   private _addCart(owner: CartOwner, spuMdCode: string, skuMdCode: string, number: number): void {
-    this._revision++;
+    this._pricing.changed();
     const { sellingList, otherList } = this.state;
     this._deps.api.deleteUserUnSelect(skuMdCode, owner);
     const index = sellingList.findIndex((line) => codeOf(line) === skuMdCode);
@@ -366,7 +327,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   /** Takes `number` units (or the whole line) from the first line of that SKU, on sale or not. */
   private _subtractCart(owner: CartOwner, removeAll: boolean, skuMdCode: string, number: number): void {
-    this._revision++;
+    this._pricing.changed();
     this._deps.api.deleteUserUnSelect(skuMdCode, owner);
     for (const list of [this.state.sellingList, this.state.otherList]) {
       const index = list.findIndex((line) => codeOf(line) === skuMdCode);
@@ -383,7 +344,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   /** Lines are replaced, never changed in place: a view keeps drawing a line object it was given. */
   private _markSelected(index: number, selected: boolean): void {
-    this._revision++;
+    this._pricing.changed();
     const list = this.state.sellingList;
     const line = list[index];
     if (selected) this._deps.api.deleteUserUnSelect(codeOf(line), this._owner());
@@ -412,11 +373,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   private _debounceSync(): void {
-    clearTimeout(this.debounceTimer);
-    this.debounceTimer = setTimeout(() => {
-      this.debounceTimer = undefined;
-      this.add(new SyncCartEvent(this._deps.now()));
-    }, syncWaitMs);
+    this._pricing.wait(() => this.add(new SyncCartEvent(this._deps.now())));
   }
 
   private _owner(): CartOwner {
@@ -437,7 +394,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     const first = this._seenOwner === undefined;
     this._seenOwner = ownerText(owner);
     if (!first || this._memoryOwner === undefined) {
-      this._dropSyncsInFlight();
+      this._pricing.dropInFlight();
       this._loadStored(owner);
       this.emit(this.state.copy({ isLoading: false }));
     }
@@ -458,11 +415,11 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this.state.sellingList = lines;
     this.state.otherList = [];
     this._memoryOwner = ownerText(owner);
-    this._revision++;
+    this._pricing.changed();
   }
 
   private _emptyMemory(): void {
-    this._revision++;
+    this._pricing.changed();
     this.state.entity = new ShoppingCartEntity();
     this.state.sellingList = [];
     this.state.otherList = [];
