@@ -34,7 +34,7 @@ export const orderDetailPath = "/#/order/detail?purchaseOrderNo=";
 /** Past this scroll offset the sticky address bar shows. */
 export const stickyOffset = 100;
 
-const s = (): S => S.currentOrNull ?? new S();
+const s = (): S => S.currentOrNew;
 
 /** The checkout page's behaviour: start and restart, the pay button, the reactions and the payment. */
 export class OrderConfirmFlow {
