@@ -10,7 +10,6 @@ import {
 import type { OrderConfirmState } from "@/pages/tabs/order_confirm/bloc/order_confirm_state";
 import { SkuLabel } from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
 import { OrderGoodEntity } from "@/pages/tabs/order_confirm/entity/order_good_entity";
-import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
 import {
   type ShoppingCartBloc,
   type ShoppingCartState,
@@ -175,16 +174,7 @@ export class OrderConfirmFlow {
 
   /** The ordered lines leave the cart. */
   private _editCartGoods(state: OrderConfirmState): void {
-    const lines = state.goodsList.map(
-      ({ goodsItem }) =>
-        new CartGoodsItem({
-          spuMdCode: goodsItem.spuMdCode ?? "",
-          skuMdCode: goodsItem.skuMdCode ?? "",
-          number: goodsItem.buyerNumber,
-          selectedStatus: goodsItem.selectedStatus,
-          addCartTime: goodsItem.addCartTime,
-        }),
-    );
+    const lines = state.goodsList.map(({ goodsItem }) => goodsItem.toCartGoodsItem());
     this.cartBloc.add(new SubCartListSkuEvent(lines));
   }
 
