@@ -25,8 +25,8 @@ import { ProductTitle } from "./header/product_title";
 import { useSkuPreview } from "./preview/use_sku_preview";
 import { PriceGuidingWidget } from "./price/guiding_widgets";
 import { ProductPriceView } from "./price/product_price_view";
+import { SelectSpecView } from "./sku/select_spec_view";
 import { SkuBottomSheet } from "./sku/sku_bottom_sheet";
-import { SkuStripView } from "./sku/sku_strip_view";
 import "./product_detail_page.css";
 
 /** One product with its SKUs; opened from a goods row, or from a cart line to change that line. */
@@ -113,7 +113,7 @@ function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: Produc
           onHeightChanged={setHeaderHeight}
           onPreview={openPreview}
         />
-        <SkuStripView
+        <SelectSpecView
           productDetailList={state.productDetailList}
           curProductDetail={sku}
           clickSkuItem={setCurrentSkuCode}
