@@ -47,7 +47,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a new user", () => {
     await goodsRow(page, "1017").click();
     await page.getByTestId("product-detail").waitFor();
     await settled(page);
-    await page.getByTestId("sku-strip-item").nth(1).click();
+    await page.getByTestId("select-spec-item").nth(1).click();
     await page.getByTestId("product-bottom-bar").locator(".fz-common-btn").first().click();
     const skuSheet = page.getByTestId("sku-sheet");
     await skuSheet.waitFor();

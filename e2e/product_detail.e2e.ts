@@ -38,8 +38,11 @@ async function openTeaFromHome(page: Page, loaded = true): Promise<void> {
   await settled(page);
 }
 
-const selectedStripItem = (page: Page) =>
-  page.locator('[data-testid="sku-strip-item"][data-selected]').locator(".fz-sku-strip-label").textContent();
+const selectedSpecItem = (page: Page) =>
+  page
+    .locator('[data-testid="select-spec-item"][data-selected]')
+    .locator(".fz-select-spec-label")
+    .textContent();
 const selectedCard = (page: Page) =>
   page.locator(".fz-sku-card[data-selected]").locator(".fz-sku-card-label").textContent();
 const barButton = (page: Page) => page.getByTestId("product-bottom-bar").locator(".fz-common-btn");
@@ -57,13 +60,13 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
     await openTeaFromHome(page);
     // Six SKUs: every SKU's image in the header, the strip with its "All" tab.
     expect(await page.getByTestId("swiper-count").textContent()).toBe("1/6");
-    expect(await page.getByTestId("sku-strip-item").count()).toBe(6);
-    expect(await page.getByTestId("sku-strip-all").textContent()).toContain("6");
+    expect(await page.getByTestId("select-spec-item").count()).toBe(6);
+    expect(await page.getByTestId("select-spec-all").textContent()).toContain("6");
     await saveScreenshot(page, "product-detail");
 
     // The strip makes 桂花 current: its promotion price leads, the regular one struck through.
-    await page.getByTestId("sku-strip-item").nth(1).click();
-    await expect.poll(() => selectedStripItem(page)).toBe("桂花/箱");
+    await page.getByTestId("select-spec-item").nth(1).click();
+    await expect.poll(() => selectedSpecItem(page)).toBe("桂花/箱");
     await expect.poll(() => page.getByTestId("product-price").textContent()).toMatch(/18.*20/);
     await page.getByTestId("detail-guiding").waitFor();
     await saveScreenshot(page, "product-detail-promotion");
@@ -98,7 +101,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
       ]);
     await page.getByTestId("product-detail").waitFor();
     await settled(page);
-    await expect.poll(() => selectedStripItem(page)).toBe("菊花/箱");
+    await expect.poll(() => selectedSpecItem(page)).toBe("菊花/箱");
     expect(await barButton(page).textContent()).toBe("保存修改");
     await openSheet(page);
     await expect.poll(() => sheetBar(page).getByTestId("stepper-field").inputValue()).toBe("3");
@@ -137,7 +140,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
     await saveScreenshot(page, "product-sku-preview-second");
     await preview.click({ position: { x: 20, y: 760 } });
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage, teaDetail]);
-    await expect.poll(() => selectedStripItem(page)).toBe("桂花/箱");
+    await expect.poll(() => selectedSpecItem(page)).toBe("桂花/箱");
 
     // A sheet card's open icon previews that SKU; a tap brings it back as the sheet's current one.
     await openSheet(page);
@@ -173,7 +176,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("product detail", () =>
     const page = await openHome();
     await openTeaFromHome(page);
     await turnApp(page, "rtl");
-    await page.getByTestId("sku-strip-item").nth(2).click();
+    await page.getByTestId("select-spec-item").nth(2).click();
     await expect.poll(() => page.getByTestId("swiper-count").textContent()).toBe("3/6");
     await page.waitForTimeout(800);
     // Some header image covers the whole width.

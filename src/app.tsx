@@ -105,9 +105,11 @@ export function FenzoApp() {
     },
     [leaveOnUnmount],
   );
+  // The system bars are set at start-up, before the first frame; the title once the root is shown.
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
   const dir = useBlocState(FenzoIntlBloc.intlBloc, () => Constant.currTextDirection);
-  setSystemOverlayStyle();
-  if (typeof document !== "undefined") document.title = appTitle;
   return (
     <div data-testid="fenzo-app" dir={dir} style={rootStyle}>
       <BlocProvider blocs={providers}>

@@ -25,15 +25,7 @@ import { openToPaySheet } from "./pay/to_pay_opener";
 import { springsFollowReducedMotion } from "./platform/navigator/media_hooks";
 import { installScreen } from "./platform/screen";
 import { exposeSdkCalls, installChannelStandIns } from "./platform/sdk";
-import { afterNextFrame, timed, timingMark } from "./platform/timing";
-
-/** Resolves when the main thread is next idle (soon after, where the browser cannot tell). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
-}
+import { afterIdle, afterNextFrame, timed, timingMark } from "./platform/timing";
 
 /** Where the platform cannot end the process: unmount everything, stop the holders, show an empty screen. */
 function closeTo(root: Root, host: HTMLElement): void {
@@ -81,7 +73,7 @@ export async function realRunApp(): Promise<void> {
       MainRouter.init(),
     ),
   );
-  void whenIdle().then(routesRegistered);
+  afterIdle(() => void routesRegistered());
   GlobalBlocs.add({ [globalBlocKeys.globalBloc]: new GlobalBloc() });
   GlobalBlocs.add({ [globalBlocKeys.fenzoIntlBloc]: new FenzoIntlBloc() });
   GlobalBlocs.add({ [globalBlocKeys.configBloc]: new ConfigBloc() });

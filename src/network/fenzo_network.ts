@@ -36,6 +36,6 @@ export class FenzoNetWork extends FenzoHttpClient {
 
   protected get netWordErrorTips(): string {
     // Before the first language load the accessor falls back to the English text.
-    return (S.currentOrNull ?? new S()).fenzogloble_network_error;
+    return S.currentOrNew.fenzogloble_network_error;
   }
 }

@@ -1,6 +1,6 @@
 import { type Clock, systemClock } from "@/fenzocommon/clock";
 import { globalBlocKeys, RegisteredBloc } from "@/fenzocommon/global_blocs";
-import { isJsonMap } from "@/fenzocommon/json";
+import { jsonObjectOf } from "@/fenzocommon/json";
 import { logI } from "@/fenzocommon/log_util";
 import { FenzoNetWork } from "@/network/fenzo_network";
 import { Bloc } from "@/platform/bloc";
@@ -62,9 +62,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
   }
 
   private async _config(): Promise<ConfigEntity> {
-    const data = await this._deps.fetchConfig();
-    if (!isJsonMap(data)) throw new TypeError("The configuration is not a JSON object");
-    const config = ConfigEntity.fromJson(data);
+    const config = ConfigEntity.fromJson(jsonObjectOf(await this._deps.fetchConfig(), "configuration"));
     void appConfigKey.write(config);
     return config;
   }

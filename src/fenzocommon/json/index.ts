@@ -4,6 +4,7 @@ export {
   JsonConvertClassCollection,
   type JsonMap,
   type JsonReader,
+  jsonObjectOf,
   type RecordType,
   type ScalarTypeName,
   type TypeRef,

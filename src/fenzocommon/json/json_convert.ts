@@ -21,6 +21,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Date);
 }
 
+/** A reply's data as the JSON object it must be; `what` names the reply in the error. */
+export function jsonObjectOf(data: unknown, what: string): JsonMap {
+  if (!isJsonMap(data)) throw new TypeError(`${what}: the reply's data is not a JSON object`);
+  return data;
+}
+
 function parseDecimal(text: string): number | undefined {
   return decimalText.test(text) ? Number(text) : undefined;
 }

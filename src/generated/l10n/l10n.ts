@@ -45,6 +45,11 @@ export class S extends accessorBase() {
     return S._current ?? null;
   }
 
+  /** The current accessor, or a fresh one for code that may run before the first load. */
+  static get currentOrNew(): S {
+    return S._current ?? new S();
+  }
+
   /** Makes `instance` the current accessor and tells every listener. */
   static _setCurrent(instance: S): void {
     S._current = instance;

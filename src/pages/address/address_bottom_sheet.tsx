@@ -1,4 +1,3 @@
-import { useDrag } from "@use-gesture/react";
 import { useEffect, useRef, useState } from "react";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { SwitchAddressEvent } from "@/bloc/intl/fenzo_intl_event";
@@ -7,7 +6,7 @@ import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
-import { useCloseEntry } from "@/widgets/dialog";
+import { useCloseEntry, useDragToClose } from "@/widgets/dialog";
 import { LoadingWidget } from "@/widgets/page";
 import { CloseButton } from "@/widgets/page/close_button";
 import { AddressApi } from "./address_api";
@@ -18,9 +17,6 @@ import type { TakeDeliveryAddressEntity } from "./entity/take_delivery_address_e
 import { AddAddressButton } from "./view/add_address_button";
 import { AddressList } from "./view/address_list";
 import "./address_bottom_sheet.css";
-
-/** Downward release speed (px/ms) that closes the sheet whatever the distance. */
-const flingVelocity = 0.5;
 
 export interface AddressBottomSheetProps {
   /** Whether the title row shows the close icon. */
@@ -112,25 +108,6 @@ function useAddressList() {
   }, []);
 
   return { loading, addresses, currentId, reload };
-}
-
-/** A downward drag of a third of the panel, or a downward fling, closes it. */
-function useDragToClose(close: () => void) {
-  const panel = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const bind = useDrag(
-    ({ last, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
-      const down = Math.max(0, my);
-      setDragging(!last);
-      if (!last) return setOffset(down);
-      const closes = (vy > flingVelocity && dy > 0) || down > (panel.current?.offsetHeight ?? 0) / 3;
-      if (closes) close();
-      else setOffset(0);
-    },
-    { axis: "y", filterTaps: true, pointer: { keys: false } },
-  );
-  return { panel, offset, dragging, bind };
 }
 
 /** Answers the chosen address, or nothing when the sheet closes without a choice. */

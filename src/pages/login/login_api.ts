@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "@/fenzocommon/json";
+import { isJsonMap, type JsonMap, jsonObjectOf } from "@/fenzocommon/json";
 import { FenzoRequestError } from "@/fenzocommon/net";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { UserBO, UserModel } from "@/fenzocommon/user/user_model";
@@ -66,7 +66,7 @@ export class LoginApi {
   }
 
   static async getUserInfo(): Promise<UserBO> {
-    return UserBO.fromJson(asMap(await FenzoNetWork.instance.get(userInfoPath)));
+    return UserBO.fromJson(jsonObjectOf(await FenzoNetWork.instance.get(userInfoPath), "userInfo"));
   }
 
   static async getRelationsByCustomerCode(customerCode: string): Promise<RelationsEntity[]> {
@@ -79,7 +79,7 @@ const tokenKeys = ["accessToken", "refreshToken", "ticket"] as const;
 
 /** A login reply whose token record or tokens are of the wrong kind is no login at all. */
 function loginRecord(data: unknown): UserModel {
-  const json = asMap(data);
+  const json = jsonObjectOf(data, "login");
   const tokenBO = json.tokenBO;
   if (tokenBO !== undefined && tokenBO !== null) {
     const wrong =
@@ -90,9 +90,4 @@ function loginRecord(data: unknown): UserModel {
     if (wrong) throw new TypeError("The login reply's tokens are not texts");
   }
   return UserModel.fromJson(json);
-}
-
-function asMap(data: unknown): JsonMap {
-  if (!isJsonMap(data)) throw new TypeError("The reply's data is not a JSON object");
-  return data;
 }

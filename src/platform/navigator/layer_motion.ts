@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { consoleLog } from "@/platform/device/log";
-import { timingSpan } from "@/platform/timing";
+import { afterIdle, timingSpan } from "@/platform/timing";
 import { easeOutCurve, iosCurve } from "./curves";
 import { springsFollowReducedMotion, useReducedMotion } from "./media_hooks";
 import { Progress } from "./progress";
@@ -29,16 +29,6 @@ function loadMotion(): Promise<Motion | null> {
     },
   );
   return motionLoad;
-}
-
-/** Calls `run` when the main thread is next idle (soon after, where the browser cannot tell). */
-function afterIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
 }
 
 /** Each layer's progress and the animations that move it. */

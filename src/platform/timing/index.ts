@@ -33,6 +33,19 @@ export async function timed<T>(name: string, work: () => Promise<T>, waitMs?: nu
 }
 
 /**
+ * Calls `run` when the main thread is next idle (soon after, where the browser cannot tell);
+ * the returned call cancels it.
+ */
+export function afterIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
  * Runs `run` once the browser has drawn the next frame, so that work the page does not show
  * waits behind it (soon after, where the browser draws no frames).
  */

@@ -6,3 +6,4 @@ export { OpenLocationDialog } from "./open_location_dialog";
 export { OverlayEntry } from "./overlay_entry";
 export { StopServiceDialog } from "./stop_service_dialog";
 export { useCloseEntry } from "./use_close_entry";
+export { useDragToClose } from "./use_drag_to_close";

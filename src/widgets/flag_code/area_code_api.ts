@@ -1,4 +1,4 @@
-import { isJsonMap } from "@/fenzocommon/json";
+import { jsonObjectOf } from "@/fenzocommon/json";
 import { logE } from "@/fenzocommon/log_util";
 import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { SpUtil } from "@/fenzocommon/sp_util";
@@ -36,8 +36,7 @@ export class AreaCodeApi {
    */
   static async fetchCatalogue(): Promise<AreaCodeEntity[]> {
     const data = await FenzoNetWork.instance.get(catalogueSwitchPath);
-    if (!isJsonMap(data)) throw new TypeError("The catalogue is not a JSON object");
-    const result = CountryResult.fromJson(data);
+    const result = CountryResult.fromJson(jsonObjectOf(data, "catalogue"));
     await SpUtil.getInstance();
     void areaCodeListKey.write(result.mobileRegionCodeList);
     const complete = result.countryList.filter(

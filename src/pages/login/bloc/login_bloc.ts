@@ -110,62 +110,69 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   /** The SMS road: the gateway's login record, with the fetched user put into it, then the relations. */
-  private async _loginFromSmsCode(event: LoginFromSmsCodeEvent, attempt: LoginAttempt): Promise<void> {
-    this.emit(this.state.copy({ showLoading: true }));
-    let succeeded = false;
-    try {
-      const model = await attempt.step(this._deps.api.smsLogin(event.mobile, event.code));
-      this._store(attempt, model);
-      const user = await attempt.step(this._deps.api.getUserInfo());
-      const tokenBO = model.tokenBO;
-      if (tokenBO) {
+  private _loginFromSmsCode(event: LoginFromSmsCodeEvent, attempt: LoginAttempt): Promise<void> {
+    return this._login(attempt, {
+      record: () => attempt.step(this._deps.api.smsLogin(event.mobile, event.code)),
+      joinUser: (tokenBO, user) => {
         tokenBO.userBO = user;
-        this._store(attempt, model);
-        const relations = await this._relationsOf(attempt, tokenBO);
-        if (relations.length === 1) {
-          if (!(await this._enterOnlyRelation(attempt, relations[0], user))) return this._stopLoading();
-        } else {
-          this._publishJump(JumpType.purchasePage);
-        }
-        succeeded = true;
-      }
-    } catch (error) {
-      if (!attempt.abandoned) logE(error);
-    }
-    // A login never finished must not stay stored for the next start.
-    if (!succeeded) this._forgetStored(attempt);
-    if (!attempt.abandoned) this._finish(succeeded);
+      },
+      withoutRelation: () => this._publishJump(JumpType.purchasePage),
+      failed: (error) => {
+        if (!attempt.abandoned) logE(error);
+      },
+      ended: (succeeded) => {
+        // A login never finished must not stay stored for the next start.
+        if (!succeeded) this._forgetStored(attempt);
+        if (!attempt.abandoned) this._finish(succeeded);
+      },
+    });
   }
 
   /**
    * The registration road: the handed-over record as it stands (the fetched user only names the
    * country); a buyer without any relation is sent back to the login page.
    */
-  private async _loginFromRegister(event: LoginFromRegisterEvent, attempt: LoginAttempt): Promise<void> {
+  private _loginFromRegister(event: LoginFromRegisterEvent, attempt: LoginAttempt): Promise<void> {
+    return this._login(attempt, {
+      record: async () => readUserJson(event.userJson),
+      withoutRelation: () => this._undo(attempt),
+      failed: (error) => {
+        logE(`errorerer====${String(error)}`);
+        this._undo(attempt);
+      },
+      ended: (succeeded) => this._finish(succeeded),
+    });
+  }
+
+  /**
+   * Both roads: the record stored, the user fetched, the record stored again with its tokens, then
+   * the relations. One relation enters it; several open the purchase page; none is the road's.
+   */
+  private async _login(attempt: LoginAttempt, road: LoginRoad): Promise<void> {
     this.emit(this.state.copy({ showLoading: true }));
     let succeeded = false;
     try {
-      const model = readUserJson(event.userJson);
+      const model = await road.record();
       this._store(attempt, model);
       const user = await attempt.step(this._deps.api.getUserInfo());
       const tokenBO = model.tokenBO;
       if (tokenBO) {
+        road.joinUser?.(tokenBO, user);
         this._store(attempt, model);
         const relations = await this._relationsOf(attempt, tokenBO);
         if (relations.length === 1) {
           if (!(await this._enterOnlyRelation(attempt, relations[0], user))) return this._stopLoading();
         } else if (relations.length === 0) {
-          this._undo(attempt);
+          road.withoutRelation();
         } else {
           this._publishJump(JumpType.purchasePage);
         }
         succeeded = true;
       }
     } catch (error) {
-      logE(`errorerer====${String(error)}`);
-      this._undo(attempt);
+      road.failed(error);
     }
-    this._finish(succeeded);
+    road.ended(succeeded);
   }
 
   /** Current at once in the user holder, so the next requests carry the new tokens. */
@@ -231,6 +238,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.state.jumpType = JumpType.idle;
     this.emit(this.state.copy({ jumpType: type }));
   }
+}
+
+/** What sets one login road apart from the other. */
+interface LoginRoad {
+  /** The login record to store first. */
+  record(): Promise<UserModel>;
+  /** Puts the fetched user into the record's tokens before it is stored again. */
+  joinUser?(tokenBO: TokenBO, user: UserBO): void;
+  /** A buyer without any relation. */
+  withoutRelation(): void;
+  failed(error: unknown): void;
+  /** Every attempt not cut short by an unknown country ends here. */
+  ended(succeeded: boolean): void;
 }
 
 /** The device's own region, else China, else the first entry. */

@@ -1,8 +1,8 @@
 import { logE } from "@/fenzocommon/log_util";
-import { onSaleStatus } from "@/pages/tabs/home/bloc/sale_split";
 import { commonRequestFields } from "@/pages/tabs/home/common_request_fields";
 import type { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { isOnSale } from "@/pages/tabs/home/entity/sales_status";
 import { Bloc } from "@/platform/bloc";
 import { appProductDetailDeps, type ProductDetailDeps } from "./product_detail_deps";
 import {
@@ -15,7 +15,6 @@ import {
 } from "./product_detail_event";
 import { ProductDetailState } from "./product_detail_state";
 
-const onSale = (sku: ProductDetailEntity) => sku.salesStatus === onSaleStatus;
 const minimumOf = (sku: ProductDetailEntity) => sku.minimumOrderQuantity ?? 1;
 
 /** One product's SKUs, the SKU shown and a quantity per SKU; one holder per detail page. */
@@ -81,7 +80,7 @@ export function firstChoice(
   list: readonly ProductDetailEntity[],
   edit: EditSkuInfo | undefined,
 ): { shown: ProductDetailEntity | undefined; numbers: Map<string, number> } {
-  let shown = list.find(onSale) ?? list[0];
+  let shown = list.find(isOnSale) ?? list[0];
   const numbers = new Map<string, number>();
   for (const sku of list) {
     const edited = edit?.skuCode !== undefined && sku.skuMdCode === edit.skuCode;

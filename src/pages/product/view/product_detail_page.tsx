@@ -25,7 +25,8 @@ import { ProductTitle } from "./header/product_title";
 import { useSkuPreview } from "./preview/use_sku_preview";
 import { PriceGuidingWidget } from "./price/guiding_widgets";
 import { ProductPriceView } from "./price/product_price_view";
-import { SkuStripView } from "./sku/sku_strip_view";
+import { SelectSpecView } from "./sku/select_spec_view";
+import { SkuBottomSheet } from "./sku/sku_bottom_sheet";
 import "./product_detail_page.css";
 
 /** One product with its SKUs; opened from a goods row, or from a cart line to change that line. */
@@ -83,6 +84,7 @@ function WayBack() {
 
 function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: ProductDetailState }) {
   const s = useS();
+  const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [bottomSpace, setBottomSpace] = useState(0);
@@ -111,7 +113,7 @@ function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: Produc
           onHeightChanged={setHeaderHeight}
           onPreview={openPreview}
         />
-        <SkuStripView
+        <SelectSpecView
           productDetailList={state.productDetailList}
           curProductDetail={sku}
           clickSkuItem={setCurrentSkuCode}
@@ -131,7 +133,7 @@ function DetailContent({ bloc, state }: { bloc: ProductDetailBloc; state: Produc
           productDetail={sku}
           number={0}
           showOption={false}
-          clickSkuItem={setCurrentSkuCode}
+          onOpenSheet={() => void SkuBottomSheet.show(navigator, bloc, { clickSkuItem: setCurrentSkuCode })}
           onHeightChanged={(height) => setBottomSpace(height + h(16))}
         />
       )}

@@ -1,4 +1,4 @@
-import { isJsonMap } from "@/fenzocommon/json";
+import { jsonObjectOf } from "@/fenzocommon/json";
 import { jsonConvert } from "@/generated/json/json_convert";
 import { FenzoNetWork } from "@/network/fenzo_network";
 import { CategoryGoodsEntity } from "./entity/category_goods_entity";
@@ -38,8 +38,7 @@ export class HomeApi {
   /** The province and city codes for a position's names. */
   static async getCodeByName(query: CodeByNameQuery): Promise<LocationCodeEntity> {
     const data = await FenzoNetWork.instance.get(codeByNamePath, { ...query });
-    if (!isJsonMap(data)) throw new TypeError("The area codes are not a JSON object");
-    return LocationCodeEntity.fromJson(data);
+    return LocationCodeEntity.fromJson(jsonObjectOf(data, "area codes"));
   }
 
   /** Sends a low-price feedback; yields the reply's data, fails after the gateway's toast. */

@@ -1,4 +1,4 @@
-import { isJsonMap } from "@/fenzocommon/json";
+import { jsonObjectOf } from "@/fenzocommon/json";
 import { jsonConvert } from "@/generated/json/json_convert";
 import { FenzoNetWork } from "@/network/fenzo_network";
 import { UpgradeApi } from "@/pages/upgrade/upgrade_api";
@@ -22,8 +22,7 @@ function readBool(value: unknown, what: string): boolean {
 export class MineApi {
   static async orderStatusCount(buyerMdCode: string, sellerMdCode: string): Promise<OrderStatusCount> {
     const data = await FenzoNetWork.instance.get(orderStatusCountPath, { buyerMdCode, sellerMdCode }, false);
-    if (!isJsonMap(data)) throw new TypeError("The order counts are not a JSON object");
-    return OrderStatusCount.fromJson(data);
+    return OrderStatusCount.fromJson(jsonObjectOf(data, "order counts"));
   }
 
   /** Whether push notifications are switched off; a reply without "isClose" means they are on. */
@@ -33,8 +32,7 @@ export class MineApi {
       { account, franchiseMdCode, appType },
       false,
     );
-    if (!isJsonMap(data)) throw new TypeError("The push settings are not a JSON object");
-    const isClose = data.isClose;
+    const isClose = jsonObjectOf(data, "push settings").isClose;
     return isClose === undefined || isClose === null ? false : readBool(isClose, "isClose");
   }
 

@@ -6,8 +6,8 @@ import { useS } from "@/generated/l10n";
 import { AddressBottomSheet } from "@/pages/address/address_bottom_sheet";
 import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
 import { ModifySkuNumberByInputEvent } from "@/pages/product/bloc/product_detail_event";
-import { SkuBottomSheet } from "@/pages/product/view/sku/sku_bottom_sheet";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { isOnSale } from "@/pages/tabs/home/entity/sales_status";
 import { HomeApi } from "@/pages/tabs/home/home_api";
 import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { useBloc, useBlocState } from "@/platform/bloc";
@@ -16,7 +16,6 @@ import { SelloutRegWidget } from "@/widgets/feedback";
 import { CommonBtn } from "@/widgets/page";
 import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import { feedbackGoods } from "../price/feedback_goods";
-import { isOnSale } from "../price/sku_texts";
 import { cartAction } from "./cart_action";
 import { PricesBlock } from "./prices_block";
 import { checkInputNumber, isAccepted, typedNumber } from "./quantity_rules";
@@ -30,8 +29,8 @@ export interface ProductBottomBarProps {
   showOption: boolean;
   /** The bar's own height, once, after its first frame. */
   onHeightChanged: (height: number) => void;
-  /** Handed to the sheet that the page's button opens. */
-  clickSkuItem?: (skuCode: string) => void;
+  /** What the page's button does; the page opens the SKU sheet, which holds a bar of its own. */
+  onOpenSheet?: () => void;
 }
 
 /**
@@ -43,7 +42,7 @@ export function ProductBottomBar({
   number,
   showOption,
   onHeightChanged,
-  clickSkuItem,
+  onOpenSheet,
 }: ProductBottomBarProps) {
   const s = useS();
   const detailBloc = useBloc(ProductDetailBloc);
@@ -64,7 +63,7 @@ export function ProductBottomBar({
 
   const confirm = () => {
     if (!showOption) {
-      void SkuBottomSheet.show(navigator, detailBloc, { clickSkuItem });
+      onOpenSheet?.();
       return;
     }
     if (!isAccepted(typed(), productDetail)) {

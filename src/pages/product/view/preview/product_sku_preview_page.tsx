@@ -4,11 +4,11 @@ import { NavigatorUtils } from "@/fenzocommon/navigation";
 import iconSelected from "@/pages/product/assets/icon_product_preview_selected.svg";
 import { imageItems } from "@/pages/product/entity/swiper_item";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { isOnSale } from "@/pages/tabs/home/entity/sales_status";
 import { useNavigator } from "@/platform/navigator";
 import { CustomPageWidget } from "@/widgets/page";
 import { HeadSwiperView } from "../header/head_swiper_view";
 import { SkuPrice } from "../price/sku_price";
-import { isOnSale } from "../price/sku_texts";
 import { drawsCard, startIndex } from "./preview_indexes";
 import "./product_sku_preview_page.css";
 

@@ -1,4 +1,3 @@
-import { onSaleStatus } from "@/pages/tabs/home/bloc/sale_split";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 
 /** The SKU's short name, then "/" and its sales unit when it has one. */
@@ -32,6 +31,3 @@ export function leadingPrices(
     markedDown: sku.skuPrice > sku.preferentialPrice,
   };
 }
-
-export const isOnSale = (sku: Pick<ProductDetailEntity, "salesStatus">): boolean =>
-  sku.salesStatus === onSaleStatus;

@@ -1,6 +1,6 @@
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { isOnSale } from "@/pages/tabs/home/entity/sales_status";
 import { FenzoImageWidget } from "@/widgets/image";
-import { isOnSale } from "../price/sku_texts";
 import "./sku_thumb.css";
 
 /** A SKU's first thumbnail, square, with its sales status on a dark veil when it is not on sale. */

@@ -1,4 +1,4 @@
-import { isJsonMap } from "@/fenzocommon/json";
+import { jsonObjectOf } from "@/fenzocommon/json";
 import { logI } from "@/fenzocommon/log_util";
 import { FenzoNetWork } from "@/network/fenzo_network";
 import { OrderConfirmEntity } from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
@@ -11,8 +11,7 @@ export class OrderConfirmApi {
   static async orderConfirm(body: Record<string, unknown>): Promise<OrderConfirmEntity> {
     const data = await FenzoNetWork.instance.post(orderConfirmPath, body);
     logI(`orderConfirm data = ${JSON.stringify(data)}`);
-    if (!isJsonMap(data)) throw new TypeError("the order confirmation is not a JSON object");
-    return OrderConfirmEntity.fromJson(data);
+    return OrderConfirmEntity.fromJson(jsonObjectOf(data, "order confirmation"));
   }
 
   /** The cart's own request: one definition of the delivery-time call. */

@@ -10,7 +10,6 @@ import {
 import type { OrderConfirmState } from "@/pages/tabs/order_confirm/bloc/order_confirm_state";
 import { SkuLabel } from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
 import { OrderGoodEntity } from "@/pages/tabs/order_confirm/entity/order_good_entity";
-import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
 import {
   type ShoppingCartBloc,
   type ShoppingCartState,
@@ -34,7 +33,7 @@ export const orderDetailPath = "/#/order/detail?purchaseOrderNo=";
 /** Past this scroll offset the sticky address bar shows. */
 export const stickyOffset = 100;
 
-const s = (): S => S.currentOrNull ?? new S();
+const s = (): S => S.currentOrNew;
 
 /** The checkout page's behaviour: start and restart, the pay button, the reactions and the payment. */
 export class OrderConfirmFlow {
@@ -175,16 +174,7 @@ export class OrderConfirmFlow {
 
   /** The ordered lines leave the cart. */
   private _editCartGoods(state: OrderConfirmState): void {
-    const lines = state.goodsList.map(
-      ({ goodsItem }) =>
-        new CartGoodsItem({
-          spuMdCode: goodsItem.spuMdCode ?? "",
-          skuMdCode: goodsItem.skuMdCode ?? "",
-          number: goodsItem.buyerNumber,
-          selectedStatus: goodsItem.selectedStatus,
-          addCartTime: goodsItem.addCartTime,
-        }),
-    );
+    const lines = state.goodsList.map(({ goodsItem }) => goodsItem.toCartGoodsItem());
     this.cartBloc.add(new SubCartListSkuEvent(lines));
   }
 

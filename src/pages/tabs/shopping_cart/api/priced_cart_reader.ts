@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "@/fenzocommon/json";
+import { isJsonMap, jsonObjectOf } from "@/fenzocommon/json";
 import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
 
 const isAbsent = (value: unknown): boolean => value === undefined || value === null;
@@ -20,8 +20,7 @@ function checkLine(line: unknown, index: number): void {
  * negative: a reply that says otherwise is refused whole, so the cart keeps what it had.
  */
 export function readPricedCart(data: unknown): ShoppingCartEntity {
-  if (!isJsonMap(data)) throw new TypeError("the priced cart is not a JSON object");
-  const json: JsonMap = data;
+  const json = jsonObjectOf(data, "priced cart");
   for (const key of ["totalAmount", "waitSettlementAmount", "shippingAmount"]) {
     if (!isMoney(json[key])) throw new TypeError(`${key} is not a number`);
   }

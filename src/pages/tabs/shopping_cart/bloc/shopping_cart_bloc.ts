@@ -92,7 +92,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     if (this.state.isLoading) return;
     const owner = this._ensureMemory();
     if (this._isOverLimit(event.number)) {
-      this._deps.toast((S.currentOrNull ?? new S()).fenzogloble_shopping_cart_is_full);
+      this._deps.toast(S.currentOrNew.fenzogloble_shopping_cart_is_full);
     } else {
       this._addCart(owner, event.spuMdCode, event.skuMdCode, event.number);
       this._storeLines(owner);
@@ -129,7 +129,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   /** Why the edit cannot be made now, or none: a running sync, a new line of nothing, the cart limit. */
   private _editRefusal({ newItem, oldItem }: EditSkuCartEvent): string | undefined {
-    const s = S.currentOrNull ?? new S();
+    const s = S.currentOrNew;
     if (this.state.isLoading) return cartBusyText;
     const newNumber = newItem.number ?? 0;
     if (codeOf(newItem) === codeOf(oldItem)) {

@@ -1,9 +1,7 @@
 import { f, jsonRecord } from "@/fenzocommon/json";
 import { jsonConvert } from "@/generated/json/json_convert";
+import { isOnSale } from "@/pages/tabs/home/entity/sales_status";
 import { CartGoodsItem } from "./cart_goods_item";
-
-/** A product or SKU is on sale with this status. */
-export const onSaleStatus = 10;
 
 /** One priced cart line; its JSON is also the property map of the line's analytics events. */
 export class GoodsItem extends jsonRecord(jsonConvert, "GoodsItem", {
@@ -41,7 +39,7 @@ export class GoodsItem extends jsonRecord(jsonConvert, "GoodsItem", {
   }
 
   get isOnSale(): boolean {
-    return this.salesStatus === onSaleStatus;
+    return isOnSale(this);
   }
 
   /** The price the cart shows and orders use; 0 or less means not priced yet. */

@@ -12,7 +12,7 @@ import {
 } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { useBloc } from "@/platform/bloc";
 import { type Navigator, useNavigator } from "@/platform/navigator";
-import { TabRouter } from "@/router/tab_router";
+import { openProductDetail } from "@/router/tab_routes";
 import { FenzoImageWidget } from "@/widgets/image";
 import { PriceWidget } from "@/widgets/price";
 import { accentColor, csp, cw, TapArea, useIsRtl } from "@/widgets/theme";
@@ -40,7 +40,7 @@ const imageSize = cw(72);
 
 function openDetail(navigator: Navigator, line: GoodsItem): void {
   trackLine("shoppingCart_product_click", line);
-  TabRouter.openProductDetail(navigator, { spuMdCode: line.spuMdCode ?? "" }).catch(logE);
+  openProductDetail(navigator, { spuMdCode: line.spuMdCode ?? "" }).catch(logE);
 }
 
 /**
@@ -197,7 +197,7 @@ function SkuSwitchRow({ goodsItem: line, isUnsaleable }: ShoppingGoodsItemProps)
       return;
     }
     trackLine("shoppingCart_sku_click", line);
-    TabRouter.openProductDetail(navigator, {
+    openProductDetail(navigator, {
       spuMdCode: line.spuMdCode ?? "",
       skuMdCode: codeOf(line),
       isEdit: true,

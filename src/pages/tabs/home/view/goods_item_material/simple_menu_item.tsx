@@ -1,8 +1,8 @@
 import { type MouseEvent, memo } from "react";
 import { useS } from "@/generated/l10n";
-import { onSaleStatus } from "@/pages/tabs/home/bloc/sale_split";
 import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { isOnSale } from "@/pages/tabs/home/entity/sales_status";
 import { HomeApi } from "@/pages/tabs/home/home_api";
 import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
@@ -21,7 +21,6 @@ export interface SimpleMenuItemProps {
   isSearch: boolean;
 }
 
-const onSale = (item: MenuItemEntity) => item.salesStatus === onSaleStatus;
 const unitCode = (sku: ProductDetailEntity | undefined) =>
   sku?.salesUnitMdCode === undefined ? "" : String(sku.salesUnitMdCode);
 
@@ -41,7 +40,7 @@ export const SimpleMenuItem = memo(function SimpleMenuItem({ item, isSearch }: S
       <ProductImg
         url={item.thumbnail}
         tag={item.marketingTag}
-        soldOutText={onSale(item) ? "" : (item.salesStatusDesc ?? "")}
+        soldOutText={isOnSale(item) ? "" : (item.salesStatusDesc ?? "")}
       />
       <div className="fz-goods-info">
         <div className="fz-goods-top">
@@ -82,7 +81,7 @@ const stopTap = (event: MouseEvent) => event.stopPropagation();
 /** The sold-out registration for goods that cannot be bought, when configured; else the add button. */
 function RowAction({ item, isSearch }: SimpleMenuItemProps) {
   const stockOut = useBlocState(useConfigBloc(), (state) => state.config?.menuStockOut === 1);
-  if (onSale(item) || !stockOut) return <AddButton item={item} isSearch={isSearch} />;
+  if (isOnSale(item) || !stockOut) return <AddButton item={item} isSearch={isSearch} />;
   const sku = item.singleSkuDetail;
   return (
     <span onClick={stopTap}>
