@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/fenzocommon/json";
 import { logE, logI } from "@/fenzocommon/log_util";
-import { appVersionCode } from "@/pages/upgrade/app_version";
+import { appVersionCode } from "@/global/app_version";
 import { FenzoPayResult } from "./fenzo_pay_result";
 import { FenzoAliPayUtil, FenzoWeChatPayUtil, type WeChatPayment } from "./fenzo_pay_util";
 import { Pay } from "./pay";

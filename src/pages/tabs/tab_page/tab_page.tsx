@@ -3,7 +3,6 @@ import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { Constant } from "@/global/constant";
 import { HomePage } from "@/pages/tabs/home/home_page";
-import { useNotifierValue, ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
 import { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
 import { CheckUpdateEvent, InitMineEvent } from "@/pages/tabs/mine/bloc/mine_event";
 import { MinePage } from "@/pages/tabs/mine/mine_page";
@@ -11,6 +10,7 @@ import { ShoppingCartBloc, SyncCartEvent } from "@/pages/tabs/shopping_cart/shop
 import { ShoppingCartPage } from "@/pages/tabs/shopping_cart/shopping_cart_page";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { type Navigator, useNavigator, usePopGuard } from "@/platform/navigator";
+import { useNotifierValue, ValueNotifier } from "@/platform/notifier";
 import { CustomPageWidget } from "@/widgets/page";
 import { DoubleBackExit } from "./double_back_exit";
 import { backTopOffset, TabBar } from "./tab_bar";
