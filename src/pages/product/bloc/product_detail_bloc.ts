@@ -1,6 +1,6 @@
+import { commonRequestFields } from "@/bloc/intl/buying_context";
 import { logE } from "@/fenzocommon/log_util";
 import { onSaleStatus } from "@/pages/tabs/home/bloc/sale_split";
-import { commonRequestFields } from "@/pages/tabs/home/common_request_fields";
 import type { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { Bloc } from "@/platform/bloc";
@@ -34,7 +34,7 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
   private async _queryProductInfo(event: QueryProductInfoEvent): Promise<void> {
     try {
       const form = {
-        ...commonRequestFields(this._deps.context(), this._deps.areaCodes()),
+        ...commonRequestFields(this._deps.buying()),
         spuMdCode: event.spuMdCode,
       };
       const list = await this._deps.api.getShopDetail(form);
