@@ -1,8 +1,8 @@
 import { commonRequestFields } from "@/bloc/intl/buying_context";
 import { logE } from "@/fenzocommon/log_util";
-import { onSaleStatus } from "@/pages/tabs/home/bloc/sale_split";
 import type { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { onSaleStatus } from "@/pages/tabs/home/sale_status";
 import { Bloc } from "@/platform/bloc";
 import { appProductDetailDeps, type ProductDetailDeps } from "./product_detail_deps";
 import {

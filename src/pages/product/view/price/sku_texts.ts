@@ -1,5 +1,5 @@
-import { onSaleStatus } from "@/pages/tabs/home/bloc/sale_split";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
+import { onSaleStatus } from "@/pages/tabs/home/sale_status";
 
 /** The SKU's short name, then "/" and its sales unit when it has one. */
 export function skuLabel(sku: Pick<ProductDetailEntity, "skuAbbreviation" | "salesUnitName">): string {

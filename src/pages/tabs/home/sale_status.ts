@@ -1,0 +1,1 @@
+export { onSaleStatus } from "./bloc/sale_split";
