@@ -1,3 +1,4 @@
+import { loggedInBuyerMdCode } from "@/bloc/intl/buying_context";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { LanguageEnum } from "@/bloc/intl/language_enum";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
@@ -22,7 +23,7 @@ export class Constant {
 
   /** The logged-in user's code; none without a user, token record or user record. */
   static get userMdCode(): number | undefined {
-    return UserBloc.registeredUserBloc?.state.user?.tokenBO?.userBO?.mdCode;
+    return loggedInBuyerMdCode();
   }
 
   static get reverseCountry(): readonly string[] {

@@ -1,6 +1,7 @@
 import type { JsonMap } from "@/fenzocommon/json";
 import { logE, logI } from "@/fenzocommon/log_util";
-import { appVersionCode } from "@/pages/upgrade/app_version";
+import { appVersionCode } from "@/global/app_version";
+import { nullText } from "@/utils/null_text";
 import { FenzoPayResult } from "./fenzo_pay_result";
 import { FenzoAliPayUtil, FenzoWeChatPayUtil, type WeChatPayment } from "./fenzo_pay_util";
 import { Pay } from "./pay";
@@ -54,7 +55,7 @@ const weChatKeys = ["appid", "noncestr", "package", "partnerid", "prepayid", "si
 
 /** The Alipay order string: values as they stand, unencoded, a missing one as "null". */
 export function alipayOrderString(info: PayInfoModel): string {
-  return alipayOrderKeys.map((key, at) => `${at === 0 ? "" : "&"}${key}=${info[key] ?? "null"}`).join("");
+  return alipayOrderKeys.map((key, at) => `${at === 0 ? "" : "&"}${key}=${nullText(info[key])}`).join("");
 }
 
 /** A decimal integer text to its value; anything else gives 0. */
@@ -116,7 +117,7 @@ export class FenzoPay {
       tpOrderBody: info.orderDesc,
       currency: info.currency,
       amount: info.amount,
-      frontUrl: `${this._deps.frontUrl()}?parFrom=${method.payFrom ?? "null"}`,
+      frontUrl: `${this._deps.frontUrl()}?parFrom=${nullText(method.payFrom)}`,
       terminalType: "APP",
       terminalTypeId: 1,
       osType: "Android",

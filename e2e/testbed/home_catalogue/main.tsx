@@ -22,11 +22,11 @@ import {
   RequestLocationPermEvent,
 } from "@/pages/tabs/home/bloc/home_event";
 import { CoreView } from "@/pages/tabs/home/view/core_view";
-import { ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
 import { ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { BlocProvider, lazyBloc, useBloc, useBlocListener, valueBloc } from "@/platform/bloc";
 import { installImperativeRender } from "@/platform/device";
 import { appNavigator, NavigatorHost } from "@/platform/navigator";
+import { ValueNotifier } from "@/platform/notifier";
 import { installScreen } from "@/platform/screen";
 import { MainRouter } from "@/router";
 

@@ -1,8 +1,8 @@
 import { globalBlocKeys, RegisteredBloc } from "@/fenzocommon/global_blocs";
-import { Constant } from "@/global/constant";
 import { Config } from "@/global/env/config";
 import { Bloc } from "@/platform/bloc";
 import { getDeviceLocale, getTimeZoneName } from "@/platform/device";
+import { loggedInBuyerMdCode } from "./buying_context";
 import {
   ClearSubjectAllEvent,
   DeleteAddressEvent,
@@ -38,7 +38,7 @@ export interface FenzoIntlDeps {
 }
 
 export const appFenzoIntlDeps: FenzoIntlDeps = {
-  userMdCode: () => Constant.userMdCode,
+  userMdCode: loggedInBuyerMdCode,
   timeZoneName: () => getTimeZoneName(),
   deviceLocale: () => getDeviceLocale(),
 };

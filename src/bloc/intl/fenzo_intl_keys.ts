@@ -1,6 +1,7 @@
 import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { nullText } from "@/utils/null_text";
 
 /** The supplier relation last switched to, restored at launch. */
 export const currentRelationsKey = prefKey(
@@ -18,7 +19,7 @@ export const languageCacheKey = prefKey("key_language_cache", prefCodecs.string,
 /** The delivery address of one user and relation; a missing part of the name reads "null". */
 export function takeAddressKey(userMdCode: number | undefined, sellerMdCode: string | undefined) {
   return prefKey(
-    `key_takeAddress_${userMdCode ?? "null"}_${sellerMdCode ?? "null"}`,
+    `key_takeAddress_${nullText(userMdCode)}_${nullText(sellerMdCode)}`,
     prefCodecs.record(TakeDeliveryAddressEntity),
   );
 }

@@ -1,8 +1,8 @@
-import { Constant } from "@/global/constant";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import type { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { type StatePatch, stateRecord } from "@/platform/bloc";
 import type { CountryEntity } from "@/widgets/flag_code/country_entity";
+import { buyingContextOf, loggedInBuyerMdCode, queryFormOf } from "./buying_context";
 import { IntlInitStatus } from "./intl_init_status";
 import type { LanguageEnum } from "./language_enum";
 
@@ -17,10 +17,6 @@ interface FenzoIntlRecord {
 
 export type FenzoIntlFields = StatePatch<FenzoIntlRecord>;
 
-/** The text form of a request field: an absent source reads "null". */
-const fieldText = (value: unknown): string =>
-  value === undefined || value === null ? "null" : String(value);
-
 /** The app-wide context: language, time zone, relation, country and delivery address. */
 export class FenzoIntlState extends stateRecord<FenzoIntlRecord>({
   newZoneId: undefined,
@@ -30,18 +26,9 @@ export class FenzoIntlState extends stateRecord<FenzoIntlRecord>({
   countryEntity: undefined,
   takeDeliveryAddress: undefined,
 }) {
-  /** The common fields of every purchasing request, as a new map on every call. */
+  /** The common fields of every purchasing request for the logged-in buyer, as a new map on every call. */
   get queryForm(): Record<string, string> {
-    const address = this.takeDeliveryAddress;
-    return {
-      tmsCode: fieldText(address?.code),
-      addressCode: fieldText(address?.code),
-      buyerMdCode: fieldText(Constant.userMdCode),
-      sellerMdCode: fieldText(this.currentRelations?.sellerMdCode),
-      countryMdCode: fieldText(this.countryEntity?.mdCode),
-      firstAreaMdCode: fieldText(address?.provinceCode),
-      secondAreaMdCode: fieldText(address?.cityCode),
-    };
+    return queryFormOf(buyingContextOf(this, loggedInBuyerMdCode()));
   }
 
   /** The current country's code, "CN" when none is set. */

@@ -1,3 +1,16 @@
+export { appBuying } from "./app_buying";
+export {
+  type AreaCodes,
+  type BuyingContext,
+  buyingContextOf,
+  type CartOwner,
+  commonRequestFields,
+  hasBuyerAndSeller,
+  loggedInBuyerMdCode,
+  ownerText,
+  queryFormOf,
+  storedAreaCodes,
+} from "./buying_context";
 export { FenzoIntlBloc } from "./fenzo_intl_bloc";
 export {
   ClearSubjectAllEvent,

@@ -1,5 +1,5 @@
+import iconSelected from "@/assets/images/common/icon_selected.svg";
 import { TapArea, useIsRtl } from "@/widgets/theme";
-import iconSelected from "./assets/icon_selected.svg";
 import "./company_item.css";
 
 export interface CompanyItemProps {

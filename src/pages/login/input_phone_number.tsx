@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
+import iconCleanInputText from "@/assets/images/common/icon_clean_input_text.svg";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import { useBloc, useBlocState } from "@/platform/bloc";
 import type { AreaCodeEntity } from "@/widgets/flag_code/area_code_entity";
 import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import { TapArea, useIsRtl } from "@/widgets/theme";
-import iconCleanInputText from "./assets/icon_clean_input_text.svg";
 import { LoginBloc } from "./bloc/login_bloc";
 import { ChangeMobileRegionEvent } from "./bloc/login_event";
 import { FlagChooseView } from "./flag_choose_view";

@@ -9,7 +9,6 @@ export { AppUpgrade, upgradeDialogRouteName } from "./app_upgrade";
 export { AppUpgradeChannel } from "./app_upgrade_channel";
 export { type AppUpgradeInfo, DownloadStatus, hiddenUpgradeInfo } from "./app_upgrade_info";
 export { AppUpgradePage } from "./app_upgrade_page";
-export { appVersionCode } from "./app_version";
 export { IntervalBtn } from "./interval_btn";
 export { checkUpdatePath, UpgradeApi } from "./upgrade_api";
 export { UpgradeModelEntity } from "./upgrade_model_entity";

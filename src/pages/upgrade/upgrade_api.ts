@@ -1,5 +1,5 @@
+import { appVersionCode } from "@/global/app_version";
 import { FenzoNetWork } from "@/network/fenzo_network";
-import { appVersionCode } from "./app_version";
 
 export const checkUpdatePath = "/messagecenter-api/ota/checkupdate";
 export const upgradeAppChannel = 802;

@@ -1,6 +1,7 @@
 import type { ConfigEntity } from "@/bloc/config/config_entity";
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import type { UserModel } from "@/fenzocommon/user/user_model";
+import { nullText } from "@/utils/null_text";
 import { AppLocalInfo } from "./app_local_info";
 
 /** Where the answer's values come from, read at the moment of the call. */
@@ -13,9 +14,6 @@ export interface WebAppInfoSources {
   deviceNo(): Promise<string>;
   insets(): { top: number; bottom: number };
 }
-
-const textOrNull = (value: unknown): string =>
-  value === undefined || value === null ? "null" : String(value);
 
 /** Builds the "QueryInitParams" answer. */
 export class WebAppInfo {
@@ -37,9 +35,9 @@ export class WebAppInfo {
       statusBarHeight: insets.top,
       bottomBarHeight: insets.bottom,
       userInfo: user,
-      orgMdCode: textOrNull(userBO?.mdCode),
-      orgName: textOrNull(userBO?.name),
-      sellerMdCode: textOrNull(context.currentRelations?.sellerMdCode),
+      orgMdCode: nullText(userBO?.mdCode),
+      orgName: nullText(userBO?.name),
+      sellerMdCode: nullText(context.currentRelations?.sellerMdCode),
       countryEntity: context.countryEntity,
       configEntity: config,
     });

@@ -3,7 +3,7 @@ import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { DeviceHelper } from "@/fenzocommon/device_helper";
 import { logE } from "@/fenzocommon/log_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
-import { appVersionCode } from "@/pages/upgrade/app_version";
+import { appVersionCode } from "@/global/app_version";
 import { checkPermission, launchTelephone, openAppSettings, requestPermission } from "@/platform/device";
 import type { Navigator } from "@/platform/navigator";
 import { LocationService } from "@/service/location/location_service";

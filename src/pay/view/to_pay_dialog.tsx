@@ -6,7 +6,7 @@ import { logE, logI } from "@/fenzocommon/log_util";
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { useS } from "@/generated/l10n";
-import { appVersionCode } from "@/pages/upgrade/app_version";
+import { appVersionCode } from "@/global/app_version";
 import { FenzoPay, fenzoPayStateText } from "@/pay/fenzo_pay";
 import type { PayInfoEntity } from "@/pay/pay_list/model/pay_info_entity";
 import type { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";

@@ -4,6 +4,7 @@ import { prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { checkPermission, type PermissionStatus, requestPermission } from "@/platform/device";
 import { type AMapLocationSdk, aMapLocationSdk, type LocationMap } from "@/platform/sdk";
+import { nullText } from "@/utils/null_text";
 import { OpenLocationDialog } from "@/widgets/dialog/open_location_dialog";
 import {
   LocationResult,
@@ -25,8 +26,6 @@ const setupDelayMs = 200;
 /** A request that hears nothing from the SDK for this long ends as a failure. */
 export const locationTimeoutMs = 30_000;
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? "null" : String(value));
-
 function resultOf(map: LocationMap): LocationResult {
   if (
     map.latitude === undefined ||
@@ -34,10 +33,10 @@ function resultOf(map: LocationMap): LocationResult {
     map.longitude === undefined ||
     map.longitude === null
   ) {
-    const code = textOf(map.errorCode);
+    const code = nullText(map.errorCode);
     return new LocationResult(
       /^[+-]?\d+$/.test(code) ? Number.parseInt(code, 10) : locationUnknownError,
-      textOf(map.errorInfo),
+      nullText(map.errorInfo),
     );
   }
   return new LocationResult(locationSuccess, undefined, PositionInfoEntity.fromJson(map));

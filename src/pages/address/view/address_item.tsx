@@ -1,5 +1,5 @@
+import iconSelected from "@/assets/images/common/icon_selected.svg";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
-import iconSelected from "@/pages/company/assets/icon_selected.svg";
 import { TapArea } from "@/widgets/theme";
 
 export interface AddressItemProps {

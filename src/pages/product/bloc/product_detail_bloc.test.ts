@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { buyingContextOf } from "@/bloc/intl/buying_context";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { Constant } from "@/global/constant";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
@@ -36,8 +38,7 @@ function open(reply: ProductDetailEntity[] | Error, context = withAddress) {
   getShopDetail = vi.fn(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)));
   bloc = new ProductDetailBloc({
     api: { getShopDetail },
-    context: () => context,
-    areaCodes: () => ({ pCode: "330000", cityCode: "330100" }),
+    buying: () => buyingContextOf(context, Constant.userMdCode, { pCode: "330000", cityCode: "330100" }),
   });
   states = [];
   bloc.stream((_, next) => states.push(next));

@@ -1,5 +1,5 @@
+import { commonRequestFields } from "@/bloc/intl/buying_context";
 import { logE } from "@/fenzocommon/log_util";
-import { commonRequestFields } from "@/pages/tabs/home/common_request_fields";
 import type { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { isOnSale } from "@/pages/tabs/home/entity/sales_status";
@@ -33,7 +33,7 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
   private async _queryProductInfo(event: QueryProductInfoEvent): Promise<void> {
     try {
       const form = {
-        ...commonRequestFields(this._deps.context(), this._deps.areaCodes()),
+        ...commonRequestFields(this._deps.buying()),
         spuMdCode: event.spuMdCode,
       };
       const list = await this._deps.api.getShopDetail(form);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { BlocProvider, lazyBloc, useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
+import type { Listenable } from "@/platform/notifier";
 import { CustomPageWidget } from "@/widgets/page";
 import { HomeBloc } from "./bloc/home_bloc";
 import { AllGoodsEvent, FirstInitHomeEvent, RequestLocationPermEvent } from "./bloc/home_event";
@@ -10,7 +11,6 @@ import { CoreView } from "./view/core_view";
 import { GoodsItemEmpty } from "./view/head/goods_item_empty";
 import { AddressEmpty } from "./view/location_guide/address_empty";
 import { GuideView } from "./view/location_guide/guide_view";
-import type { Listenable } from "./view/value_notifier";
 import "./home_page.css";
 
 /** Pause between a change of the delivery address and the catalogue reload it causes. */

@@ -1,12 +1,11 @@
 import { GlobalBloc } from "@/bloc/global_bloc";
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import { Constant } from "@/global/constant";
+import { appBuying } from "@/bloc/intl/app_buying";
 import { Config } from "@/global/env";
 import { FenzoWebView } from "@/pages/web/fenzo_web_view";
 import { useBloc, useBlocListener } from "@/platform/bloc";
 import { CustomPageWidget } from "@/widgets/page";
 import { MineBloc } from "./bloc/mine_bloc";
-import { InitMineEvent } from "./bloc/mine_event";
+import { initMineEventOf } from "./bloc/mine_event";
 
 const cartTab = 1;
 
@@ -16,8 +15,7 @@ export function MinePage() {
   useBlocListener(
     GlobalBloc.globalBloc,
     () => {
-      const sellerMdCode = FenzoIntlBloc.intlBloc.state.currentRelations?.sellerMdCode;
-      mineBloc.add(new InitMineEvent(String(Constant.userMdCode ?? "null"), String(sellerMdCode ?? "null")));
+      mineBloc.add(initMineEventOf(appBuying()));
     },
     (previous, next) => previous.tabEnum !== next.tabEnum && next.tabEnum === cartTab,
   );

@@ -1,24 +1,21 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import { Constant } from "@/global/constant";
+import { appBuying } from "@/bloc/intl/app_buying";
 import { HomePage } from "@/pages/tabs/home/home_page";
-import { useNotifierValue, ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
 import { MineBloc } from "@/pages/tabs/mine/bloc/mine_bloc";
-import { CheckUpdateEvent, InitMineEvent } from "@/pages/tabs/mine/bloc/mine_event";
+import { CheckUpdateEvent, initMineEventOf } from "@/pages/tabs/mine/bloc/mine_event";
 import { MinePage } from "@/pages/tabs/mine/mine_page";
 import { ShoppingCartBloc, SyncCartEvent } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { ShoppingCartPage } from "@/pages/tabs/shopping_cart/shopping_cart_page";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { type Navigator, useNavigator, usePopGuard } from "@/platform/navigator";
+import { useNotifierValue, ValueNotifier } from "@/platform/notifier";
 import { CustomPageWidget } from "@/widgets/page";
 import { DoubleBackExit } from "./double_back_exit";
 import { backTopOffset, TabBar } from "./tab_bar";
 import { TabEnum } from "./tab_enum";
 import { appTabPageDeps, type TabPageDeps } from "./tab_page_deps";
 import "./tab_page.css";
-
-const text = (value: unknown): string => (value === undefined || value === null ? "null" : String(value));
 
 export interface TabPageProps {
   deps?: TabPageDeps;
@@ -110,8 +107,7 @@ function useStartUpCalls(navigator: Navigator, deps: TabPageDeps): void {
     const frame = requestAnimationFrame(() => {
       deps.launchAppNotification(navigator);
       deps.checkUpgrade(navigator);
-      const sellerMdCode = FenzoIntlBloc.intlBloc.state.currentRelations?.sellerMdCode;
-      mineBloc.add(new InitMineEvent(text(Constant.userMdCode), text(sellerMdCode)));
+      mineBloc.add(initMineEventOf(appBuying()));
       mineBloc.add(new CheckUpdateEvent());
       cartBloc.add(new SyncCartEvent());
       deps.showStopService(navigator);

@@ -1,5 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { buyingContextOf } from "@/bloc/intl/buying_context";
+import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { C } from "@/generated/l10n";
@@ -23,8 +25,7 @@ function renderAtWidth(width: number, sku: Record<string, unknown>) {
   recomputeScreen();
   const bloc = new ProductDetailBloc({
     api: { getShopDetail: () => Promise.resolve([]) },
-    context: () => ({ queryForm: {} }) as never,
-    areaCodes: () => ({}),
+    buying: () => buyingContextOf(new FenzoIntlState(), undefined),
   });
   render(
     <BlocProvider blocs={[valueBloc(ProductDetailBloc, bloc)]}>

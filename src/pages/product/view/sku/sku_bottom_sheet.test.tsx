@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buyingContextOf } from "@/bloc/intl/buying_context";
+import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { ToastUtil } from "@/fenzocommon/toast_util";
@@ -44,8 +46,7 @@ const confirm = () => fireEvent.click(screen.getByTestId("sku-sheet").querySelec
 async function openSheet(): Promise<void> {
   const bloc = new ProductDetailBloc({
     api: { getShopDetail: () => Promise.resolve(skus) },
-    context: () => ({ queryForm: {}, takeDeliveryAddress: {} }) as never,
-    areaCodes: () => ({}),
+    buying: () => buyingContextOf(new FenzoIntlState(), undefined),
   });
   bloc.add(new QueryProductInfoEvent("P1", new EditSkuInfo(true, "A", 2)));
   cartAdd = vi.fn();

@@ -1,11 +1,7 @@
 import { cityCodeKey, pCodeKey, useLocationQueryGoodsKey } from "@/bloc/config/config_keys";
+import { type AreaCodes, commonRequestFields, hasBuyerAndSeller } from "@/bloc/intl/buying_context";
 import { logD, logE } from "@/fenzocommon/log_util";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
-import {
-  type AreaCodes,
-  commonRequestFields,
-  hasBuyerAndSeller,
-} from "@/pages/tabs/home/common_request_fields";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
 import { Bloc } from "@/platform/bloc";
 import type { LocationResult, PositionInfoEntity } from "@/service/location";
@@ -81,7 +77,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async _initHome(): Promise<void> {
     logE(`=====================>${this.state.isFirstInitOpen}`);
-    if (this._deps.userMdCode() === undefined) {
+    if (this._deps.buying().buyerMdCode === undefined) {
       // Nothing to load without a login, but the overlay must not stay on.
       this._publish({ showLoading: false });
       return;
@@ -96,7 +92,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async _followAddress(list: TakeDeliveryAddressEntity[]): Promise<void> {
-    if (this._deps.context().takeDeliveryAddress) {
+    if (this._deps.buying().deliveryAddress) {
       this._publish({ relations: [], takeAddressList: list });
       this.add(new AllGoodsEvent());
     } else if (list.length === 0) {
@@ -134,11 +130,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private _requestFields(): Record<string, string> {
     const area: AreaCodes = { pCode: this.state.pCode, cityCode: this.state.cityCode };
-    return commonRequestFields(this._deps.context(), area);
+    return commonRequestFields(this._deps.buying(area));
   }
 
   private async _allGoods(): Promise<void> {
-    logE(`pCode: ${!this._deps.context().takeDeliveryAddress}`);
+    logE(`pCode: ${!this._deps.buying().deliveryAddress}`);
     this._publish({ showLoading: true, isAllRefresh: true });
     const form = this._requestFields();
     logE(`queryForm: ${JSON.stringify(form)}`);

@@ -1,8 +1,8 @@
+import { appBuying } from "@/bloc/intl/app_buying";
+import type { AreaCodes, BuyingContext } from "@/bloc/intl/buying_context";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { SwitchAddressEvent } from "@/bloc/intl/fenzo_intl_event";
-import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { type Clock, systemClock } from "@/fenzocommon/clock";
-import { Constant } from "@/global/constant";
 import { AddressApi } from "@/pages/address/address_api";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { HomeApi } from "@/pages/tabs/home/home_api";
@@ -13,12 +13,10 @@ import { LocationService } from "@/service/location";
 export interface HomeDeps {
   homeApi: Pick<typeof HomeApi, "getAllShowCategory" | "getGoodsByCategory" | "getCodeByName">;
   addressApi: Pick<typeof AddressApi, "getAddressList">;
-  /** The app-wide context, read when a step needs it. */
-  context(): FenzoIntlState;
+  /** The buying context with `area` standing in for a missing address, read when a step needs it. */
+  buying(area?: AreaCodes): BuyingContext;
   /** Makes the address the app-wide current one (the context stores it). */
   switchAddress(address: TakeDeliveryAddressEntity): void;
-  /** The logged-in user's buyer code; none without a login. */
-  userMdCode(): number | undefined;
   location: Pick<LocationService, "startLocation">;
   /** The location permission's status, without asking. */
   locationPermission(): Promise<PermissionStatus>;
@@ -29,9 +27,8 @@ export interface HomeDeps {
 export const appHomeDeps: HomeDeps = {
   homeApi: HomeApi,
   addressApi: AddressApi,
-  context: () => FenzoIntlBloc.intlBloc.state,
+  buying: appBuying,
   switchAddress: (address) => FenzoIntlBloc.intlBloc.add(new SwitchAddressEvent(address)),
-  userMdCode: () => Constant.userMdCode,
   location: {
     startLocation: (context) => LocationService.instance.startLocation(context),
   },

@@ -9,6 +9,7 @@ import { TabEnum } from "@/pages/tabs/tab_page/tab_enum";
 import { systemInsets } from "@/pages/web/system_insets";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { easeOutCurve as ease } from "@/platform/navigator/curves";
+import { type Listenable, ValueNotifier } from "@/platform/notifier";
 import { h } from "@/platform/screen";
 import { analyticsSdk } from "@/platform/sdk";
 import { LoadingWidget } from "@/widgets/page";
@@ -17,7 +18,6 @@ import { type CatalogueScroll, CatalogueScrollContext } from "./catalogue_scroll
 import { FirstClassificView } from "./classific/first_classific_view";
 import { HeadView } from "./head/head_view";
 import { MenuListView } from "./menu/menu_list_view";
-import { type Listenable, ValueNotifier } from "./value_notifier";
 import "./core_view.css";
 
 export interface CoreViewProps {

@@ -3,6 +3,7 @@ import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import type { UserModel } from "@/fenzocommon/user/user_model";
 import { MineApi } from "@/pages/tabs/mine/mine_api";
 import { Bloc } from "@/platform/bloc";
+import { nullText } from "@/utils/null_text";
 import { CheckUpdateEvent, InitMineEvent, type MineEvent, SaveUserAuthEvent } from "./mine_event";
 import { MineState } from "./mine_state";
 
@@ -53,7 +54,7 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
   private async _saveUserAuth(event: SaveUserAuthEvent): Promise<void> {
     const user = this._deps.loginUser();
     const account = user?.account ?? "";
-    const franchiseMdCode = String(user?.tokenBO?.userBO?.mdCode ?? "null");
+    const franchiseMdCode = nullText(user?.tokenBO?.userBO?.mdCode);
     try {
       const saved = await this._deps.api.saveUserAuth(account, franchiseMdCode, event.isClose);
       if (saved === true) this.emit(this.state.copy({ notifyClose: event.isClose }));

@@ -1,3 +1,5 @@
+import type { BuyingContext } from "@/bloc/intl/buying_context";
+import { nullText } from "@/utils/null_text";
 export abstract class MineEvent {}
 
 /** Refreshes the order counts and the push switch. */
@@ -18,3 +20,7 @@ export class SaveUserAuthEvent extends MineEvent {
 }
 
 export class CheckUpdateEvent extends MineEvent {}
+
+/** The mine counts for the snapshot's buyer and seller, each "null" when absent. */
+export const initMineEventOf = (buying: BuyingContext): InitMineEvent =>
+  new InitMineEvent(nullText(buying.buyerMdCode), nullText(buying.sellerMdCode));

@@ -1,7 +1,7 @@
 import iconLocation from "@/assets/images/common/icon_location.png";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import { useNotifierValue, type ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
 import { useBlocState } from "@/platform/bloc";
+import { useNotifierValue, type ValueNotifier } from "@/platform/notifier";
 import { OrderAddressWidget } from "@/widgets/address";
 import { TapArea } from "@/widgets/theme";
 import arrowDown from "./assets/icon_arrow_down.svg";

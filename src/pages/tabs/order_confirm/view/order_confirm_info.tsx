@@ -1,7 +1,7 @@
 import { useS } from "@/generated/l10n";
 import { OrderConfirmBloc } from "@/pages/tabs/order_confirm/bloc/order_confirm_bloc";
 import { ExpandMoreProductEvent } from "@/pages/tabs/order_confirm/bloc/order_confirm_event";
-import { SupplierInfo } from "@/pages/tabs/shopping_cart/view/supplier_info";
+import { SupplierInfo } from "@/pages/tabs/shopping_cart/cart_views";
 import { useBloc, useBlocState } from "@/platform/bloc";
 import { TapArea } from "@/widgets/theme";
 import arrowDown from "./assets/icon_arrow_down.svg";

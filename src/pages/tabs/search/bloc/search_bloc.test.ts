@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buyingContextOf } from "@/bloc/intl/buying_context";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { Constant } from "@/global/constant";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
@@ -53,8 +54,7 @@ function open(history: string[] = [], context = withAddress) {
   };
   bloc = new SearchBloc({
     store,
-    context: () => context,
-    areaCodes: () => ({ pCode: "330000", cityCode: "330100" }),
+    buying: () => buyingContextOf(context, Constant.userMdCode, { pCode: "330000", cityCode: "330100" }),
   });
   states = [];
   bloc.stream((_, next) => states.push(next));

@@ -1,5 +1,5 @@
+import { commonRequestFields, hasBuyerAndSeller } from "@/bloc/intl/buying_context";
 import { logE } from "@/fenzocommon/log_util";
-import { commonRequestFields, hasBuyerAndSeller } from "@/pages/tabs/home/common_request_fields";
 import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
 import { historyLimit } from "@/pages/tabs/search/api/search_history_key";
 import { Bloc } from "@/platform/bloc";
@@ -55,7 +55,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   /** The goods found; none after a failure (already toasted) or without a buyer and seller. */
   private async _find(text: string): Promise<MenuItemEntity[] | undefined> {
-    const form = commonRequestFields(this._deps.context(), this._deps.areaCodes());
+    const form = commonRequestFields(this._deps.buying());
     if (!hasBuyerAndSeller(form)) return undefined;
     try {
       return await this._deps.store.apiSearch({ ...form, context: text });

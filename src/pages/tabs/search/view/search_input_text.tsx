@@ -1,7 +1,7 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import iconCleanInputText from "@/assets/images/common/icon_clean_input_text.svg";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
-import iconCleanInputText from "@/pages/login/assets/icon_clean_input_text.svg";
-import type { ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
+import type { ValueNotifier } from "@/platform/notifier";
 import { TapArea } from "@/widgets/theme";
 import "./search_input_text.css";
 

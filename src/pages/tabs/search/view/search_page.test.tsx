@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { buyingContextOf } from "@/bloc/intl/buying_context";
+import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
 import {
   events,
@@ -26,8 +30,11 @@ function openPage(history: string[], reply: MenuItemEntity[] = []) {
     clearHistory: vi.fn(async () => true),
     apiSearch: () => new Promise((resolve) => releases.push(() => resolve(reply))),
   };
-  const context = { queryForm: { buyerMdCode: "880001", sellerMdCode: "700001" }, takeDeliveryAddress: {} };
-  const createBloc = () => new SearchBloc({ store, context: () => context as never, areaCodes: () => ({}) });
+  const context = new FenzoIntlState({
+    currentRelations: RelationsEntity.fromJson({ sellerMdCode: "700001" }),
+    takeDeliveryAddress: TakeDeliveryAddressEntity.fromJson({}),
+  });
+  const createBloc = () => new SearchBloc({ store, buying: () => buyingContextOf(context, 880001) });
   render(withCart(new FakeCart(), <SearchPage createBloc={createBloc} />));
   return {
     store,

@@ -1,10 +1,10 @@
 import { type MouseEvent, useEffect, useState } from "react";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
-import { ValueNotifier } from "@/pages/tabs/home/view/value_notifier";
 import { SearchBloc } from "@/pages/tabs/search/bloc/search_bloc";
 import { ClearHistoryEvent, InitSearchEvent, SearchTextEvent } from "@/pages/tabs/search/bloc/search_event";
 import { BlocProvider, lazyBloc, useBloc, useBlocState } from "@/platform/bloc";
+import { ValueNotifier } from "@/platform/notifier";
 import { analyticsSdk } from "@/platform/sdk";
 import { CustomPageWidget } from "@/widgets/page";
 import { TapArea } from "@/widgets/theme";

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
-import { SimpleMenuItem } from "@/pages/tabs/home/view/goods_item_material/simple_menu_item";
+import { SimpleMenuItem } from "@/pages/tabs/home/goods_rows";
 import iconSearchEmpty from "./assets/icon_search_empty.svg";
 import "./search_results_view.css";
 

@@ -1,14 +1,6 @@
+import { type CartOwner, ownerText } from "@/bloc/intl/buying_context";
 import { type PrefCodec, prefCodecs, prefKey } from "@/fenzocommon/pref_key";
 import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
-
-/** Whose cart: the logged-in user's code and the relation's seller; either may be absent. */
-export interface CartOwner {
-  readonly buyer: number | undefined;
-  readonly seller: string | undefined;
-}
-
-/** "7_S1"; an absent part reads "null", so a cart without user or relation is stored too. */
-export const ownerText = (owner: CartOwner): string => `${owner.buyer ?? "null"}_${owner.seller ?? "null"}`;
 
 const storedLines = prefCodecs.recordList(CartGoodsItem);
 

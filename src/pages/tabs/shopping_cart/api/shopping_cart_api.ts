@@ -1,14 +1,14 @@
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { appBuying } from "@/bloc/intl/app_buying";
+import type { CartOwner } from "@/bloc/intl/buying_context";
 import { isJsonMap } from "@/fenzocommon/json";
 import { FenzoRequestError } from "@/fenzocommon/net";
 import { ToastUtil } from "@/fenzocommon/toast_util";
-import { Constant } from "@/global/constant";
 import { FenzoNetWork } from "@/network/fenzo_network";
 import type { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
 import type { CartParams } from "@/pages/tabs/shopping_cart/entity/cart_params";
 import type { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
 import type { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
-import { type CartOwner, cartLinesKey, cartUnselectKey } from "./cart_keys";
+import { cartLinesKey, cartUnselectKey } from "./cart_keys";
 import { readPricedCart } from "./priced_cart_reader";
 
 export const cartSkuListPath = "/globalproduct-service/api/sales/product/cn/cartSkuList";
@@ -18,10 +18,7 @@ export const expectDeliveryTimePath = "/globalorder-service/small/purchase/order
 export const unreadablePriceText = "购物车价格获取失败，请稍后重试";
 
 /** The logged-in user and the context's relation. */
-export const appCartOwner = (): CartOwner => ({
-  buyer: Constant.userMdCode,
-  seller: FenzoIntlBloc.intlBloc.state.currentRelations?.sellerMdCode,
-});
+export const appCartOwner = (): CartOwner => appBuying().owner;
 
 /** Failures the gateway client leaves without a toast: no data, or a reply that is not JSON. */
 function isUntoldFailure(error: unknown): boolean {

@@ -1,11 +1,10 @@
 import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { appBuying } from "@/bloc/intl/app_buying";
+import type { BuyingContext } from "@/bloc/intl/buying_context";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
-import type { UserBO } from "@/fenzocommon/user/user_model";
-import { type AreaCodes, storedAreaCodes } from "@/pages/tabs/home/common_request_fields";
 import { ShoppingCartApi } from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
 
 /** What the cart holder talks to; tests replace any part. */
@@ -21,13 +20,12 @@ export interface CartDeps {
     | "deleteUserUnSelect"
     | "clearUserUnSelect"
   >;
-  /** Read at the moment it is needed, once per step. */
-  context(): FenzoIntlState;
-  user(): UserBO | undefined;
+  /** The buyer, seller, address and area codes, read at the moment they are needed, once per step. */
+  buying(): BuyingContext;
+  /** The context's time zone, when published. */
+  zoneId(): string | undefined;
   /** The configuration's cart limit, when it gives one. */
   cartMaxCount(): number | undefined;
-  /** The located province and city, used while no delivery address is current. */
-  areaCodes(): AreaCodes;
   now(): number;
   toast(text: string): void;
   /** Resolves once stored values can be read. */
@@ -38,10 +36,9 @@ export interface CartDeps {
 
 export const appCartDeps: CartDeps = {
   api: ShoppingCartApi,
-  context: () => FenzoIntlBloc.intlBloc.state,
-  user: () => UserBloc.registeredUserBloc?.state.user?.tokenBO?.userBO,
+  buying: appBuying,
+  zoneId: () => FenzoIntlBloc.intlBloc.state.newZoneId,
   cartMaxCount: () => ConfigBloc.configBloc.state.config?.cartMaxCount,
-  areaCodes: storedAreaCodes,
   now: () => Date.now(),
   toast: (text) => ToastUtil.show(text),
   storeReady: () => SpUtil.getInstance(),

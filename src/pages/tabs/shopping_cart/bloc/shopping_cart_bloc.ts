@@ -1,6 +1,6 @@
+import { type CartOwner, ownerText } from "@/bloc/intl/buying_context";
 import { logE, logI } from "@/fenzocommon/log_util";
 import { S } from "@/generated/l10n";
-import { type CartOwner, ownerText } from "@/pages/tabs/shopping_cart/api/cart_keys";
 import { cartParamsOf, deliveryTimeBody } from "@/pages/tabs/shopping_cart/api/cart_request_fields";
 import type { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
 import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
@@ -225,20 +225,20 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   private async _syncCart(): Promise<void> {
     this._pricing.started();
-    const owner = this._owner();
+    const buying = this._deps.buying();
+    const owner = buying.owner;
     const lines = this._storedLines(owner);
     if (lines.length === 0) {
       logI("cart: the stored cart is empty, nothing to price");
       this._pricing.skip();
       return;
     }
-    const context = this._deps.context();
-    const params = cartParamsOf(context, this._deps.areaCodes(), owner, lines);
+    const params = cartParamsOf(buying, lines);
     const ticket = this._pricing.send(ownerText(owner));
     this.emit(this.state.copy({ isLoading: true }));
     let applied = false;
     try {
-      await this._askDeliveryTime(deliveryTimeBody(context), ticket);
+      await this._askDeliveryTime(deliveryTimeBody(buying, this._deps.zoneId()), ticket);
       const entity = await this._deps.api.getShoppingCart(params);
       applied = this._pricing.isCurrent(ticket, ownerText(this._owner()));
       if (applied) this._applyPrices(owner, entity);
@@ -377,7 +377,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   private _owner(): CartOwner {
-    return { buyer: this._deps.user()?.mdCode, seller: this._deps.context().currentRelations?.sellerMdCode };
+    return this._deps.buying().owner;
   }
 
   /** Loads the stored cart first when memory holds another's or none, so a change never overwrites it. */

@@ -2,6 +2,7 @@
 // transport and the user, relation, limit and toast in the test's hands.
 import { Preferences } from "@capacitor/preferences";
 import { type Mock, vi } from "vitest";
+import { buyingContextOf } from "@/bloc/intl/buying_context";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { SpUtil } from "@/fenzocommon/sp_util";
 import { ToastUtil } from "@/fenzocommon/toast_util";
@@ -123,10 +124,9 @@ export async function cartWorld(storedValues: Record<string, unknown> = {}): Pro
   };
   world.bloc = new ShoppingCartBloc({
     ...appCartDeps,
-    context: () => context,
-    user: () => user,
+    buying: () => buyingContextOf(context, user?.mdCode, { pCode: "11", cityCode: "1101" }),
+    zoneId: () => context.newZoneId,
     cartMaxCount: () => world.limit,
-    areaCodes: () => ({ pCode: "11", cityCode: "1101" }),
     watchOwner: (listener) => {
       ownerChanged = listener;
       return () => {};

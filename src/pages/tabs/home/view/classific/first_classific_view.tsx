@@ -1,7 +1,7 @@
 import { createRef, type RefObject, useRef } from "react";
 import { RectUtil } from "@/fenzocommon/rect_util";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
-import { useNotifierValue } from "../value_notifier";
+import { useNotifierValue } from "@/platform/notifier";
 import { AllCategoriesTips } from "./all_categories_tips";
 import { FirstClassificItem } from "./first_classific_item";
 import type { IndexNotifier, PageScrollSource } from "./index_notifier";

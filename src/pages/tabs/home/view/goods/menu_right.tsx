@@ -15,9 +15,9 @@ import { CategoryLoadType, PrimaryCategoryDataEvent } from "@/pages/tabs/home/bl
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { easeOutCurve as ease } from "@/platform/navigator/curves";
+import type { ValueNotifier } from "@/platform/notifier";
 import { type FenzoScrollController, useFenzoScrollable } from "@/widgets/scroll";
 import { atScrollEnd, scrollOffset, useCatalogueScroll } from "../catalogue_scroll";
-import type { ValueNotifier } from "../value_notifier";
 import { GoodsFooter } from "./goods_footer";
 import { GoodsSection } from "./goods_section";
 import { GuidePlaceHolder } from "./guide_place_holder";

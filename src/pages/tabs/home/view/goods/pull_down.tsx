@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
+import { useNotifierValue, ValueNotifier } from "@/platform/notifier";
 import { CustomSmartHeader } from "@/widgets/refresh";
-import { useNotifierValue, ValueNotifier } from "../value_notifier";
 
 /** Pull beyond which letting go loads the previous category, in logical pixels. */
 export const pullDownTrigger = 80;

@@ -1,11 +1,11 @@
 import { createRef, type RefObject, useCallback, useEffect, useReducer, useRef } from "react";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
 import { easeOutCurve as ease } from "@/platform/navigator/curves";
+import type { ValueNotifier } from "@/platform/notifier";
 import { h } from "@/platform/screen";
 import { analyticsSdk } from "@/platform/sdk";
 import type { FenzoScrollController } from "@/widgets/scroll";
 import { useFenzoScrollable } from "@/widgets/scroll";
-import type { ValueNotifier } from "../value_notifier";
 import { keepVisibleTarget } from "./keep_visible";
 import { MenuNavigationItem } from "./menu_navigation_item";
 import "./menu.css";

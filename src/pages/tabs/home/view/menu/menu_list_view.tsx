@@ -1,8 +1,8 @@
 import { useState } from "react";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { ValueNotifier } from "@/platform/notifier";
 import type { FenzoScrollController } from "@/widgets/scroll";
 import { MenuRight } from "../goods/menu_right";
-import { ValueNotifier } from "../value_notifier";
 import { MenuLeft } from "./menu_left";
 
 export interface MenuListViewProps {

@@ -5,7 +5,17 @@ import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { UserModel } from "@/fenzocommon/user/user_model";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
-import { commonRequestFields, hasBuyerAndSeller } from "./common_request_fields";
+import {
+  type AreaCodes,
+  buyingContextOf,
+  commonRequestFields,
+  hasBuyerAndSeller,
+  loggedInBuyerMdCode,
+  ownerText,
+} from "./buying_context";
+
+const fields = (context: FenzoIntlState, area: AreaCodes) =>
+  commonRequestFields(buyingContextOf(context, loggedInBuyerMdCode(), area));
 
 const context = (address?: Record<string, unknown>) =>
   new FenzoIntlState({
@@ -22,7 +32,7 @@ beforeEach(() => {
 
 describe("commonRequestFields", () => {
   it("keeps the address's codes, an empty province code and the text null for an absent city code", () => {
-    expect(commonRequestFields(context({ code: "T1" }), { pCode: "110000", cityCode: "110100" })).toEqual({
+    expect(fields(context({ code: "T1" }), { pCode: "110000", cityCode: "110100" })).toEqual({
       tmsCode: "T1",
       addressCode: "T1",
       buyerMdCode: "880001",
@@ -37,7 +47,7 @@ describe("commonRequestFields", () => {
     [{ pCode: "110000", cityCode: "110100" }, ["110000", "110100"]],
     [{}, ["", ""]],
   ])("uses the area codes %j while no address is current", (area, [first, second]) => {
-    const form = commonRequestFields(context(), area);
+    const form = fields(context(), area);
     expect([form.tmsCode, form.firstAreaMdCode, form.secondAreaMdCode]).toEqual(["null", first, second]);
   });
 
@@ -47,5 +57,26 @@ describe("commonRequestFields", () => {
     [{ buyerMdCode: "1", sellerMdCode: "null" }, false],
   ])("lets %j go out: %s", (form, sent) => {
     expect(hasBuyerAndSeller(form)).toBe(sent);
+  });
+});
+
+describe("buyingContextOf", () => {
+  it("takes one read-only snapshot whose owner and fields stay as they were when the context moves on", () => {
+    const held = context({ code: "T1" });
+    const buying = buyingContextOf(held, 880001, { pCode: "11" });
+    held.currentRelations = RelationsEntity.fromJson({ sellerMdCode: "M2" });
+    expect(Object.isFrozen(buying) && Object.isFrozen(buying.owner) && Object.isFrozen(buying.area)).toBe(
+      true,
+    );
+    expect(buying.owner).toEqual({ buyer: 880001, seller: "M1" });
+    expect(commonRequestFields(buying)).toMatchObject({ buyerMdCode: "880001", sellerMdCode: "M1" });
+  });
+
+  it.each([
+    [{ buyer: 7, seller: "S1" }, "7_S1"],
+    [{ buyer: undefined, seller: "S1" }, "null_S1"],
+    [{ buyer: 7, seller: undefined }, "7_null"],
+  ])("names the owner %j as %s", (owner, text) => {
+    expect(ownerText(owner)).toBe(text);
   });
 });

@@ -1,0 +1,1 @@
+export { type Listenable, useNotifierValue, ValueNotifier } from "./value_notifier";
