@@ -522,6 +522,8 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("paying", () => {
     await expect.poll(() => sdkPayCalls(page)).toEqual(["wechat"]);
     // A second tap that lands after the cashier came up dismisses it, as leaving the WeChat app would.
     const cashier = page.getByTestId("pay-stand-in");
+    // On a slow machine the cashier can come up only after the pay call was recorded.
+    await expect.poll(async () => (await cashier.isVisible()) || (await sheet.count()) === 0).toBe(true);
     if (await cashier.isVisible()) await answerCashier(page, "pay-stand-in-paid");
     await sheet.waitFor({ state: "detached" });
     await page.waitForTimeout(500);
