@@ -85,13 +85,20 @@ describe("storage", () => {
   it.each([
     ["not JSON", "[{"],
     ["an object", '{"skuMdCode":"K1"}'],
-    ["a list with a text in it", '[{"spuMdCode":"P1","skuMdCode":"K1","number":1}, "K2"]'],
   ])("reads a stored cart that is %s as empty and replaces it on the next write", async (_, text) => {
     world = await cartWorld({ [cartKey]: text });
     expect(world.bloc.state.getAllCartCount).toBe(0);
     world.bloc.add(new AddSkuCartEvent("P3", "K3", 1));
     await vi.advanceTimersByTimeAsync(0);
     expect(storedCounts(world)).toEqual(["K3:1"]);
+  });
+
+  it("keeps the readable lines of a stored cart with bad elements, also after the next add", async () => {
+    world = await cartWorld({ [cartKey]: [null, stored("K1", 2), { skuMdCode: 7 }, stored("K2", 1), "K4"] });
+    expect(counts(world)).toEqual(["K1:2", "K2:1"]);
+    world.bloc.add(new AddSkuCartEvent("P3", "K3", 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedCounts(world)).toEqual(["K3:1", "K1:2", "K2:1"]);
   });
 });
 
