@@ -421,13 +421,23 @@ describe("faults the holder prevents", () => {
     expect(world.bloc.state.totalMoney).toBe(0.3);
   });
 
-  it("clears the loading flag for a priced line without a product code", async () => {
-    world = await cartWorld({ [cartKey]: [stored("K1", 1)] });
-    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 1, { spuMdCode: null })])];
+  it("keeps a priced line without a product code, with the code it was sent with, over later pricings", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1), stored("K2", 2)] });
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 1, { spuMdCode: null }), priced("K2", 2)])];
     world.bloc.add(new SyncCartEvent());
     await vi.advanceTimersByTimeAsync(0);
     expect(world.bloc.state.isLoading).toBe(false);
     expect(world.bloc.state.syncCarTimeStamp).toBe(Date.now());
+    expect(world.read(cartKey)).toMatchObject([
+      { spuMdCode: "PK1", skuMdCode: "K1", number: 1 },
+      { spuMdCode: "PK2", skuMdCode: "K2", number: 2 },
+    ]);
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.sent(cartSkuListPath)[1].body).toMatchObject({
+      skuList: [{ skuMdCode: "K1" }, { skuMdCode: "K2" }],
+    });
+    expect(counts(world)).toEqual(["K1:1", "K2:2"]);
   });
 });
 

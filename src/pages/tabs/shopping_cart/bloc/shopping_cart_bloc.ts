@@ -241,7 +241,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       await this._askDeliveryTime(deliveryTimeBody(buying, this._deps.zoneId()), ticket);
       const entity = await this._deps.api.getShoppingCart(params);
       applied = this._pricing.isCurrent(ticket, ownerText(this._owner()));
-      if (applied) this._applyPrices(owner, entity);
+      if (applied) this._applyPrices(owner, entity, lines);
       else this._followUpLate(ticket);
     } catch (error) {
       logE(`cart: pricing failed: ${String(error)}`);
@@ -291,17 +291,21 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   /**
    * The server's view replaces the lines, in memory and in storage. A line priced as it already
-   * stood keeps its object, so views drawing it see that nothing changed.
+   * stood keeps its object, so views drawing it see that nothing changed; a priced line without
+   * its product code keeps the one it was sent with, so it is neither dropped nor unstorable.
    */
-  private _applyPrices(owner: CartOwner, entity: ShoppingCartEntity): void {
+  private _applyPrices(owner: CartOwner, entity: ShoppingCartEntity, sent: readonly CartGoodsItem[]): void {
     const state = this.state;
     const previous = new Map<string, GoodsItem>();
     for (const line of [...state.sellingList, ...state.otherList])
       if (!previous.has(codeOf(line))) previous.set(codeOf(line), line);
+    const sentProducts = new Map(sent.map((line) => [codeOf(line), line.spuMdCode]));
     state.entity = entity;
     state.sellingList.length = 0;
     state.otherList.length = 0;
-    for (const priced of entity.detailList) {
+    for (const reply of entity.detailList) {
+      const spuMdCode = reply.spuMdCode ?? sentProducts.get(codeOf(reply));
+      const priced = reply.spuMdCode === spuMdCode ? reply : reply.copyWith({ spuMdCode });
       const kept = previous.get(codeOf(priced));
       const line = kept && sameLine(kept, priced) ? kept : priced;
       (line.isOnSale ? state.sellingList : state.otherList).push(line);
