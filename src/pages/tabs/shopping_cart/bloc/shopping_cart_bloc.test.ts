@@ -268,6 +268,51 @@ describe("the cart limit", () => {
   });
 });
 
+describe("the cart limit on what is stored", () => {
+  it("folds a reply that repeats its SKUs into one line each", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)] });
+    const copies = Array.from({ length: 20_000 }, (_, i) =>
+      i % 2 === 0 ? priced("K1", 2) : priced("K2", 1),
+    );
+    world.routes[cartSkuListPath] = [pricedCart(copies)];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(counts(world)).toEqual(["K1:2", "K2:1"]);
+    expect(storedCounts(world)).toEqual(["K1:2", "K2:1"]);
+  });
+
+  it.each([
+    { road: "a stored line past the limit", lines: [stored("K1", 2 ** 53 - 1)], sent: ["K1:1000"] },
+    {
+      road: "stored lines that pass it together",
+      lines: [stored("K1", 600), stored("K2", 600)],
+      sent: ["K1:600", "K2:400"],
+    },
+    {
+      road: "a repeated stored SKU",
+      lines: [stored("K1", 3), stored("K2", 1), stored("K1", 5)],
+      sent: ["K1:3", "K2:1"],
+    },
+  ])("reads $road within the limit, and prices it so", async ({ lines, sent }) => {
+    world = await cartWorld({ [cartKey]: lines });
+    expect(counts(world)).toEqual(sent);
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    const skuList = (
+      world.sent(cartSkuListPath)[0].body as { skuList: Array<{ skuMdCode: string; number: number }> }
+    ).skuList;
+    expect(skuList.map((line) => `${line.skuMdCode}:${line.number}`)).toEqual(sent);
+  });
+
+  it("holds a reply past the limit to it", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2)] });
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 2 ** 53 - 1)])];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedCounts(world)).toEqual(["K1:1000"]);
+  });
+});
+
 describe("editing a line from product detail", () => {
   const edit = (fromSku: string, fromNumber: number, toSku: string, toNumber: number) =>
     new EditSkuCartEvent(

@@ -6,6 +6,7 @@ import type { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods
 import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
 import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
 import { Bloc } from "@/platform/bloc";
+import { boundedLines, type LineShape } from "./cart_bounds";
 import { appCartDeps, type CartDeps } from "./cart_deps";
 import { PricingRuns, type PricingTicket } from "./pricing_runs";
 import {
@@ -31,6 +32,17 @@ export const cartFullListText = "购物车已满，请清除部分商品后再�
 export const cartBusyText = "购物车正在更新，请稍后再试";
 
 const codeOf = (line: { skuMdCode?: string }): string => line.skuMdCode ?? "";
+
+const storedShape: LineShape<CartGoodsItem> = {
+  code: codeOf,
+  units: (line) => line.number ?? 0,
+  withUnits: (line, number) => line.copyWith({ number }),
+};
+const pricedShape: LineShape<GoodsItem> = {
+  code: codeOf,
+  units: (line) => line.buyerNumber,
+  withUnits: (line, buyerNumber) => line.copyWith({ buyerNumber }),
+};
 
 /**
  * The app-wide cart of the current user and relation. Every change is stored at once; the server
@@ -261,10 +273,13 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this._pricing.settle(applied);
   }
 
-  /** The stored lines, each marked selected unless the user deselected its SKU. */
+  /**
+   * The stored lines, each marked selected unless the user deselected its SKU; stored data from
+   * elsewhere is held to one line per SKU and to the cart limit.
+   */
   private _storedLines(owner: CartOwner): CartGoodsItem[] {
     const deselected = new Set(this._deps.api.readUserUnSelect(owner));
-    const lines = this._deps.api.getLocalCart(owner);
+    const lines = boundedLines(this._deps.api.getLocalCart(owner), this._limit(), storedShape);
     for (const line of lines) line.selectedStatus = deselected.has(codeOf(line)) ? 0 : 1;
     return lines;
   }
@@ -303,7 +318,8 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     state.entity = entity;
     state.sellingList.length = 0;
     state.otherList.length = 0;
-    for (const reply of entity.detailList) {
+    // A reply that repeats a SKU or passes the limit is held to what the cart may store.
+    for (const reply of boundedLines(entity.detailList, this._limit(), pricedShape)) {
       const spuMdCode = reply.spuMdCode ?? sentProducts.get(codeOf(reply));
       const priced = reply.spuMdCode === spuMdCode ? reply : reply.copyWith({ spuMdCode });
       const kept = previous.get(codeOf(priced));
@@ -366,9 +382,12 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     });
   }
 
+  private _limit(): number {
+    return this._deps.cartMaxCount() ?? defaultCartMaxCount;
+  }
+
   private _isOverLimit(number: number): boolean {
-    const limit = this._deps.cartMaxCount() ?? defaultCartMaxCount;
-    return this.state.getAllCartCount + number > limit;
+    return this.state.getAllCartCount + number > this._limit();
   }
 
   private _storeLines(owner: CartOwner): void {
