@@ -94,6 +94,22 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     return this._pricing.whenPriced();
   }
 
+  /**
+   * Whether the state's prices describe the cart: the last pricing since the last change applied
+   * its result and every selected line came priced from it.
+   */
+  get isPriced(): boolean {
+    if (this._pricing.isDue || !this._pricing.isPriced) return false;
+    const priced = new Set(this.state.entity?.detailList.map(codeOf) ?? []);
+    return this.state.getSelectedSelling.every((line) => priced.has(codeOf(line)));
+  }
+
+  /** Prices now unless a run is already due; resolves as `whenPriced`. */
+  priceNow(): Promise<boolean> {
+    if (!this._pricing.isDue) this.add(new SyncCartEvent(this._deps.now()));
+    return this.whenPriced();
+  }
+
   override close(): void {
     this._pricing.stop();
     this._unwatchOwner();
@@ -270,7 +286,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
         ? this.state.copy({ isLoading, syncCarTimeStamp: this._deps.now() })
         : this.state.copy({ isLoading }),
     );
-    this._pricing.settle(applied);
+    this._pricing.settle(applied, ticket);
   }
 
   /**

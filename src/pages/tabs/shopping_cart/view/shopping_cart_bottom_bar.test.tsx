@@ -149,6 +149,29 @@ describe("settling", () => {
     expect(tracked()).not.toContain("shoppingCart_order_click");
   });
 
+  it("after a failed pricing, prices again on the tap and opens checkout only on the new result", async () => {
+    await pricedLines(world, [priced("K1", 1, { skuPrice: 10 })], { settlementStatus: 1, totalAmount: 10 });
+    renderCart(world, <Bar />);
+    world.routes[cartSkuListPath] = [
+      { networkError: true },
+      { networkError: true },
+      pricedCart([priced("K2", 1), priced("K1", 2)], { settlementStatus: 1, totalAmount: 30 }),
+    ];
+    world.bloc.add(new AddSkuCartEvent("PK2", "K2", 1));
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    await advance(500);
+    expect(world.sent(cartSkuListPath)).toHaveLength(2);
+    fireEvent.click(screen.getByText("去结算"));
+    await advance();
+    expect(world.sent(cartSkuListPath)).toHaveLength(3);
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText("去结算"));
+    await advance();
+    expect(world.sent(cartSkuListPath)).toHaveLength(4);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(world.bloc.state.entity?.totalAmount).toBe(30);
+  });
+
   it("re-reads the cart after the wait: a result that blocks checkout toasts why", async () => {
     await pricedLines(world, lines, { settlementStatus: 1, totalAmount: 20 });
     renderCart(world, <Bar />);
