@@ -13,7 +13,7 @@ import {
   pricedCart,
   stored,
 } from "@/pages/tabs/shopping_cart/testing/cart_fixture";
-import { cartBusyText, cartFullListText } from "./shopping_cart_bloc";
+import { cartFullListText } from "./shopping_cart_bloc";
 import {
   AddCartListSkuEvent,
   AddSkuCartEvent,
@@ -219,18 +219,25 @@ describe("single-line changes", () => {
     expect(world.bloc.state.getAllCartCount).toBe(4);
   });
 
-  it("drops an add while a sync runs, without a toast or a new state, but takes a removal", async () => {
+  it("takes a step while a sync runs, drops that run's result and prices the cart again", async () => {
     world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)] });
-    world.routes[cartSkuListPath] = [held(pricedCart([])).reply];
+    const running = held(pricedCart([priced("K1", 2), priced("K2", 1)]));
+    world.routes[cartSkuListPath] = [running.reply, pricedCart([priced("K1", 2)])];
     world.bloc.add(new SyncCartEvent());
     await vi.advanceTimersByTimeAsync(0);
-    const during = world.bloc.state;
     world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    world.bloc.add(new SubSkuCartEvent("K2", 1, false, true));
     await vi.advanceTimersByTimeAsync(0);
-    expect(world.bloc.state).toBe(during);
-    world.bloc.add(new SubSkuCartEvent("K2", 1, true, true));
+    expect(counts(world)).toEqual(["K1:3"]);
+    expect(storedCounts(world)).toEqual(["K1:3"]);
+    running.release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(storedCounts(world)).toEqual(["K1:2"]);
+    expect(counts(world)).toEqual(["K1:3"]);
+    await vi.advanceTimersByTimeAsync(500);
+    const sentLast = world.sent(cartSkuListPath).at(-1)?.body as {
+      skuList: Array<{ skuMdCode: string; number: number }>;
+    };
+    expect(sentLast.skuList.map((line) => `${line.skuMdCode}:${line.number}`)).toEqual(["K1:3"]);
     expect(world.toast).not.toHaveBeenCalled();
   });
 });
@@ -370,19 +377,22 @@ describe("editing a line from product detail", () => {
     expect(counts(world)).toEqual(["K3:10"]);
   });
 
-  it("is refused while a sync runs, which would bring the old line back without the new one", async () => {
+  it("is taken while a sync runs, whose result, priced before it, never brings the old line back", async () => {
     world = await cartWorld({ [cartKey]: [stored("K1", 3)] });
     const gate = held(pricedCart([priced("K1", 3)]));
-    world.routes[cartSkuListPath] = [gate.reply];
+    world.routes[cartSkuListPath] = [gate.reply, pricedCart([priced("K3", 4)])];
     world.bloc.add(new SyncCartEvent());
     await vi.advanceTimersByTimeAsync(0);
     world.bloc.add(edit("K1", 3, "K3", 4));
     await vi.advanceTimersByTimeAsync(0);
-    expect(world.toast).toHaveBeenCalledWith(cartBusyText);
-    expect(storedCounts(world)).toEqual(["K1:3"]);
+    expect(world.toast).not.toHaveBeenCalled();
+    expect(storedCounts(world)).toEqual(["K3:4"]);
     gate.release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(counts(world)).toEqual(["K1:3"]);
+    expect(counts(world)).toEqual(["K3:4"]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(world.sent(cartSkuListPath)).toHaveLength(2);
+    expect([counts(world), world.bloc.state.isLoading]).toEqual([["K3:4"], false]);
   });
 });
 

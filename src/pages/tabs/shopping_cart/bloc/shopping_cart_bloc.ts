@@ -28,8 +28,6 @@ import { ShoppingCartState } from "./shopping_cart_state";
 export const defaultCartMaxCount = 1000;
 /** The list event's own text, the same in every language. */
 export const cartFullListText = "购物车已满，请清除部分商品后再试";
-/** Why an edit waits: the prices being fetched would overwrite it. The same in every language. */
-export const cartBusyText = "购物车正在更新，请稍后再试";
 
 const codeOf = (line: { skuMdCode?: string }): string => line.skuMdCode ?? "";
 
@@ -116,8 +114,8 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     super.close();
   }
 
+  /** Taken during a pricing run too: its result is then stale, dropped, and priced again after the wait. */
   private _addSkuCart(event: AddSkuCartEvent): void {
-    if (this.state.isLoading) return;
     const owner = this._ensureMemory();
     if (this._isOverLimit(event.number)) {
       this._deps.toast(S.currentOrNew.fenzogloble_shopping_cart_is_full);
@@ -130,7 +128,6 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   private _subSkuCart(event: SubSkuCartEvent): void {
-    if (this.state.isLoading && !event.removeAll) return;
     const owner = this._ensureMemory();
     this._subtractCart(owner, event.removeAll, event.skuMdCode, event.number);
     this._storeLines(owner);
@@ -155,10 +152,9 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this._debounceSync();
   }
 
-  /** Why the edit cannot be made now, or none: a running sync, a new line of nothing, the cart limit. */
+  /** Why the edit cannot be made, or none: a new line of nothing, the cart limit. */
   private _editRefusal({ newItem, oldItem }: EditSkuCartEvent): string | undefined {
     const s = S.currentOrNew;
-    if (this.state.isLoading) return cartBusyText;
     const newNumber = newItem.number ?? 0;
     if (codeOf(newItem) === codeOf(oldItem)) {
       const growth = newNumber - (oldItem.number ?? 0);
