@@ -43,7 +43,7 @@ export async function settle(
   trackCart("shoppingCart_delivery_difference_tip");
   ToastUtil.show(
     state.settlementTip(s.fenzogloble_cart_please_select_product, (symbol, amount) =>
-      StringUtil.priceString(symbol, amount),
+      StringUtil.priceString(symbol, amount, true, state.entity?.currency),
     ),
   );
 }

@@ -72,6 +72,16 @@ describe("the total and the tips", () => {
     expect(total).toBe(entity.totalAmount > 0 ? `¥${entity.totalAmount}` : undefined);
   });
 
+  it.each([
+    ["CNY", "¥12.35", "另需配送费¥0.5，再买¥20.13可免配送费"],
+    ["JPY", "¥12", "另需配送费¥1，再买¥20可免配送费"],
+    ["KWD", "¥12.345", "另需配送费¥0.5，再买¥20.125可免配送费"],
+  ])("shows the total and the tips of a %s cart in its places", (currency, total, tips) => {
+    bar({ totalAmount: 12.345, shippingAmount: 0.5, waitSettlementAmount: 20.125, currency });
+    expect(screen.getByTestId("cart-total").textContent).toBe(total);
+    expect(screen.getByTestId("cart-tips").textContent).toBe(tips);
+  });
+
   it("records the free-delivery view each time that variant is drawn", () => {
     bar({ totalAmount: 80, shippingAmount: 5, waitSettlementAmount: 20 });
     expect(tracked()).toContain("shoppingCart_delivery_freeShopping_view");
