@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   cartSkuListPath,
   expectDeliveryTimePath,
+  ShoppingCartApi,
   unreadablePriceText,
 } from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
 import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
@@ -99,6 +100,48 @@ describe("storage", () => {
     world.bloc.add(new AddSkuCartEvent("P3", "K3", 1));
     await vi.advanceTimersByTimeAsync(0);
     expect(storedCounts(world)).toEqual(["K3:1", "K1:2", "K2:1"]);
+  });
+});
+
+describe("the stored write", () => {
+  const microtasks = async () => {
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+  };
+
+  it("leaves the steps' handlers: a burst is stored once, after the frame, exactly as the cart stands", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1), stored("K2", 1)] });
+    const writes = vi.spyOn(ShoppingCartApi, "updateCart");
+    for (let step = 0; step < 20; step++) world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    world.bloc.add(new SubSkuCartEvent("K2", 1, true, true));
+    world.bloc.add(new AddSkuCartEvent("PK3", "K3", 2));
+    await microtasks();
+    expect(counts(world)).toEqual(["K3:2", "K1:21"]);
+    expect([writes.mock.calls.length, storedCounts(world)]).toEqual([0, ["K1:1", "K2:1"]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([writes.mock.calls.length, storedCounts(world)]).toEqual([1, ["K3:2", "K1:21"]]);
+  });
+
+  it("writes what is pending at once when the app is hidden, or before the stored cart is priced or left", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1)], key_7_S2_carts: [stored("K8", 1)] });
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 3)])];
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    await microtasks();
+    world.hide();
+    expect(storedCounts(world)).toEqual(["K1:2"]);
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    world.bloc.add(new SyncCartEvent());
+    await microtasks();
+    expect(storedCounts(world)).toEqual(["K1:3"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      (world.sent(cartSkuListPath)[0].body as { skuList: Array<{ number: number }> }).skuList[0].number,
+    ).toBe(3);
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    await microtasks();
+    world.switchOwner({ seller: "S2" });
+    expect([storedCounts(world), counts(world)]).toEqual([["K1:4"], ["K8:1"]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([storedCounts(world), storedCounts(world, "key_7_S2_carts")]).toEqual([["K1:4"], ["K8:1"]]);
   });
 });
 

@@ -8,6 +8,7 @@ import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_c
 import { Bloc } from "@/platform/bloc";
 import { boundedLines, type LineShape } from "./cart_bounds";
 import { appCartDeps, type CartDeps } from "./cart_deps";
+import { LaterCartWrite } from "./later_cart_write";
 import { PricingRuns, type PricingTicket } from "./pricing_runs";
 import {
   AddCartListSkuEvent,
@@ -43,7 +44,8 @@ const pricedShape: LineShape<GoodsItem> = {
 };
 
 /**
- * The app-wide cart of the current user and relation. Every change is stored at once; the server
+ * The app-wide cart of the current user and relation. Every change is stored after the frame
+ * (a burst once, at once when the app is hidden or the stored cart is read); the server
  * prices the stored cart 500 ms after the last change (list events at once), and only a result
  * that still describes the cart in memory is applied.
  */
@@ -53,9 +55,16 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private _seenOwner: string | undefined;
   private readonly _pricing = new PricingRuns();
   private readonly _unwatchOwner: () => void;
+  private readonly _unwatchHidden: () => void;
+  private readonly _storeWrite: LaterCartWrite;
 
   constructor(private readonly _deps: CartDeps = appCartDeps) {
     super(new ShoppingCartState());
+    this._storeWrite = new LaterCartWrite(
+      (lines, owner) => _deps.api.updateCart(lines, owner),
+      (run) => _deps.afterFrame(run),
+    );
+    this._unwatchHidden = _deps.watchHidden(() => this._storeWrite.flush());
     this.on(AddSkuCartEvent, (event) => this._addSkuCart(event));
     this.on(SyncCartEvent, () => this._syncCart());
     this.on(SubSkuCartEvent, (event) => this._subSkuCart(event));
@@ -110,6 +119,8 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   override close(): void {
     this._pricing.stop();
+    this._storeWrite.flush();
+    this._unwatchHidden();
     this._unwatchOwner();
     super.close();
   }
@@ -233,9 +244,8 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private _clearCart(): void {
     const owner = this._owner();
     this._emptyMemory();
-    this._deps.api.updateCart([], owner);
+    this._storeLines(owner);
     this._deps.api.clearUserUnSelect(owner);
-    this._memoryOwner = ownerText(owner);
     this.emit(this.state.copy());
   }
 
@@ -290,6 +300,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
    * elsewhere is held to one line per SKU and to the cart limit.
    */
   private _storedLines(owner: CartOwner): CartGoodsItem[] {
+    this._storeWrite.flush();
     const deselected = new Set(this._deps.api.readUserUnSelect(owner));
     const lines = boundedLines(this._deps.api.getLocalCart(owner), this._limit(), storedShape);
     for (const line of lines) line.selectedStatus = deselected.has(codeOf(line)) ? 0 : 1;
@@ -403,7 +414,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   private _storeLines(owner: CartOwner): void {
-    this._deps.api.updateCart([...this.state.sellingList, ...this.state.otherList], owner);
+    this._storeWrite.put(owner, [...this.state.sellingList, ...this.state.otherList]);
     this._memoryOwner = ownerText(owner);
   }
 
