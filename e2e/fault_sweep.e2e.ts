@@ -392,13 +392,20 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("stored data that canno
           },
         ] as const,
     ),
-    ...[notJson, JSON.stringify({ 0: "汁" }), JSON.stringify(["汁", 5])].map(
-      (text) =>
+    ...(
+      [
+        [notJson, []],
+        [JSON.stringify({ 0: "汁" }), []],
+        // Only the element that is no text is dropped.
+        [JSON.stringify(["汁", 5]), ["汁"]],
+      ] as Array<[string, string[]]>
+    ).map(
+      ([text, kept]) =>
         [
           `the search history, ${text}`,
           { [searchHistoryKey]: text },
           async (page: Page) => {
-            expect(await historyChips(page)).toEqual([]);
+            expect(await historyChips(page)).toEqual(kept);
             await submit(page, "汁");
             await expect.poll(() => searchRows(page).count()).toBe(3);
             expect(

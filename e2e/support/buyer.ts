@@ -154,8 +154,8 @@ export async function openTab(page: Page, index: 0 | 1 | 2): Promise<void> {
 }
 
 /**
- * Waits until a pricing request beyond `before` has gone out and the cart is quiet: the holder
- * ignores steps while it prices, and a change made just before may still arm one more sync.
+ * Waits until a pricing request beyond `before` has gone out and the cart is quiet: a change made
+ * while the holder prices, or just before, arms one more sync.
  */
 export async function pricedAfter(page: Page, before: number): Promise<void> {
   await expect.poll(() => countOf(paths.pricing), { timeout: 8000 }).toBeGreaterThan(before);

@@ -30,12 +30,6 @@ describe("prefKey", () => {
     ["a list key holding an object", prefKey("k", prefCodecs.stringList, () => []), '{"a":1}', []],
     ["a list key holding non-JSON", prefKey("k", prefCodecs.recordList(Line), () => []), "[{", []],
     [
-      "a list with a non-object element",
-      prefKey("k", prefCodecs.recordList(Line), () => []),
-      '[{"code":"a"},3]',
-      [],
-    ],
-    [
       "a record key holding a list",
       prefKey("k", prefCodecs.record(Line), () => undefined as unknown as Line),
       "[]",
@@ -44,6 +38,15 @@ describe("prefKey", () => {
   ])("reads %s as the default", async (_name, key, stored, expected) => {
     await SpUtil.putString("k", stored);
     expect(key.read()).toEqual(expected);
+  });
+
+  it("reads a record list element by element, dropping the elements that are no objects", async () => {
+    await SpUtil.putString("k", '[3,{"code":"a","number":2},null,"x",[1],{"code":"b"}]');
+    const key = prefKey("k", prefCodecs.recordList(Line), () => []);
+    expect(key.read().map((line) => [line.code, line.number])).toEqual([
+      ["a", 2],
+      ["b", 0],
+    ]);
   });
 
   it("round-trips a list of records", async () => {

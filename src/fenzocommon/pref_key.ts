@@ -60,6 +60,14 @@ function parseJson(text: string): unknown {
   }
 }
 
+function readRecord<C extends RecordClass>(type: C, json: JsonMap): InstanceType<C> | undefined {
+  try {
+    return type.fromJson(json) as InstanceType<C>;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A record class made by `jsonRecord`: its instances write themselves, its static reads them. */
 type RecordClass = (abstract new (
   ...args: any[]
@@ -76,11 +84,11 @@ export const prefCodecs = {
     decode: (text) => (/^-?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined),
     encode: (value) => String(Math.trunc(value)),
   } satisfies PrefCodec<number>,
-  /** A list of texts stored as a JSON list; any element that is not a text makes it unreadable. */
+  /** A list of texts stored as a JSON list; an element that is not a text is dropped, the rest kept. */
   stringList: {
     decode: (text) => {
       const value = parseJson(text);
-      return Array.isArray(value) && value.every((item) => typeof item === "string") ? value : undefined;
+      return Array.isArray(value) ? value.filter((item) => typeof item === "string") : undefined;
     },
     encode: (value) => JSON.stringify(value),
   } satisfies PrefCodec<string[]>,
@@ -99,13 +107,19 @@ export const prefCodecs = {
       encode: (value) => JSON.stringify(value.toJson()),
     };
   },
-  /** A JSON list of records; one unreadable element makes the whole list unreadable. */
+  /**
+   * A JSON list of records, read element by element: an element that is no object or does not
+   * convert is dropped, so one bad element never costs the others.
+   */
   recordList<C extends RecordClass>(type: C): PrefCodec<InstanceType<C>[]> {
     return {
       decode: (text) => {
         const value = parseJson(text);
-        if (!Array.isArray(value) || !value.every(isJsonMap)) return undefined;
-        return value.map((item) => type.fromJson(item) as InstanceType<C>);
+        if (!Array.isArray(value)) return undefined;
+        return value.flatMap((item) => {
+          const record = isJsonMap(item) ? readRecord(type, item) : undefined;
+          return record === undefined ? [] : [record];
+        });
       },
       encode: (value) => JSON.stringify(value.map((item) => item.toJson())),
     };

@@ -35,6 +35,18 @@ describe("StringUtil.priceString", () => {
     expect(StringUtil.priceString("€", 12.5)).toBe(text);
   });
 
+  it.each([
+    ["CNY", 12.345, "¥12.35"],
+    ["JPY", 12.5, "¥13"],
+    ["JPY", 1200, "¥1200"],
+    ["KWD", 12.3456, "¥12.346"],
+    ["KWD", 12.5, "¥12.5"],
+    [undefined, 12.345, "¥12.35"],
+    ["not a code", 12.345, "¥12.35"],
+  ])("writes an amount of %s in its currency's places: %s gives %s", (currency, amount, text) => {
+    expect(StringUtil.priceString("¥", amount, true, currency)).toBe(text);
+  });
+
   it("removes every occurrence of the symbol when it is not shown", () => {
     expect(StringUtil.priceString("1", 12.1, false)).toBe("2.");
   });

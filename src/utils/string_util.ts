@@ -14,21 +14,59 @@ function priceLocale(): string {
   return language === "cht" ? "zh-Hant" : language.replace(/_/g, "-");
 }
 
-function numberFormat(locale: string): Intl.NumberFormat {
-  const options: Intl.NumberFormatOptions = { useGrouping: false, maximumFractionDigits: 2 };
-  try {
-    return new Intl.NumberFormat(locale, options);
-  } catch {
-    // A language code that is no valid locale tag formats in the default locale.
-    return new Intl.NumberFormat(undefined, options);
+/** Places of an amount whose currency is unknown. */
+const defaultPlaces = 2;
+const placesByCurrency = new Map<string, number>();
+const formats = new Map<string, Intl.NumberFormat>();
+
+/** The decimal places of a currency code as `Intl.NumberFormat` knows them (CNY 2, JPY 0, KWD 3); 2 without one. */
+export function currencyPlaces(currency: string | undefined): number {
+  if (!currency) return defaultPlaces;
+  let places = placesByCurrency.get(currency);
+  if (places === undefined) {
+    try {
+      places =
+        new Intl.NumberFormat("en", { style: "currency", currency }).resolvedOptions()
+          .maximumFractionDigits ?? defaultPlaces;
+    } catch {
+      places = defaultPlaces;
+    }
+    placesByCurrency.set(currency, places);
   }
+  return places;
+}
+
+/** One format per locale and currency, built once: building one costs more than formatting a row. */
+function numberFormat(locale: string, currency: string | undefined): Intl.NumberFormat {
+  const key = `${locale}|${currency ?? ""}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    const options: Intl.NumberFormatOptions = {
+      useGrouping: false,
+      maximumFractionDigits: currencyPlaces(currency),
+    };
+    try {
+      format = new Intl.NumberFormat(locale, options);
+    } catch {
+      // A language code that is no valid locale tag formats in the default locale.
+      format = new Intl.NumberFormat(undefined, options);
+    }
+    formats.set(key, format);
+  }
+  return format;
 }
 
 export class StringUtil {
-  /** The symbol followed by the amount without its sign, at most two decimals, no grouping. */
-  static priceString(symbol: string, amount: number | Decimal, showSymbol = true): string {
-    const rounded = new Decimal(amount).abs().toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
-    const text = `${symbol}${numberFormat(priceLocale()).format(rounded)}`;
+  /**
+   * The symbol followed by the amount without its sign, in at most the places of `currency` (2
+   * without one), no grouping.
+   */
+  static priceString(symbol: string, amount: number | Decimal, showSymbol = true, currency?: string): string {
+    const rounded = new Decimal(amount)
+      .abs()
+      .toDecimalPlaces(currencyPlaces(currency), Decimal.ROUND_HALF_UP)
+      .toNumber();
+    const text = `${symbol}${numberFormat(priceLocale(), currency).format(rounded)}`;
     return showSymbol || symbol === "" ? text : text.replaceAll(symbol, "");
   }
 

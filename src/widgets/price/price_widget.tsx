@@ -10,6 +10,8 @@ export interface PriceWidgetProps {
   price: number | Decimal;
   /** The currency symbol, possibly empty. */
   symbol: string;
+  /** The currency code whose places the amount is shown in; 2 places without one. */
+  currency?: string;
   /** Colour of the amount and of the minus sign. */
   priceColor: string;
   symbolColor: string;
@@ -23,8 +25,12 @@ export interface PriceWidgetProps {
 }
 
 /** Splits the price text into what the row shows: the sign, the symbol and the amount. */
-export function priceParts(symbol: string, price: number | Decimal): { negative: boolean; amount: string } {
-  const priceText = StringUtil.priceString(symbol, price, symbol !== "");
+export function priceParts(
+  symbol: string,
+  price: number | Decimal,
+  currency?: string,
+): { negative: boolean; amount: string } {
+  const priceText = StringUtil.priceString(symbol, price, symbol !== "", currency);
   const negative = typeof price === "number" ? price < 0 : price.isNegative() && !price.isZero();
   return { negative, amount: symbol === "" ? priceText : priceText.replaceAll(symbol, "") };
 }
@@ -33,6 +39,7 @@ export function priceParts(symbol: string, price: number | Decimal): { negative:
 export function PriceWidget({
   price,
   symbol,
+  currency,
   priceColor,
   symbolColor,
   symbolFontSize,
@@ -41,7 +48,7 @@ export function PriceWidget({
   fontFamily,
   decoration,
 }: PriceWidgetProps) {
-  const { negative, amount } = priceParts(symbol, price);
+  const { negative, amount } = priceParts(symbol, price, currency);
   // The caller's look, built when it changes rather than on every draw of a goods row.
   const priceStyle = useMemo<CSSProperties>(
     () => ({

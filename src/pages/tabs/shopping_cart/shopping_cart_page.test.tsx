@@ -4,6 +4,7 @@ import { GlobalBloc, SwitchTabEvent } from "@/bloc/global_bloc";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { AddressBottomSheet } from "@/pages/address/address_bottom_sheet";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
+import { cartSkuListPath } from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
 import {
   AddSkuCartEvent,
   ClearCartEvent,
@@ -13,7 +14,7 @@ import {
   SubSkuCartEvent,
   SyncCartEvent,
 } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
-import { type CartWorld, priced } from "@/pages/tabs/shopping_cart/testing/cart_fixture";
+import { type CartWorld, priced, pricedCart } from "@/pages/tabs/shopping_cart/testing/cart_fixture";
 import { h } from "@/platform/screen";
 import { RoutePaths } from "@/router/route_paths";
 import { ShoppingCartPage } from "./shopping_cart_page";
@@ -145,6 +146,39 @@ describe("the cart list", () => {
     expect(added.dataset.sku).toBe("K5");
     expect(within(added).getByTestId("cart-item-simmer")).toBeTruthy();
     expect(within(added).getByTestId("cart-line-select")).toBeTruthy();
+  });
+
+  it("takes a step and a typed quantity while the cart is being priced, and prices them after", async () => {
+    const stocked = [priced("K1", 2, { warehouseNum: 99 })];
+    await openPage({ lines: stocked });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const before = world.sent(cartSkuListPath).length;
+    world.routes[cartSkuListPath] = [
+      { ...pricedCart(stocked), gate },
+      pricedCart([priced("K1", 7, { warehouseNum: 99 })], { settlementStatus: 1 }),
+    ];
+    world.bloc.add(new SyncCartEvent());
+    await advance();
+    expect(world.bloc.state.isLoading).toBe(true);
+    const line = screen.getByTestId("cart-line");
+    fireEvent.click(within(line).getByLabelText("+"));
+    await advance();
+    const field = within(line).getByTestId("cart-stepper-field") as HTMLInputElement;
+    expect(field.value).toBe("3");
+    fireEvent.change(field, { target: { value: "7" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    fireEvent.blur(field);
+    await advance();
+    release();
+    await advance(600);
+    expect(
+      (within(screen.getByTestId("cart-line")).getByTestId("cart-stepper-field") as HTMLInputElement).value,
+    ).toBe("7");
+    expect(world.sent(cartSkuListPath).length).toBe(before + 2);
+    expect(world.toast).not.toHaveBeenCalled();
   });
 
   it("takes the whole line away with the swipe action", async () => {

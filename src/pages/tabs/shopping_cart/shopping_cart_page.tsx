@@ -106,11 +106,11 @@ function CartList({ state }: { state: ShoppingCartState }) {
         <div className="fz-cart-card">
           <SupplierInfo selectAllStatus={state.selectAllStatus} showSelect />
           {sellingList.length > 0 && <div className="fz-cart-card-gap" />}
-          <LineList lines={sellingList} symbol={symbol} isUnsaleable={false} />
+          <LineList lines={sellingList} symbol={symbol} currency={entity?.currency} isUnsaleable={false} />
           {otherList.length > 0 && (
             <SelloutTipsView count={otherList.length} list={otherList} hasSelling={sellingList.length > 0} />
           )}
-          <LineList lines={otherList} symbol={symbol} isUnsaleable />
+          <LineList lines={otherList} symbol={symbol} currency={entity?.currency} isUnsaleable />
         </div>
       </div>
       {entity && (
@@ -128,10 +128,12 @@ function CartList({ state }: { state: ShoppingCartState }) {
 function LineList({
   lines,
   symbol,
+  currency,
   isUnsaleable,
 }: {
   lines: GoodsItem[];
   symbol: string;
+  currency: string | undefined;
   isUnsaleable: boolean;
 }) {
   return (
@@ -142,6 +144,7 @@ function LineList({
           key={line.skuMdCode ?? `#${index}`}
           goodsItem={line}
           currencySymbol={symbol}
+          currency={currency}
           isUnsaleable={isUnsaleable}
         />
       ))}

@@ -56,18 +56,25 @@ export const problemCode = ({ numLessList, stockLessList, saleOutList }: Commodi
 
 export const hasProblems = (problems: CommodityProblems): boolean => problemCode(problems) !== "";
 
-/** The cart change that brings each line to its minimum or to what is available; sold-out lines stay. */
+/**
+ * The cart change that brings each line to its minimum or to what is available; sold-out lines
+ * stay, and so does a line whose item gives no quantity: nothing says what to bring it to.
+ */
 export function correction({ numLessList, stockLessList }: CommodityProblems): CartGoodsItem[] {
-  const change = (good: OrderGoodEntity, target: number | undefined) =>
-    new CartGoodsItem({
-      spuMdCode: good.goodsItem.spuMdCode ?? "",
-      skuMdCode: good.goodsItem.skuMdCode ?? "",
-      number: (target ?? 0) - good.goodsItem.buyerNumber,
-      selectedStatus: good.goodsItem.selectedStatus,
-      addCartTime: good.goodsItem.addCartTime,
-    });
+  const change = (good: OrderGoodEntity, target: number | undefined): CartGoodsItem[] =>
+    target === undefined
+      ? []
+      : [
+          new CartGoodsItem({
+            spuMdCode: good.goodsItem.spuMdCode ?? "",
+            skuMdCode: good.goodsItem.skuMdCode ?? "",
+            number: target - good.goodsItem.buyerNumber,
+            selectedStatus: good.goodsItem.selectedStatus,
+            addCartTime: good.goodsItem.addCartTime,
+          }),
+        ];
   return [
-    ...numLessList.map((good) => change(good, good.minimumOrderQuantity)),
-    ...stockLessList.map((good) => change(good, good.available)),
+    ...numLessList.flatMap((good) => change(good, good.minimumOrderQuantity)),
+    ...stockLessList.flatMap((good) => change(good, good.available)),
   ];
 }

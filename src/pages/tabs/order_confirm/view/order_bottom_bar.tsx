@@ -25,6 +25,7 @@ export function OrderBottomBar({ state, onPay }: OrderBottomBarProps) {
             <PriceWidget
               price={cart.totalMoney}
               symbol={symbol}
+              currency={cart.currency}
               priceColor="var(--fz-color-text)"
               symbolColor="var(--fz-color-text)"
               symbolFontSize={csp(12)}
@@ -39,6 +40,7 @@ export function OrderBottomBar({ state, onPay }: OrderBottomBarProps) {
             <PriceWidget
               price={cart.shippingAmount ?? 0}
               symbol={symbol}
+              currency={cart.currency}
               priceColor={accentColor}
               symbolColor={accentColor}
               symbolFontSize={csp(10)}

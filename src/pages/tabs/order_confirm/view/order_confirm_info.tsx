@@ -18,13 +18,19 @@ export function OrderConfirmInfo() {
   const goodsList = useBlocState(bloc, (state) => state.goodsList);
   const isExpandMore = useBlocState(bloc, (state) => state.isExpandMore);
   const symbol = useBlocState(bloc, (state) => state.cartEntity?.currencySymbol ?? "");
+  const currency = useBlocState(bloc, (state) => state.cartEntity?.currency);
   const shown = isExpandMore || goodsList.length < foldedLines ? goodsList : goodsList.slice(0, foldedLines);
   return (
     <section className="fz-order-info" data-testid="order-info">
       <SupplierInfo selectAllStatus={-1} showSelect={false} />
       <div className="fz-order-info-divider" />
       {shown.map((good) => (
-        <OrderGoodItem key={good.goodsItem.skuMdCode} good={good} currencySymbol={symbol} />
+        <OrderGoodItem
+          key={good.goodsItem.skuMdCode}
+          good={good}
+          currencySymbol={symbol}
+          currency={currency}
+        />
       ))}
       {goodsList.length > foldedLines && (
         <TapArea

@@ -9,6 +9,8 @@ import "./order_good_item.css";
 export interface OrderGoodItemProps {
   good: OrderGoodEntity;
   currencySymbol: string;
+  /** The cart's currency code, whose places the price is shown in. */
+  currency?: string;
   /** The row's inner spacing; the sheet draws its rows without. */
   flush?: boolean;
 }
@@ -29,7 +31,7 @@ export function problemLabel(
 }
 
 /** One checkout line: picture, names, unit chip, stock label, unit price and quantity. */
-export function OrderGoodItem({ good, currencySymbol, flush = false }: OrderGoodItemProps) {
+export function OrderGoodItem({ good, currencySymbol, currency, flush = false }: OrderGoodItemProps) {
   const s = useS();
   const item = good.goodsItem;
   const label = problemLabel(good, s);
@@ -73,6 +75,7 @@ export function OrderGoodItem({ good, currencySymbol, flush = false }: OrderGood
               <PriceWidget
                 price={item.unitPrice}
                 symbol={currencySymbol}
+                currency={currency}
                 priceColor={accentColor}
                 symbolColor={accentColor}
                 symbolFontSize={csp(12)}

@@ -1,5 +1,6 @@
 import { useS } from "@/generated/l10n";
 import type { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
+import { currencyPlaces } from "@/utils/string_util";
 import { FixedAmount } from "./fixed_amount";
 import "./order_pay_detail.css";
 
@@ -8,10 +9,14 @@ export interface OrderPayDetailProps {
   decimalDigits: number;
 }
 
-/** The amounts: goods, the delivery fee when the cart has one (0 included), and the total. */
-export function OrderPayDetail({ entity, decimalDigits }: OrderPayDetailProps) {
+/**
+ * The amounts: goods, the delivery fee when the cart has one (0 included), and the total; in the
+ * places of the cart's currency when it names one, as on every other page.
+ */
+export function OrderPayDetail({ entity, decimalDigits: givenDigits }: OrderPayDetailProps) {
   const s = useS();
   const symbol = entity.currencySymbol;
+  const decimalDigits = entity.currency ? currencyPlaces(entity.currency) : givenDigits;
   return (
     <section className="fz-order-pay-detail" data-testid="order-pay-detail">
       <div className="fz-order-pay-detail-row">

@@ -89,3 +89,24 @@ describe("the remark", () => {
     expect(cutGraphemes(`${text}xyz`, count)).toBe(text);
   });
 });
+
+describe("amounts", () => {
+  it.each([
+    { currency: "CNY", total: "¥12.35", fixed: "¥12.35" },
+    { currency: "JPY", total: "¥12", fixed: "¥12" },
+    { currency: "KWD", total: "¥12.345", fixed: "¥12.345" },
+  ])("are shown in the places of $currency", async ({ currency, total, fixed }) => {
+    await pricedLines(world, [priced("1001", 1, { skuPrice: 12.345 })], {
+      settlementStatus: 1,
+      totalAmount: 12.345,
+      currency,
+    });
+    renderCheckout(world);
+    await advance();
+    expect(screen.getByTestId("order-bar-total").textContent).toBe(total);
+    expect(screen.getByTestId("order-info").querySelector("[data-testid=price-widget]")?.textContent).toBe(
+      total,
+    );
+    expect(screen.getByTestId("order-total").textContent).toBe(fixed);
+  });
+});

@@ -11,14 +11,15 @@ export function disabledPayTexts(
 ): { first: string; second: string | undefined } {
   const cart = state.cartEntity;
   const symbol = cart?.currencySymbol ?? "";
+  const price = (amount: number) => StringUtil.priceString(symbol, amount, true, cart?.currency);
   const minPayAmount = state.payTypeListEntity?.minPayAmount;
   let first =
     minPayAmount !== undefined && minPayAmount > 0
-      ? s.fenzogloble_checkout_more_to_qualify(StringUtil.priceString(symbol, minPayAmount))
+      ? s.fenzogloble_checkout_more_to_qualify(price(minPayAmount))
       : payText;
   const desc = cart?.settlementStatusDesc ?? "";
   if (cart && cart.shippingAmount === undefined && cart.waitSettlementAmount > 0 && desc !== "") {
-    first = desc.replaceAll("{}", StringUtil.priceString(symbol, cart.waitSettlementAmount));
+    first = desc.replaceAll("{}", price(cart.waitSettlementAmount));
   }
   return { first, second: minPayAmount !== undefined ? s.fenzogloble_checkout_more_tips : undefined };
 }

@@ -17,9 +17,14 @@ describe("the stored history", () => {
     expect(await SearchStore.getHistory()).toEqual(texts.slice(0, 20));
   });
 
-  it.each(['{"a":1}', "not json", '["a", 2]'])("reads %j as no history", async (text) => {
+  it.each(['{"a":1}', "not json"])("reads %j as no history", async (text) => {
     await SpUtil.putString("newKeyHistory", text);
     expect(await SearchStore.getHistory()).toEqual([]);
+  });
+
+  it("drops only the elements that are not texts", async () => {
+    await SpUtil.putString("newKeyHistory", '["a", 2, null, {"b":1}, "c"]');
+    expect(await SearchStore.getHistory()).toEqual(["a", "c"]);
   });
 
   it("is cleared to an empty list", async () => {

@@ -6,6 +6,7 @@ import { SpUtil } from "@/fenzocommon/sp_util";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { ShoppingCartApi } from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
+import { onAppLifecycle } from "@/platform/device/lifecycle";
 
 /** What the cart holder talks to; tests replace any part. */
 export interface CartDeps {
@@ -32,6 +33,10 @@ export interface CartDeps {
   storeReady(): Promise<unknown>;
   /** Calls `listener` whenever the login state or the context is published; gives the unsubscribe. */
   watchOwner(listener: () => void): () => void;
+  /** Runs `run` once the current frame is drawn. */
+  afterFrame(run: () => void): void;
+  /** Calls `listener` when the app is hidden or paused; gives the unsubscribe. */
+  watchHidden(listener: () => void): () => void;
 }
 
 export const appCartDeps: CartDeps = {
@@ -46,6 +51,21 @@ export const appCartDeps: CartDeps = {
     const stops = [FenzoIntlBloc.intlBloc.stream(listener), UserBloc.registeredUserBloc?.stream(listener)];
     return () => {
       for (const stop of stops) stop?.();
+    };
+  },
+  afterFrame: (run) => {
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
+    else setTimeout(run, 0);
+  },
+  watchHidden: (listener) => {
+    const stop = onAppLifecycle((active) => {
+      if (!active) listener();
+    });
+    // A web page that is left or reloaded.
+    globalThis.addEventListener?.("pagehide", listener);
+    return () => {
+      stop();
+      globalThis.removeEventListener?.("pagehide", listener);
     };
   },
 };

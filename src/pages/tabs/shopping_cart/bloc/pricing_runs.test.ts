@@ -12,7 +12,7 @@ function sendOne(runs: PricingRuns, who = owner) {
 
 function finish(runs: PricingRuns, ticket: PricingTicket, applied: boolean): void {
   runs.ended(ticket);
-  runs.settle(applied);
+  runs.settle(applied, ticket);
 }
 
 /** Whether `whenPriced` has answered, and with what, after the microtasks ran. */
@@ -162,7 +162,7 @@ describe("what whenPriced answers", () => {
     const second = runs.send(owner);
     runs.ended(second);
     expect(await answerOf(priced)).toBe("pending");
-    runs.settle(true);
+    runs.settle(true, second);
     expect(await answerOf(priced)).toBe(true);
   });
 
@@ -175,6 +175,56 @@ describe("what whenPriced answers", () => {
     runs.started();
     runs.skip();
     expect(await answerOf(priced)).toBe(false);
+  });
+
+  it.each([
+    {
+      road: "a result applied with no change since",
+      steps: (runs: PricingRuns) => finish(runs, sendOne(runs), true),
+      priced: true,
+    },
+    { road: "a failed run", steps: (runs: PricingRuns) => finish(runs, sendOne(runs), false), priced: false },
+    {
+      road: "a change after the applied result",
+      steps: (runs: PricingRuns) => {
+        finish(runs, sendOne(runs), true);
+        runs.changed();
+      },
+      priced: false,
+    },
+    {
+      road: "a failed run after an applied one",
+      steps: (runs: PricingRuns) => {
+        finish(runs, sendOne(runs), true);
+        runs.changed();
+        finish(runs, sendOne(runs), false);
+      },
+      priced: false,
+    },
+    {
+      road: "a result sent before a change",
+      steps: (runs: PricingRuns) => {
+        const ticket = sendOne(runs);
+        runs.changed();
+        finish(runs, ticket, true);
+      },
+      priced: false,
+    },
+    {
+      road: "a run that found nothing to price",
+      steps: (runs: PricingRuns) => {
+        runs.changed();
+        runs.asked();
+        runs.started();
+        runs.skip();
+      },
+      priced: true,
+    },
+  ])("after $road the cart is priced: $priced", ({ steps, priced }) => {
+    const runs = new PricingRuns();
+    runs.changed();
+    steps(runs);
+    expect(runs.isPriced).toBe(priced);
   });
 
   it("keeps waiting while another run is still in flight", async () => {

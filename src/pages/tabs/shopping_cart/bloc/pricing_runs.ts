@@ -22,6 +22,8 @@ export class PricingRuns {
   private _queued = 0;
   /** Whether the last run that ended applied its result. */
   private _lastApplied = true;
+  /** The revision that the last applied result (or an empty cart) describes. */
+  private _pricedRevision = 0;
   private readonly _waiters: Array<(applied: boolean) => void> = [];
 
   /** A run is waiting out its wait, asked for or in flight. */
@@ -40,6 +42,11 @@ export class PricingRuns {
   whenPriced(): Promise<boolean> {
     if (!this.isDue) return Promise.resolve(true);
     return new Promise((resolve) => this._waiters.push(resolve));
+  }
+
+  /** The last result applied describes the cart as it is: no change since it was sent. */
+  get isPriced(): boolean {
+    return this._pricedRevision === this._revision;
   }
 
   /** The cart in memory changed: results priced before now no longer describe it. */
@@ -70,8 +77,9 @@ export class PricingRuns {
     this._queued--;
   }
 
-  /** The run found nothing to price. */
+  /** The run found nothing to price: no prices are missing. */
   skip(): void {
+    this._pricedRevision = this._revision;
     this._answer();
   }
 
@@ -102,7 +110,9 @@ export class PricingRuns {
     this._inFlight.delete(ticket.id);
   }
 
-  settle(applied: boolean): void {
+  /** `applied`: the ticket's result is now what the state shows. */
+  settle(applied: boolean, ticket: PricingTicket): void {
+    if (applied) this._pricedRevision = ticket.revision;
     this._lastApplied = applied;
     this._answer();
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   cartSkuListPath,
   expectDeliveryTimePath,
+  ShoppingCartApi,
   unreadablePriceText,
 } from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
 import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
@@ -13,7 +14,7 @@ import {
   pricedCart,
   stored,
 } from "@/pages/tabs/shopping_cart/testing/cart_fixture";
-import { cartBusyText, cartFullListText } from "./shopping_cart_bloc";
+import { cartFullListText } from "./shopping_cart_bloc";
 import {
   AddCartListSkuEvent,
   AddSkuCartEvent,
@@ -85,13 +86,62 @@ describe("storage", () => {
   it.each([
     ["not JSON", "[{"],
     ["an object", '{"skuMdCode":"K1"}'],
-    ["a list with a text in it", '[{"spuMdCode":"P1","skuMdCode":"K1","number":1}, "K2"]'],
   ])("reads a stored cart that is %s as empty and replaces it on the next write", async (_, text) => {
     world = await cartWorld({ [cartKey]: text });
     expect(world.bloc.state.getAllCartCount).toBe(0);
     world.bloc.add(new AddSkuCartEvent("P3", "K3", 1));
     await vi.advanceTimersByTimeAsync(0);
     expect(storedCounts(world)).toEqual(["K3:1"]);
+  });
+
+  it("keeps the readable lines of a stored cart with bad elements, also after the next add", async () => {
+    world = await cartWorld({ [cartKey]: [null, stored("K1", 2), { skuMdCode: 7 }, stored("K2", 1), "K4"] });
+    expect(counts(world)).toEqual(["K1:2", "K2:1"]);
+    world.bloc.add(new AddSkuCartEvent("P3", "K3", 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedCounts(world)).toEqual(["K3:1", "K1:2", "K2:1"]);
+  });
+});
+
+describe("the stored write", () => {
+  const microtasks = async () => {
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+  };
+
+  it("leaves the steps' handlers: a burst is stored once, after the frame, exactly as the cart stands", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1), stored("K2", 1)] });
+    const writes = vi.spyOn(ShoppingCartApi, "updateCart");
+    for (let step = 0; step < 20; step++) world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    world.bloc.add(new SubSkuCartEvent("K2", 1, true, true));
+    world.bloc.add(new AddSkuCartEvent("PK3", "K3", 2));
+    await microtasks();
+    expect(counts(world)).toEqual(["K3:2", "K1:21"]);
+    expect([writes.mock.calls.length, storedCounts(world)]).toEqual([0, ["K1:1", "K2:1"]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([writes.mock.calls.length, storedCounts(world)]).toEqual([1, ["K3:2", "K1:21"]]);
+  });
+
+  it("writes what is pending at once when the app is hidden, or before the stored cart is priced or left", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1)], key_7_S2_carts: [stored("K8", 1)] });
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 3)])];
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    await microtasks();
+    world.hide();
+    expect(storedCounts(world)).toEqual(["K1:2"]);
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    world.bloc.add(new SyncCartEvent());
+    await microtasks();
+    expect(storedCounts(world)).toEqual(["K1:3"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      (world.sent(cartSkuListPath)[0].body as { skuList: Array<{ number: number }> }).skuList[0].number,
+    ).toBe(3);
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    await microtasks();
+    world.switchOwner({ seller: "S2" });
+    expect([storedCounts(world), counts(world)]).toEqual([["K1:4"], ["K8:1"]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([storedCounts(world), storedCounts(world, "key_7_S2_carts")]).toEqual([["K1:4"], ["K8:1"]]);
   });
 });
 
@@ -212,18 +262,25 @@ describe("single-line changes", () => {
     expect(world.bloc.state.getAllCartCount).toBe(4);
   });
 
-  it("drops an add while a sync runs, without a toast or a new state, but takes a removal", async () => {
+  it("takes a step while a sync runs, drops that run's result and prices the cart again", async () => {
     world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)] });
-    world.routes[cartSkuListPath] = [held(pricedCart([])).reply];
+    const running = held(pricedCart([priced("K1", 2), priced("K2", 1)]));
+    world.routes[cartSkuListPath] = [running.reply, pricedCart([priced("K1", 2)])];
     world.bloc.add(new SyncCartEvent());
     await vi.advanceTimersByTimeAsync(0);
-    const during = world.bloc.state;
     world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    world.bloc.add(new SubSkuCartEvent("K2", 1, false, true));
     await vi.advanceTimersByTimeAsync(0);
-    expect(world.bloc.state).toBe(during);
-    world.bloc.add(new SubSkuCartEvent("K2", 1, true, true));
+    expect(counts(world)).toEqual(["K1:3"]);
+    expect(storedCounts(world)).toEqual(["K1:3"]);
+    running.release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(storedCounts(world)).toEqual(["K1:2"]);
+    expect(counts(world)).toEqual(["K1:3"]);
+    await vi.advanceTimersByTimeAsync(500);
+    const sentLast = world.sent(cartSkuListPath).at(-1)?.body as {
+      skuList: Array<{ skuMdCode: string; number: number }>;
+    };
+    expect(sentLast.skuList.map((line) => `${line.skuMdCode}:${line.number}`)).toEqual(["K1:3"]);
     expect(world.toast).not.toHaveBeenCalled();
   });
 });
@@ -258,6 +315,51 @@ describe("the cart limit", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(world.toast).toHaveBeenCalledWith(cartFullListText);
     expect(counts(world)).toEqual(["K3:4", "K1:996"]);
+  });
+});
+
+describe("the cart limit on what is stored", () => {
+  it("folds a reply that repeats its SKUs into one line each", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2), stored("K2", 1)] });
+    const copies = Array.from({ length: 20_000 }, (_, i) =>
+      i % 2 === 0 ? priced("K1", 2) : priced("K2", 1),
+    );
+    world.routes[cartSkuListPath] = [pricedCart(copies)];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(counts(world)).toEqual(["K1:2", "K2:1"]);
+    expect(storedCounts(world)).toEqual(["K1:2", "K2:1"]);
+  });
+
+  it.each([
+    { road: "a stored line past the limit", lines: [stored("K1", 2 ** 53 - 1)], sent: ["K1:1000"] },
+    {
+      road: "stored lines that pass it together",
+      lines: [stored("K1", 600), stored("K2", 600)],
+      sent: ["K1:600", "K2:400"],
+    },
+    {
+      road: "a repeated stored SKU",
+      lines: [stored("K1", 3), stored("K2", 1), stored("K1", 5)],
+      sent: ["K1:3", "K2:1"],
+    },
+  ])("reads $road within the limit, and prices it so", async ({ lines, sent }) => {
+    world = await cartWorld({ [cartKey]: lines });
+    expect(counts(world)).toEqual(sent);
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    const skuList = (
+      world.sent(cartSkuListPath)[0].body as { skuList: Array<{ skuMdCode: string; number: number }> }
+    ).skuList;
+    expect(skuList.map((line) => `${line.skuMdCode}:${line.number}`)).toEqual(sent);
+  });
+
+  it("holds a reply past the limit to it", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 2)] });
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 2 ** 53 - 1)])];
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedCounts(world)).toEqual(["K1:1000"]);
   });
 });
 
@@ -318,19 +420,22 @@ describe("editing a line from product detail", () => {
     expect(counts(world)).toEqual(["K3:10"]);
   });
 
-  it("is refused while a sync runs, which would bring the old line back without the new one", async () => {
+  it("is taken while a sync runs, whose result, priced before it, never brings the old line back", async () => {
     world = await cartWorld({ [cartKey]: [stored("K1", 3)] });
     const gate = held(pricedCart([priced("K1", 3)]));
-    world.routes[cartSkuListPath] = [gate.reply];
+    world.routes[cartSkuListPath] = [gate.reply, pricedCart([priced("K3", 4)])];
     world.bloc.add(new SyncCartEvent());
     await vi.advanceTimersByTimeAsync(0);
     world.bloc.add(edit("K1", 3, "K3", 4));
     await vi.advanceTimersByTimeAsync(0);
-    expect(world.toast).toHaveBeenCalledWith(cartBusyText);
-    expect(storedCounts(world)).toEqual(["K1:3"]);
+    expect(world.toast).not.toHaveBeenCalled();
+    expect(storedCounts(world)).toEqual(["K3:4"]);
     gate.release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(counts(world)).toEqual(["K1:3"]);
+    expect(counts(world)).toEqual(["K3:4"]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(world.sent(cartSkuListPath)).toHaveLength(2);
+    expect([counts(world), world.bloc.state.isLoading]).toEqual([["K3:4"], false]);
   });
 });
 
@@ -414,13 +519,23 @@ describe("faults the holder prevents", () => {
     expect(world.bloc.state.totalMoney).toBe(0.3);
   });
 
-  it("clears the loading flag for a priced line without a product code", async () => {
-    world = await cartWorld({ [cartKey]: [stored("K1", 1)] });
-    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 1, { spuMdCode: null })])];
+  it("keeps a priced line without a product code, with the code it was sent with, over later pricings", async () => {
+    world = await cartWorld({ [cartKey]: [stored("K1", 1), stored("K2", 2)] });
+    world.routes[cartSkuListPath] = [pricedCart([priced("K1", 1, { spuMdCode: null }), priced("K2", 2)])];
     world.bloc.add(new SyncCartEvent());
     await vi.advanceTimersByTimeAsync(0);
     expect(world.bloc.state.isLoading).toBe(false);
     expect(world.bloc.state.syncCarTimeStamp).toBe(Date.now());
+    expect(world.read(cartKey)).toMatchObject([
+      { spuMdCode: "PK1", skuMdCode: "K1", number: 1 },
+      { spuMdCode: "PK2", skuMdCode: "K2", number: 2 },
+    ]);
+    world.bloc.add(new SyncCartEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.sent(cartSkuListPath)[1].body).toMatchObject({
+      skuList: [{ skuMdCode: "K1" }, { skuMdCode: "K2" }],
+    });
+    expect(counts(world)).toEqual(["K1:1", "K2:2"]);
   });
 });
 

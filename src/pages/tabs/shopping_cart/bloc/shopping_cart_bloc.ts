@@ -6,7 +6,9 @@ import type { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods
 import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
 import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
 import { Bloc } from "@/platform/bloc";
+import { boundedLines, type LineShape } from "./cart_bounds";
 import { appCartDeps, type CartDeps } from "./cart_deps";
+import { LaterCartWrite } from "./later_cart_write";
 import { PricingRuns, type PricingTicket } from "./pricing_runs";
 import {
   AddCartListSkuEvent,
@@ -27,13 +29,23 @@ import { ShoppingCartState } from "./shopping_cart_state";
 export const defaultCartMaxCount = 1000;
 /** The list event's own text, the same in every language. */
 export const cartFullListText = "购物车已满，请清除部分商品后再试";
-/** Why an edit waits: the prices being fetched would overwrite it. The same in every language. */
-export const cartBusyText = "购物车正在更新，请稍后再试";
 
 const codeOf = (line: { skuMdCode?: string }): string => line.skuMdCode ?? "";
 
+const storedShape: LineShape<CartGoodsItem> = {
+  code: codeOf,
+  units: (line) => line.number ?? 0,
+  withUnits: (line, number) => line.copyWith({ number }),
+};
+const pricedShape: LineShape<GoodsItem> = {
+  code: codeOf,
+  units: (line) => line.buyerNumber,
+  withUnits: (line, buyerNumber) => line.copyWith({ buyerNumber }),
+};
+
 /**
- * The app-wide cart of the current user and relation. Every change is stored at once; the server
+ * The app-wide cart of the current user and relation. Every change is stored after the frame
+ * (a burst once, at once when the app is hidden or the stored cart is read); the server
  * prices the stored cart 500 ms after the last change (list events at once), and only a result
  * that still describes the cart in memory is applied.
  */
@@ -43,9 +55,16 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private _seenOwner: string | undefined;
   private readonly _pricing = new PricingRuns();
   private readonly _unwatchOwner: () => void;
+  private readonly _unwatchHidden: () => void;
+  private readonly _storeWrite: LaterCartWrite;
 
   constructor(private readonly _deps: CartDeps = appCartDeps) {
     super(new ShoppingCartState());
+    this._storeWrite = new LaterCartWrite(
+      (lines, owner) => _deps.api.updateCart(lines, owner),
+      (run) => _deps.afterFrame(run),
+    );
+    this._unwatchHidden = _deps.watchHidden(() => this._storeWrite.flush());
     this.on(AddSkuCartEvent, (event) => this._addSkuCart(event));
     this.on(SyncCartEvent, () => this._syncCart());
     this.on(SubSkuCartEvent, (event) => this._subSkuCart(event));
@@ -82,14 +101,32 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     return this._pricing.whenPriced();
   }
 
+  /**
+   * Whether the state's prices describe the cart: the last pricing since the last change applied
+   * its result and every selected line came priced from it.
+   */
+  get isPriced(): boolean {
+    if (this._pricing.isDue || !this._pricing.isPriced) return false;
+    const priced = new Set(this.state.entity?.detailList.map(codeOf) ?? []);
+    return this.state.getSelectedSelling.every((line) => priced.has(codeOf(line)));
+  }
+
+  /** Prices now unless a run is already due; resolves as `whenPriced`. */
+  priceNow(): Promise<boolean> {
+    if (!this._pricing.isDue) this.add(new SyncCartEvent(this._deps.now()));
+    return this.whenPriced();
+  }
+
   override close(): void {
     this._pricing.stop();
+    this._storeWrite.flush();
+    this._unwatchHidden();
     this._unwatchOwner();
     super.close();
   }
 
+  /** Taken during a pricing run too: its result is then stale, dropped, and priced again after the wait. */
   private _addSkuCart(event: AddSkuCartEvent): void {
-    if (this.state.isLoading) return;
     const owner = this._ensureMemory();
     if (this._isOverLimit(event.number)) {
       this._deps.toast(S.currentOrNew.fenzogloble_shopping_cart_is_full);
@@ -102,7 +139,6 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   private _subSkuCart(event: SubSkuCartEvent): void {
-    if (this.state.isLoading && !event.removeAll) return;
     const owner = this._ensureMemory();
     this._subtractCart(owner, event.removeAll, event.skuMdCode, event.number);
     this._storeLines(owner);
@@ -127,10 +163,9 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this._debounceSync();
   }
 
-  /** Why the edit cannot be made now, or none: a running sync, a new line of nothing, the cart limit. */
+  /** Why the edit cannot be made, or none: a new line of nothing, the cart limit. */
   private _editRefusal({ newItem, oldItem }: EditSkuCartEvent): string | undefined {
     const s = S.currentOrNew;
-    if (this.state.isLoading) return cartBusyText;
     const newNumber = newItem.number ?? 0;
     if (codeOf(newItem) === codeOf(oldItem)) {
       const growth = newNumber - (oldItem.number ?? 0);
@@ -209,9 +244,8 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private _clearCart(): void {
     const owner = this._owner();
     this._emptyMemory();
-    this._deps.api.updateCart([], owner);
+    this._storeLines(owner);
     this._deps.api.clearUserUnSelect(owner);
-    this._memoryOwner = ownerText(owner);
     this.emit(this.state.copy());
   }
 
@@ -241,7 +275,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       await this._askDeliveryTime(deliveryTimeBody(buying, this._deps.zoneId()), ticket);
       const entity = await this._deps.api.getShoppingCart(params);
       applied = this._pricing.isCurrent(ticket, ownerText(this._owner()));
-      if (applied) this._applyPrices(owner, entity);
+      if (applied) this._applyPrices(owner, entity, lines);
       else this._followUpLate(ticket);
     } catch (error) {
       logE(`cart: pricing failed: ${String(error)}`);
@@ -258,13 +292,17 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
         ? this.state.copy({ isLoading, syncCarTimeStamp: this._deps.now() })
         : this.state.copy({ isLoading }),
     );
-    this._pricing.settle(applied);
+    this._pricing.settle(applied, ticket);
   }
 
-  /** The stored lines, each marked selected unless the user deselected its SKU. */
+  /**
+   * The stored lines, each marked selected unless the user deselected its SKU; stored data from
+   * elsewhere is held to one line per SKU and to the cart limit.
+   */
   private _storedLines(owner: CartOwner): CartGoodsItem[] {
+    this._storeWrite.flush();
     const deselected = new Set(this._deps.api.readUserUnSelect(owner));
-    const lines = this._deps.api.getLocalCart(owner);
+    const lines = boundedLines(this._deps.api.getLocalCart(owner), this._limit(), storedShape);
     for (const line of lines) line.selectedStatus = deselected.has(codeOf(line)) ? 0 : 1;
     return lines;
   }
@@ -291,17 +329,22 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   /**
    * The server's view replaces the lines, in memory and in storage. A line priced as it already
-   * stood keeps its object, so views drawing it see that nothing changed.
+   * stood keeps its object, so views drawing it see that nothing changed; a priced line without
+   * its product code keeps the one it was sent with, so it is neither dropped nor unstorable.
    */
-  private _applyPrices(owner: CartOwner, entity: ShoppingCartEntity): void {
+  private _applyPrices(owner: CartOwner, entity: ShoppingCartEntity, sent: readonly CartGoodsItem[]): void {
     const state = this.state;
     const previous = new Map<string, GoodsItem>();
     for (const line of [...state.sellingList, ...state.otherList])
       if (!previous.has(codeOf(line))) previous.set(codeOf(line), line);
+    const sentProducts = new Map(sent.map((line) => [codeOf(line), line.spuMdCode]));
     state.entity = entity;
     state.sellingList.length = 0;
     state.otherList.length = 0;
-    for (const priced of entity.detailList) {
+    // A reply that repeats a SKU or passes the limit is held to what the cart may store.
+    for (const reply of boundedLines(entity.detailList, this._limit(), pricedShape)) {
+      const spuMdCode = reply.spuMdCode ?? sentProducts.get(codeOf(reply));
+      const priced = reply.spuMdCode === spuMdCode ? reply : reply.copyWith({ spuMdCode });
       const kept = previous.get(codeOf(priced));
       const line = kept && sameLine(kept, priced) ? kept : priced;
       (line.isOnSale ? state.sellingList : state.otherList).push(line);
@@ -362,13 +405,16 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     });
   }
 
+  private _limit(): number {
+    return this._deps.cartMaxCount() ?? defaultCartMaxCount;
+  }
+
   private _isOverLimit(number: number): boolean {
-    const limit = this._deps.cartMaxCount() ?? defaultCartMaxCount;
-    return this.state.getAllCartCount + number > limit;
+    return this.state.getAllCartCount + number > this._limit();
   }
 
   private _storeLines(owner: CartOwner): void {
-    this._deps.api.updateCart([...this.state.sellingList, ...this.state.otherList], owner);
+    this._storeWrite.put(owner, [...this.state.sellingList, ...this.state.otherList]);
     this._memoryOwner = ownerText(owner);
   }
 

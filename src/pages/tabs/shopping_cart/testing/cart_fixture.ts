@@ -62,6 +62,8 @@ export interface CartWorld {
   switchOwner(owner: { buyer?: number; seller?: string }): void;
   /** Leaves the context without a delivery address. */
   dropAddress(): void;
+  /** The app goes to the background. */
+  hide(): void;
 }
 
 const address = TakeDeliveryAddressEntity.fromJson({ code: "A1", provinceCode: "11", cityCode: "1101" });
@@ -97,6 +99,7 @@ export async function cartWorld(storedValues: Record<string, unknown> = {}): Pro
     newZoneId: "Asia/Shanghai",
   });
   let ownerChanged = () => {};
+  let hidden = () => {};
   const toast = vi.fn<(text: string) => void>();
   vi.spyOn(ToastUtil, "show").mockImplementation(toast);
   const world: CartWorld = {
@@ -121,6 +124,7 @@ export async function cartWorld(storedValues: Record<string, unknown> = {}): Pro
     dropAddress: () => {
       context = new FenzoIntlState({ ...context, takeDeliveryAddress: undefined });
     },
+    hide: () => hidden(),
   };
   world.bloc = new ShoppingCartBloc({
     ...appCartDeps,
@@ -129,6 +133,12 @@ export async function cartWorld(storedValues: Record<string, unknown> = {}): Pro
     cartMaxCount: () => world.limit,
     watchOwner: (listener) => {
       ownerChanged = listener;
+      return () => {};
+    },
+    // The next turn of the fake clock stands for the next frame.
+    afterFrame: (run) => setTimeout(run, 0),
+    watchHidden: (listener) => {
+      hidden = listener;
       return () => {};
     },
   });

@@ -17,8 +17,9 @@ export interface SettleSteps {
 
 /**
  * The settle tap. Checkout never opens on prices older than the cart: a due pricing run is waited
- * for first, and a failed one keeps the user on the cart (the gateway client has said why). The
- * decision then reads the holder's state as it is now, not the state the bar was drawn from.
+ * for first, prices that a failed run left stale are asked for again, and a failure keeps the user
+ * on the cart (the gateway client has said why). The decision then reads the holder's state as it
+ * is now, not the state the bar was drawn from.
  */
 export async function settle(
   bloc: ShoppingCartBloc,
@@ -26,12 +27,12 @@ export async function settle(
   s: Pick<S, "fenzogloble_cart_please_select_product">,
   steps: SettleSteps,
 ): Promise<void> {
-  if (bloc.isPricingDue) {
+  if (!bloc.isPriced) {
     steps.setWaiting(true);
-    const priced = await bloc.whenPriced();
+    await bloc.priceNow();
     if (!steps.stillMounted()) return;
     steps.setWaiting(false);
-    if (!priced) return;
+    if (!bloc.isPriced) return;
   }
   const state = bloc.state;
   if (state.getSelectedSellingCount > 0 && state.entity?.settlementStatus === 1) {
@@ -42,7 +43,7 @@ export async function settle(
   trackCart("shoppingCart_delivery_difference_tip");
   ToastUtil.show(
     state.settlementTip(s.fenzogloble_cart_please_select_product, (symbol, amount) =>
-      StringUtil.priceString(symbol, amount),
+      StringUtil.priceString(symbol, amount, true, state.entity?.currency),
     ),
   );
 }

@@ -72,6 +72,16 @@ describe("the total and the tips", () => {
     expect(total).toBe(entity.totalAmount > 0 ? `¥${entity.totalAmount}` : undefined);
   });
 
+  it.each([
+    ["CNY", "¥12.35", "另需配送费¥0.5，再买¥20.13可免配送费"],
+    ["JPY", "¥12", "另需配送费¥1，再买¥20可免配送费"],
+    ["KWD", "¥12.345", "另需配送费¥0.5，再买¥20.125可免配送费"],
+  ])("shows the total and the tips of a %s cart in its places", (currency, total, tips) => {
+    bar({ totalAmount: 12.345, shippingAmount: 0.5, waitSettlementAmount: 20.125, currency });
+    expect(screen.getByTestId("cart-total").textContent).toBe(total);
+    expect(screen.getByTestId("cart-tips").textContent).toBe(tips);
+  });
+
   it("records the free-delivery view each time that variant is drawn", () => {
     bar({ totalAmount: 80, shippingAmount: 5, waitSettlementAmount: 20 });
     expect(tracked()).toContain("shoppingCart_delivery_freeShopping_view");
@@ -147,6 +157,29 @@ describe("settling", () => {
     expect(push).not.toHaveBeenCalled();
     expect(screen.queryByTestId("cart-settle-loading")).toBeNull();
     expect(tracked()).not.toContain("shoppingCart_order_click");
+  });
+
+  it("after a failed pricing, prices again on the tap and opens checkout only on the new result", async () => {
+    await pricedLines(world, [priced("K1", 1, { skuPrice: 10 })], { settlementStatus: 1, totalAmount: 10 });
+    renderCart(world, <Bar />);
+    world.routes[cartSkuListPath] = [
+      { networkError: true },
+      { networkError: true },
+      pricedCart([priced("K2", 1), priced("K1", 2)], { settlementStatus: 1, totalAmount: 30 }),
+    ];
+    world.bloc.add(new AddSkuCartEvent("PK2", "K2", 1));
+    world.bloc.add(new AddSkuCartEvent("PK1", "K1", 1));
+    await advance(500);
+    expect(world.sent(cartSkuListPath)).toHaveLength(2);
+    fireEvent.click(screen.getByText("去结算"));
+    await advance();
+    expect(world.sent(cartSkuListPath)).toHaveLength(3);
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText("去结算"));
+    await advance();
+    expect(world.sent(cartSkuListPath)).toHaveLength(4);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(world.bloc.state.entity?.totalAmount).toBe(30);
   });
 
   it("re-reads the cart after the wait: a result that blocks checkout toasts why", async () => {

@@ -34,6 +34,7 @@ export function ShoppingCartBottomBar({ entity, selectedCount, showStartTips }: 
   const tips = showStartTips ? startTipsOf(entity) : undefined;
   const [waiting, setWaiting] = useState(false);
   const enabled = selectedCount > 0 && entity.settlementStatus === 1;
+  const money: Money = { symbol: entity.currencySymbol, currency: entity.currency };
   const onSettle = () => {
     if (waiting) return;
     settle(bloc, navigator, s, { setWaiting, stillMounted }).catch(logE);
@@ -43,10 +44,10 @@ export function ShoppingCartBottomBar({ entity, selectedCount, showStartTips }: 
       <div className="fz-cart-bar-money">
         {entity.totalAmount > 0 && (
           <div className="fz-cart-bar-total" data-testid="cart-total">
-            <Amount value={entity.totalAmount} symbol={entity.currencySymbol} size={18} />
+            <Amount value={entity.totalAmount} money={money} size={18} />
           </div>
         )}
-        {tips && <Tips tips={tips} symbol={entity.currencySymbol} />}
+        {tips && <Tips tips={tips} money={money} />}
       </div>
       <div className="fz-cart-bar-settle" data-testid="cart-settle" data-waiting={waiting ? "" : undefined}>
         <CommonBtn
@@ -67,11 +68,18 @@ export function ShoppingCartBottomBar({ entity, selectedCount, showStartTips }: 
   );
 }
 
-function Amount({ value, symbol, size }: { value: number; symbol: string; size: number }) {
+/** The priced cart's symbol and the currency whose places every amount is shown in. */
+interface Money {
+  symbol: string;
+  currency: string | undefined;
+}
+
+function Amount({ value, money, size }: { value: number; money: Money; size: number }) {
   return (
     <PriceWidget
       price={value}
-      symbol={symbol}
+      symbol={money.symbol}
+      currency={money.currency}
       priceColor={accentColor}
       symbolColor={accentColor}
       symbolFontSize={csp(size * 0.7)}
@@ -81,14 +89,14 @@ function Amount({ value, symbol, size }: { value: number; symbol: string; size: 
   );
 }
 
-function Tips({ tips, symbol }: { tips: StartTips; symbol: string }) {
-  if (tips.kind === "freeDelivery") return <FreeDeliveryTips tips={tips} symbol={symbol} />;
+function Tips({ tips, money }: { tips: StartTips; money: Money }) {
+  if (tips.kind === "freeDelivery") return <FreeDeliveryTips tips={tips} money={money} />;
   const [before, after] = startSendingText.split("|M|");
   return (
     <div className="fz-cart-bar-tips" data-testid="cart-tips">
       {before}
       <span className="fz-cart-bar-tips-amount" data-spaced="">
-        <Amount value={tips.waitSettlementAmount} symbol={symbol} size={12} />
+        <Amount value={tips.waitSettlementAmount} money={money} size={12} />
       </span>
       {after}
     </div>
@@ -97,10 +105,10 @@ function Tips({ tips, symbol }: { tips: StartTips; symbol: string }) {
 
 function FreeDeliveryTips({
   tips,
-  symbol,
+  money,
 }: {
   tips: Extract<StartTips, { kind: "freeDelivery" }>;
-  symbol: string;
+  money: Money;
 }) {
   useEffect(() => {
     trackCart("shoppingCart_delivery_freeShopping_view");
@@ -110,11 +118,11 @@ function FreeDeliveryTips({
     <div className="fz-cart-bar-tips" data-testid="cart-tips">
       {first}
       <span className="fz-cart-bar-tips-amount">
-        <Amount value={tips.shippingAmount} symbol={symbol} size={12} />
+        <Amount value={tips.shippingAmount} money={money} size={12} />
       </span>
       {second}
       <span className="fz-cart-bar-tips-amount">
-        <Amount value={tips.waitSettlementAmount} symbol={symbol} size={12} />
+        <Amount value={tips.waitSettlementAmount} money={money} size={12} />
       </span>
       {third}
     </div>

@@ -32,6 +32,8 @@ export interface ShoppingGoodsItemProps {
   goodsItem: GoodsItem;
   /** "" while the cart is unpriced. */
   currencySymbol: string;
+  /** The priced cart's currency code, whose places the price is shown in. */
+  currency?: string;
   isUnsaleable: boolean;
 }
 
@@ -111,7 +113,7 @@ function SelectMark({ goodsItem: line, isUnsaleable }: ShoppingGoodsItemProps) {
 }
 
 function LineContent(props: ShoppingGoodsItemProps) {
-  const { goodsItem: line, currencySymbol, isUnsaleable } = props;
+  const { goodsItem: line, currencySymbol, currency, isUnsaleable } = props;
   const s = useS();
   const bloc = useBloc(ShoppingCartBloc);
   const navigator = useNavigator();
@@ -147,6 +149,7 @@ function LineContent(props: ShoppingGoodsItemProps) {
           <PriceWidget
             price={line.unitPrice}
             symbol={currencySymbol}
+            currency={currency}
             priceColor={accentColor}
             symbolColor={accentColor}
             symbolFontSize={csp(10)}
