@@ -9,7 +9,7 @@ import { payOrder, weChatPayInfo } from "@/pay/testing/pay_fixture";
 import type { Navigator } from "@/platform/navigator";
 import { endHostPage, hostPage } from "@/platform/navigator/testing/host_page";
 import { BrowserWeChat, setWeChatSdk } from "@/platform/sdk/wechat";
-import { ToPayDialog } from "./to_pay_dialog";
+import { ToPayDialog, wrongAmountText } from "./to_pay_dialog";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
@@ -36,10 +36,10 @@ let navigator: Navigator;
 let weChat: BrowserWeChat;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-async function openSheet(methods: unknown[]) {
+async function openSheet(methods: unknown[], payInfo = order) {
   world.routes[payMethodPath] = ok({ methodList: methods });
   const callback = vi.fn();
-  const closed = ToPayDialog.show(navigator, "BL9", callback, "PO9", order, 50);
+  const closed = ToPayDialog.show(navigator, "BL9", callback, "PO9", payInfo, payInfo.amount);
   await advance(100);
   return { callback, closed };
 }
@@ -123,5 +123,22 @@ describe("ToPayDialog", () => {
     await advance(400);
     await closed;
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a page's unreadable amount", Number.NaN],
+    ["an amount past the largest number", Number.POSITIVE_INFINITY],
+    ["an amount of 0", 0],
+    ["a negative amount", -5],
+  ])("starts no payment for %s and says the amount is wrong", async (_, amount) => {
+    const { callback } = await openSheet([weChatMethod], payOrder(amount, "PO9"));
+    expect(screen.getByTestId("to-pay-amount-wrong").textContent).toBe(wrongAmountText);
+    fireEvent.click(screen.getByTestId("to-pay-button"));
+    await advance(400);
+    expect(world.toast).toHaveBeenCalledWith(wrongAmountText);
+    expect(world.sent(doPayPath)).toEqual([]);
+    expect(world.sent(changePayTypePath)).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByTestId("to-pay-sheet")).toBeTruthy();
   });
 });
