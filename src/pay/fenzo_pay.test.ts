@@ -4,7 +4,7 @@ import { type CatalogueWorld, catalogueWorld, down, ok } from "@/pages/tabs/home
 import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
 import { BrowserAlipay } from "@/platform/sdk/alipay";
 import { BrowserWeChat } from "@/platform/sdk/wechat";
-import { FenzoPay, FenzoPayResult, FenzoPayState } from "./fenzo_pay";
+import { FenzoPay, FenzoPayResult, FenzoPayState, payNotStartedText } from "./fenzo_pay";
 import { FenzoAliPayUtil, FenzoWeChatPayUtil } from "./fenzo_pay_util";
 import { PayTypeModel } from "./pay_list/model/pay_type_model";
 import { doPayPath, PayApi } from "./pay_list/pay_api";
@@ -59,6 +59,7 @@ beforeEach(async () => {
     alipay: new FenzoAliPayUtil(() => alipay),
     frontUrl: () => "https://h5.test/#/payerend",
     version: () => 321,
+    toast,
   });
 });
 
@@ -107,10 +108,13 @@ describe("the pay-call body", () => {
     expect(Object.keys(sent?.body as object)[9]).toBe("amount");
   });
 
-  it("sends nothing for a method without an SDK road", async () => {
-    expect(await pay.pay(method(undefined), order())).toBe(FenzoPayResult.noRoad);
-    expect(await pay.pay(method("card"), order())).toBe(FenzoPayResult.noRoad);
+  it("sends nothing for a method without an SDK road and says the payment could not start", async () => {
+    const garbled = PayTypeModel.fromJson({ payFrom: 5, methodDetail: { payMethod: 7 } });
+    for (const road of [method(undefined), method("card"), garbled]) {
+      expect(await pay.pay(road, order())).toBe(FenzoPayResult.noRoad);
+    }
     expect(world.sent(doPayPath)).toEqual([]);
+    expect(toasts).toEqual([payNotStartedText, payNotStartedText, payNotStartedText]);
   });
 
   it.each([
