@@ -40,6 +40,7 @@ export class OrderConfirmFlow {
   private _submitTimer: ReturnType<typeof setTimeout> | undefined;
   private _shakeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _stops: Array<() => void> = [];
+  private _orderPageOpened = false;
   /** The box of the payment-method block. */
   readonly paymentKey: { current: HTMLElement | null } = { current: null };
 
@@ -242,13 +243,22 @@ export class OrderConfirmFlow {
       : s().fenzogloble_pay_order_desc_m(name, count);
   }
 
-  /** Replaces checkout by the order's detail page; a second call finds the page gone. */
+  /**
+   * Replaces checkout by the order's detail page, once. Checkout closed meanwhile (back with the
+   * cashier up), the order's page still opens over what is shown: the order is paid again there.
+   */
   private _toOrderDetailPage(state: OrderConfirmState): void {
     const orderNo = state.orderConfirmEntity?.purchaseOrderNo ?? "";
     const billNo = state.orderConfirmEntity?.billNo ?? "";
-    if (orderNo === "" || billNo === "" || !this.isShown) return;
-    this._navigator.popUntil((entry) => entry === this._route);
+    if (orderNo === "" || billNo === "" || this._orderPageOpened) return;
+    this._orderPageOpened = true;
     const url = `${this._deps.h5Url()}${orderDetailPath}${orderNo}`;
+    if (!this.isShown) {
+      logI(`order confirm: checkout is gone, opening order ${orderNo} over the current page`);
+      openWebView(this._navigator, { url, showAppBar: false }).catch(logE);
+      return;
+    }
+    this._navigator.popUntil((entry) => entry === this._route);
     openWebView(this._navigator, { url, showAppBar: false }, { replace: true }).catch(logE);
   }
 

@@ -270,6 +270,26 @@ describe("paying a created order", () => {
     expect(world.bloc.state.getAllCartCount).toBe(0);
   });
 
+  it("opens the order's page over the cart when the payment ends after a back closed checkout", async () => {
+    let end: (result: { state: "failure" }) => void = () => {};
+    const { navigator, push } = await payWith(
+      [priced("1001", 1)],
+      {},
+      { pay: vi.fn(() => new Promise<{ state: "failure" }>((resolve) => (end = resolve))) },
+    );
+    expect(await navigator.handleBack()).toBe("popped");
+    expect(stackNames(navigator)).toEqual(["/"]);
+    expect(world.bloc.state.getAllCartCount).toBe(0);
+    end({ state: "failure" });
+    await advance();
+    const opened = push.mock.calls.filter(([, path]) => path === RoutePaths.fenzoWebView);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.[2]).toMatchObject({
+      params: { url: "https://h5.test/#/order/detail?purchaseOrderNo=PO8" },
+    });
+    expect(opened[0]?.[2]).not.toMatchObject({ replace: true });
+  });
+
   it("opens the order's page for an order of 0 without a method, paying nothing", async () => {
     await pricedLines(world, [priced("1001", 1, { skuPrice: 0 })], { settlementStatus: 1, totalAmount: 0 });
     const push = vi.spyOn(NavigatorUtils, "push").mockResolvedValue(undefined);
