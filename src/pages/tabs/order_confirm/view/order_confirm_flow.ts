@@ -62,6 +62,8 @@ export class OrderConfirmFlow {
       this.cartBloc.stream((previous, next) => this._onCart(previous, next)),
       this.bloc.stream((previous, next) => this._onCheckout(previous, next)),
       this._deps.onLifecycle((active) => this._onLifecycle(active)),
+      // While the order is being confirmed, checkout holds its place.
+      this._route.addPopGuard(() => !this.bloc.isConfirming),
     );
     this.initData();
     this._deps.track("order_confirm_page_view", this._cartJson());
@@ -72,6 +74,23 @@ export class OrderConfirmFlow {
     for (const stop of this._stops.splice(0)) stop();
     clearTimeout(this._submitTimer);
     clearTimeout(this._shakeTimer);
+    if (this.bloc.isConfirming) this._awaitLateReply();
+  }
+
+  /**
+   * Checkout closed while its order was being confirmed: an order in the reply still takes its
+   * lines out of the cart and opens its page, so the buyer is told of it and settles no second one.
+   */
+  private _awaitLateReply(): void {
+    logI("order confirm: closed during the confirmation, awaiting its reply");
+    const stop = this.bloc.stream((previous, next) => {
+      const reply = next.orderConfirmEntity;
+      if (reply?.hasOrder && reply !== previous.orderConfirmEntity) {
+        this._editCartGoods(next);
+        this._toOrderDetailPage(next);
+      }
+      if (!next.isSubmitting) stop();
+    });
   }
 
   /** Starts or restarts checkout from the cart's selected lines on sale. */
