@@ -10,20 +10,10 @@ import {
   cartKey,
   checkoutOfFourLines,
   choosePayMethod,
+  nanjingRoadAddress,
   orderDetailPage,
   paths,
 } from "./support/buyer";
-
-const address = {
-  id: 5101,
-  code: "TMS-SH-01",
-  name: "门店二·南京路店",
-  provinceCode: "310000",
-  cityCode: "310100",
-  districtCode: "310101",
-  address: "南京东路 88 号",
-  objectCode: "MD0002",
-};
 
 startupTests();
 
@@ -35,7 +25,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))(
   () => {
     it("during a slow confirmation leaves checkout in place, and the reply opens the order", async () => {
       await control("/delay", { path: paths.confirm, ms: 3000 });
-      const { page } = await checkoutOfFourLines(address);
+      const { page } = await checkoutOfFourLines(nanjingRoadAddress);
       await choosePayMethod(page, "银行转账");
       await page.getByTestId("order-pay").click();
       await page.getByTestId("loading-overlay").waitFor();
@@ -51,7 +41,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))(
     });
 
     it("with the cashier up closes checkout, and the ended payment opens the order's page", async () => {
-      const { page } = await checkoutOfFourLines(address);
+      const { page } = await checkoutOfFourLines(nanjingRoadAddress);
       await page.getByTestId("order-pay").click();
       await page.getByTestId("pay-stand-in").waitFor();
       await expect.poll(() => storedCart(page)).toBe("[]");
