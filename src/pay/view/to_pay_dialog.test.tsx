@@ -4,6 +4,7 @@ import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { C, S } from "@/generated/l10n";
 import { type CatalogueWorld, catalogueWorld, ok } from "@/pages/tabs/home/testing/home_fixture";
+import { weChatReturnGraceMs } from "@/pay/fenzo_pay_util";
 import { changePayTypePath, doPayPath, payMethodPath } from "@/pay/pay_list/pay_api";
 import { payOrder, weChatPayInfo } from "@/pay/testing/pay_fixture";
 import type { Navigator } from "@/platform/navigator";
@@ -113,6 +114,23 @@ describe("ToPayDialog", () => {
     });
     weChat.respond({ errCode: -2 });
     await advance(400);
+    await closed;
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(screen.queryByTestId("to-pay-sheet")).toBeNull();
+  });
+
+  it("ends a WeChat payment that brings no response a grace after the app is back, and closes", async () => {
+    const { callback, closed } = await openSheet([weChatMethod]);
+    fireEvent.click(screen.getByTestId("to-pay-button"));
+    await advance(50);
+    expect(screen.getByTestId("to-pay-button").hasAttribute("data-loading")).toBe(true);
+    const visibility = vi.spyOn(document, "visibilityState", "get");
+    for (const state of ["hidden", "visible"] as const) {
+      visibility.mockReturnValue(state);
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+    visibility.mockRestore();
+    await advance(weChatReturnGraceMs + 400);
     await closed;
     expect(callback).toHaveBeenCalledWith(true);
     expect(screen.queryByTestId("to-pay-sheet")).toBeNull();
