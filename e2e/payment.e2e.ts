@@ -14,18 +14,7 @@ import {
   startupTests,
 } from "./startup_app";
 import { openPhone, saveScreenshot, urls } from "./support/browser";
-import { checkoutOfFourLines, paths } from "./support/buyer";
-
-const address = {
-  id: 5101,
-  code: "TMS-SH-01",
-  name: "门店二·南京路店",
-  provinceCode: "310000",
-  cityCode: "310100",
-  districtCode: "310101",
-  address: "南京东路 88 号",
-  objectCode: "MD0002",
-};
+import { checkoutOfFourLines, nanjingRoadAddress, paths } from "./support/buyer";
 
 startupTests();
 
@@ -46,7 +35,7 @@ const paySucceeded = async (page: Page) =>
 
 /** Buyer 880002's cart settled into checkout, the pay button tapped. */
 async function payFromCheckout(): Promise<Page> {
-  const { page } = await checkoutOfFourLines(address);
+  const { page } = await checkoutOfFourLines(nanjingRoadAddress);
   await page.getByTestId("order-pay").click();
   return page;
 }

@@ -257,6 +257,18 @@ export async function checkoutWith(lines: ReturnType<typeof storedLine>[]): Prom
   );
 }
 
+/** Buyer 880002's address on Nanjing Road, current from an earlier run. */
+export const nanjingRoadAddress = {
+  id: 5101,
+  code: "TMS-SH-01",
+  name: "门店二·南京路店",
+  provinceCode: "310000",
+  cityCode: "310100",
+  districtCode: "310101",
+  address: "南京东路 88 号",
+  objectCode: "MD0002",
+};
+
 /** Buyer 880002's four lines: 90 + 90 + 34 + 60, past the start amount, below free delivery (a fee of 15). */
 export const fourLineCart = [
   storedLine("100101", 10),

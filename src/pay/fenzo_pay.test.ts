@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeReply } from "@/network/fake_transport";
 import { type CatalogueWorld, catalogueWorld, down, ok } from "@/pages/tabs/home/testing/home_fixture";
 import { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
 import { BrowserAlipay } from "@/platform/sdk/alipay";
 import { BrowserWeChat } from "@/platform/sdk/wechat";
-import { FenzoPay, FenzoPayResult, FenzoPayState } from "./fenzo_pay";
-import { FenzoAliPayUtil, FenzoWeChatPayUtil } from "./fenzo_pay_util";
+import { FenzoPay, FenzoPayResult, FenzoPayState, payNotStartedText } from "./fenzo_pay";
+import { FenzoAliPayUtil, FenzoWeChatPayUtil, weChatReturnGraceMs } from "./fenzo_pay_util";
 import { PayTypeModel } from "./pay_list/model/pay_type_model";
 import { doPayPath, PayApi } from "./pay_list/pay_api";
 import { payOrder, weChatPayInfo } from "./testing/pay_fixture";
@@ -59,6 +59,7 @@ beforeEach(async () => {
     alipay: new FenzoAliPayUtil(() => alipay),
     frontUrl: () => "https://h5.test/#/payerend",
     version: () => 321,
+    toast,
   });
 });
 
@@ -107,10 +108,13 @@ describe("the pay-call body", () => {
     expect(Object.keys(sent?.body as object)[9]).toBe("amount");
   });
 
-  it("sends nothing for a method without an SDK road", async () => {
-    expect(await pay.pay(method(undefined), order())).toBe(FenzoPayResult.noRoad);
-    expect(await pay.pay(method("card"), order())).toBe(FenzoPayResult.noRoad);
+  it("sends nothing for a method without an SDK road and says the payment could not start", async () => {
+    const garbled = PayTypeModel.fromJson({ payFrom: 5, methodDetail: { payMethod: 7 } });
+    for (const road of [method(undefined), method("card"), garbled]) {
+      expect(await pay.pay(road, order())).toBe(FenzoPayResult.noRoad);
+    }
     expect(world.sent(doPayPath)).toEqual([]);
+    expect(toasts).toEqual([payNotStartedText, payNotStartedText, payNotStartedText]);
   });
 
   it.each([
@@ -203,6 +207,58 @@ describe("the WeChat road", () => {
     expect(results).toEqual([FenzoPayResult.weChatMissing]);
     expect(toasts).toEqual(["未安装微信"]);
     expect(util.paySubscription).toBe(false);
+  });
+
+  describe("back in the app without a response", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A payment whose app lifecycle the test drives; `results` collects its outcomes. */
+    async function waitingPayment() {
+      vi.useFakeTimers();
+      let lifecycle: (active: boolean) => void = () => {};
+      const util = new FenzoWeChatPayUtil(
+        () => weChat,
+        toast,
+        (listener) => {
+          lifecycle = listener;
+          return () => {
+            lifecycle = () => {};
+          };
+        },
+      );
+      const results: FenzoPayResult[] = [];
+      await util.pay({ ...weChatPaymentFixture }, (result) => results.push(result));
+      return { util, results, lifecycle: (active: boolean) => lifecycle(active) };
+    }
+
+    it("ends as not completed a short grace after the return; later responses find it ended", async () => {
+      const { util, results, lifecycle } = await waitingPayment();
+      lifecycle(false);
+      lifecycle(true);
+      vi.advanceTimersByTime(weChatReturnGraceMs - 1);
+      expect(results).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(results).toEqual([FenzoPayResult.weChatUnanswered]);
+      expect(results[0]?.state).toBe(FenzoPayState.failure);
+      expect(util.paySubscription).toBe(false);
+      weChat.respond({ errCode: 0 });
+      expect(results).toHaveLength(1);
+    });
+
+    it.each([
+      ["a response within the grace wins", [false, true], true, [FenzoPayResult.weChatPaid]],
+      ["a foreground event without leaving the app ends nothing", [true], false, []],
+      ["leaving again within the grace ends nothing", [false, true, false], false, []],
+    ])("%s", async (_, moves, responds, expected) => {
+      const { results, lifecycle } = await waitingPayment();
+      for (const active of moves) lifecycle(active);
+      vi.advanceTimersByTime(weChatReturnGraceMs / 2);
+      if (responds) weChat.respond({ errCode: 0 });
+      vi.advanceTimersByTime(weChatReturnGraceMs * 2);
+      expect(results).toEqual(expected);
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/fenzocommon/json";
 import { logE, logI } from "@/fenzocommon/log_util";
+import { ToastUtil } from "@/fenzocommon/toast_util";
 import { appVersionCode } from "@/global/app_version";
 import { nullText } from "@/utils/null_text";
 import { FenzoPayResult } from "./fenzo_pay_result";
@@ -15,6 +16,8 @@ export { FenzoPayResult, FenzoPayState, fenzoPayStateText } from "./fenzo_pay_re
 
 export const weChatPayMethod = "wx_app";
 export const alipayPayMethod = "alipay_app";
+/** Told when the chosen method has no road to pay by, as any other payment that cannot start. */
+export const payNotStartedText = "支付未能发起，请稍后重试";
 
 /** What the facade talks to; the app's wiring by default. */
 export interface FenzoPayDeps {
@@ -23,6 +26,7 @@ export interface FenzoPayDeps {
   alipay: FenzoAliPayUtil;
   frontUrl(): string;
   version(): number;
+  toast(text: string): void;
 }
 
 const appPayDeps = (): FenzoPayDeps => ({
@@ -31,6 +35,7 @@ const appPayDeps = (): FenzoPayDeps => ({
   alipay: new FenzoAliPayUtil(),
   frontUrl: () => Pay.frontUrl,
   version: () => appVersionCode,
+  toast: (text) => ToastUtil.show(text),
 });
 
 /** The keys of the Alipay order string, in the order the string takes them. */
@@ -100,6 +105,8 @@ export class FenzoPay {
       case alipayPayMethod:
         return this.alipay(body);
       default:
+        logE(`pay: no road for the method ${JSON.stringify(method.methodDetail?.payMethod)}`);
+        this._deps.toast(payNotStartedText);
         return Promise.resolve(FenzoPayResult.noRoad);
     }
   }

@@ -28,6 +28,8 @@ export class FenzoPayResult {
   static readonly weChatPaid = new FenzoPayResult(FenzoPayState.succeed, "支付成功");
   static readonly weChatFailed = new FenzoPayResult(FenzoPayState.failure, "支付失败");
   static readonly weChatCancelled = new FenzoPayResult(FenzoPayState.failure, "取消支付");
+  /** Back in the app and no response came: the payment is not known to be completed. */
+  static readonly weChatUnanswered = new FenzoPayResult(FenzoPayState.failure, "未收到支付结果");
 
   /** What a failed pay call or SDK call completes the payment's future with, as its error. */
   static failureOf(error: unknown): FenzoPayResult {

@@ -1,5 +1,6 @@
 import { logE, logI } from "@/fenzocommon/log_util";
 import { ToastUtil } from "@/fenzocommon/toast_util";
+import { type LifecycleListener, onAppLifecycle } from "@/platform/device/lifecycle";
 import { type AlipaySdk, alipaySdk } from "@/platform/sdk/alipay";
 import { type WeChatPayResponse, type WeChatSdk, weChatSdk } from "@/platform/sdk/wechat";
 import { alipayOutcome, FenzoPayResult, weChatOutcome } from "./fenzo_pay_result";
@@ -19,6 +20,9 @@ export class FenzoAliPayUtil {
   }
 }
 
+/** How long a response may take once the app is back in the foreground. */
+export const weChatReturnGraceMs = 2000;
+
 export interface WeChatPayment {
   appId: string;
   nonceStr: string;
@@ -32,6 +36,8 @@ export interface WeChatPayment {
 /**
  * WeChat's app payment. One payment at a time: a new one drops the subscription of an earlier one
  * still waiting and ends that one as cancelled, and a response reaches only the payment it came for.
+ * A buyer who returns through the task switcher brings no response: once the app is back in the
+ * foreground, a payment still waiting after a short grace ends as not completed.
  */
 export class FenzoWeChatPayUtil {
   /** Ends the current subscription to WeChat's responses. */
@@ -42,6 +48,7 @@ export class FenzoWeChatPayUtil {
   constructor(
     private readonly _sdk: () => WeChatSdk = weChatSdk,
     private readonly _toast: (text: string) => void = ToastUtil.show,
+    private readonly _lifecycle: (listener: LifecycleListener) => () => void = onAppLifecycle,
   ) {}
 
   /** Whether a subscription to WeChat's responses is open. */
@@ -67,7 +74,11 @@ export class FenzoWeChatPayUtil {
     this._waiting = settle;
     this.paySubscriptionClose();
     const unsubscribe = this._sdk().onResponse((response) => this._onResponse(response, settle));
-    this._unsubscribe = unsubscribe;
+    const stopWatch = this._watchReturn(settle);
+    this._unsubscribe = () => {
+      unsubscribe();
+      stopWatch();
+    };
     const started = await this._startPay(payment);
     if (!started) settle(FenzoPayResult.weChatFailed);
   }
@@ -86,6 +97,29 @@ export class FenzoWeChatPayUtil {
       callback(result);
     };
     return settle;
+  }
+
+  /** After the app left for WeChat and came back, waits the grace for a response, then ends the payment. */
+  private _watchReturn(settle: (result: FenzoPayResult) => void): () => void {
+    let left = false;
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const stop = this._lifecycle((active) => {
+      clearTimeout(grace);
+      if (!active) {
+        left = true;
+        return;
+      }
+      if (!left) return;
+      grace = setTimeout(() => {
+        if (this._waiting !== settle) return;
+        logI("wechat pay: back in the app without a response");
+        settle(FenzoPayResult.weChatUnanswered);
+      }, weChatReturnGraceMs);
+    });
+    return () => {
+      stop();
+      clearTimeout(grace);
+    };
   }
 
   private _onResponse(response: WeChatPayResponse, settle: (result: FenzoPayResult) => void): void {

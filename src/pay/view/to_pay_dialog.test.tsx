@@ -4,12 +4,13 @@ import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { C, S } from "@/generated/l10n";
 import { type CatalogueWorld, catalogueWorld, ok } from "@/pages/tabs/home/testing/home_fixture";
+import { weChatReturnGraceMs } from "@/pay/fenzo_pay_util";
 import { changePayTypePath, doPayPath, payMethodPath } from "@/pay/pay_list/pay_api";
 import { payOrder, weChatPayInfo } from "@/pay/testing/pay_fixture";
 import type { Navigator } from "@/platform/navigator";
 import { endHostPage, hostPage } from "@/platform/navigator/testing/host_page";
 import { BrowserWeChat, setWeChatSdk } from "@/platform/sdk/wechat";
-import { ToPayDialog } from "./to_pay_dialog";
+import { ToPayDialog, wrongAmountText } from "./to_pay_dialog";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
@@ -36,10 +37,10 @@ let navigator: Navigator;
 let weChat: BrowserWeChat;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-async function openSheet(methods: unknown[]) {
+async function openSheet(methods: unknown[], payInfo = order) {
   world.routes[payMethodPath] = ok({ methodList: methods });
   const callback = vi.fn();
-  const closed = ToPayDialog.show(navigator, "BL9", callback, "PO9", order, 50);
+  const closed = ToPayDialog.show(navigator, "BL9", callback, "PO9", payInfo, payInfo.amount);
   await advance(100);
   return { callback, closed };
 }
@@ -118,10 +119,44 @@ describe("ToPayDialog", () => {
     expect(screen.queryByTestId("to-pay-sheet")).toBeNull();
   });
 
+  it("ends a WeChat payment that brings no response a grace after the app is back, and closes", async () => {
+    const { callback, closed } = await openSheet([weChatMethod]);
+    fireEvent.click(screen.getByTestId("to-pay-button"));
+    await advance(50);
+    expect(screen.getByTestId("to-pay-button").hasAttribute("data-loading")).toBe(true);
+    const visibility = vi.spyOn(document, "visibilityState", "get");
+    for (const state of ["hidden", "visible"] as const) {
+      visibility.mockReturnValue(state);
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+    visibility.mockRestore();
+    await advance(weChatReturnGraceMs + 400);
+    await closed;
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(screen.queryByTestId("to-pay-sheet")).toBeNull();
+  });
+
   it("closes without calling back when no method is offered", async () => {
     const { callback, closed } = await openSheet([]);
     await advance(400);
     await closed;
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a page's unreadable amount", Number.NaN],
+    ["an amount past the largest number", Number.POSITIVE_INFINITY],
+    ["an amount of 0", 0],
+    ["a negative amount", -5],
+  ])("starts no payment for %s and says the amount is wrong", async (_, amount) => {
+    const { callback } = await openSheet([weChatMethod], payOrder(amount, "PO9"));
+    expect(screen.getByTestId("to-pay-amount-wrong").textContent).toBe(wrongAmountText);
+    fireEvent.click(screen.getByTestId("to-pay-button"));
+    await advance(400);
+    expect(world.toast).toHaveBeenCalledWith(wrongAmountText);
+    expect(world.sent(doPayPath)).toEqual([]);
+    expect(world.sent(changePayTypePath)).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByTestId("to-pay-sheet")).toBeTruthy();
   });
 });

@@ -33,6 +33,12 @@ export interface ToPayDialogProps {
   callback(value: boolean): void;
 }
 
+/** Said by the sheet of an order whose amount cannot be paid. */
+export const wrongAmountText = "订单金额有误，无法支付";
+
+/** Only a finite amount above 0 can be paid; a page's unreadable amount arrives as 0. */
+const payableAmount = (amount: number): boolean => Number.isFinite(amount) && amount > 0;
+
 /** The method request of the re-pay sheet, for the order's currency and amount text. */
 export function toPayMethodBody(payInfo: PayInfoEntity): JsonMap {
   return {
@@ -85,8 +91,14 @@ export function ToPayDialog({ orderNo, payInfo, amount, callback }: ToPayDialogP
   const { offset, shake } = useShake(1000);
   const [paying, setPaying] = useState(false);
   const payingNow = useRef(false);
+  const amountWrong = !payableAmount(amount) || !payableAmount(payInfo.amount);
 
   const pay = () => {
+    if (amountWrong) {
+      logE(`re-pay refused: amount ${payInfo.amount}`);
+      ToastUtil.show(wrongAmountText);
+      return;
+    }
     const method = methods.chosen;
     if (!method) {
       ToastUtil.show(s.fenzogloble_checkout_payment_subtitle);
@@ -133,7 +145,12 @@ export function ToPayDialog({ orderNo, payInfo, amount, callback }: ToPayDialogP
         </div>
       ) : (
         <>
-          {!methods.chosen && shown.length > 0 && (
+          {amountWrong && (
+            <div className="fz-to-pay-hint" data-testid="to-pay-amount-wrong">
+              {wrongAmountText}
+            </div>
+          )}
+          {!amountWrong && !methods.chosen && shown.length > 0 && (
             <div
               className="fz-to-pay-hint"
               data-testid="to-pay-hint"

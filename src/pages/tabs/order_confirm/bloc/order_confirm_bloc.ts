@@ -27,6 +27,8 @@ export const createOrderEvent = "order_confirm_create_order_event";
 export class OrderConfirmBloc extends Bloc<OrderConfirmEvent, OrderConfirmState> {
   /** Counts method loads, so a reply overtaken by a later load is dropped. */
   private _payListRequest = 0;
+  private _confirming = false;
+  private _closeWhenConfirmed = false;
 
   constructor(private readonly _deps: OrderConfirmDeps = appOrderConfirmDeps) {
     super(new OrderConfirmState({ scrollKey: { current: null } }));
@@ -37,6 +39,23 @@ export class OrderConfirmBloc extends Bloc<OrderConfirmEvent, OrderConfirmState>
     this.on(OrderSubmitEvent, () => this._orderSubmit());
     this.on(PayMenthShakeEvent, () => this._publish({ shakeTime: this._deps.now() }));
     this.on(OrderSubmitLoadingEvent, (event) => this._publish({ isSubmitting: event.submitLoading }));
+  }
+
+  /** Whether an order confirmation is on its way; its reply may create an order. */
+  get isConfirming(): boolean {
+    return this._confirming;
+  }
+
+  /**
+   * A confirmation on its way still publishes its reply, so an order made after the page closed
+   * reaches whoever still listens; the holder closes once the confirmation has ended.
+   */
+  override close(): void {
+    if (this._confirming) {
+      this._closeWhenConfirmed = true;
+      return;
+    }
+    super.close();
   }
 
   private _publish(patch: Parameters<OrderConfirmState["copy"]>[0]): void {
@@ -77,6 +96,16 @@ export class OrderConfirmBloc extends Bloc<OrderConfirmEvent, OrderConfirmState>
 
   private async _orderSubmit(): Promise<void> {
     if (this.state.isSubmitting || this.state.hasOrder) return;
+    this._confirming = true;
+    try {
+      await this._confirm();
+    } finally {
+      this._confirming = false;
+      if (this._closeWhenConfirmed) super.close();
+    }
+  }
+
+  private async _confirm(): Promise<void> {
     this._publish({ isSubmitting: true, orderConfirmEntity: undefined });
     const body = orderBody(this.state, { user: this._deps.user(), context: this._deps.context() });
     let reply: OrderConfirmEntity | undefined;

@@ -10,8 +10,7 @@ export class OrderConfirmSkuEntity extends jsonRecord(jsonConvert, "OrderConfirm
   imgUrl: f.string(),
   purchaseQuantity: f.int(),
   boxStandard: f.string(),
-  /** Read as an integer: a fraction is cut toward zero. */
-  unitPrice: f.int(),
+  unitPrice: f.double(),
 }) {}
 
 /** What is wrong with an SKU that kept the order from being created. */

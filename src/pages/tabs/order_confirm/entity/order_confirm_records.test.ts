@@ -16,12 +16,12 @@ describe("order confirmation reply", () => {
     expect(entity.hasOrder).toBe(true);
   });
 
-  it("reads failure codes given as text and cuts a fractional unit price", () => {
+  it("reads failure codes given as text and a unit price as the decimal it is", () => {
     const entity = OrderConfirmEntity.fromJson({
-      skuList: [{ unitPrice: 12.9 }],
+      skuList: [{ unitPrice: 12.9 }, { unitPrice: "0.35" }],
       failureItems: [{ skuMdCode: "1002", skuLabel: 8, minimumOrderQuantity: 6 }],
     });
-    expect(entity.skuList?.[0]?.unitPrice).toBe(12);
+    expect(entity.skuList?.map((line) => line.unitPrice)).toEqual([12.9, 0.35]);
     expect(entity.failureItems?.[0]).toMatchObject({ skuMdCode: 1002, skuLabel: 8, minimumOrderQuantity: 6 });
     expect(entity.hasOrder).toBe(false);
   });

@@ -40,6 +40,7 @@ export class OrderConfirmFlow {
   private _submitTimer: ReturnType<typeof setTimeout> | undefined;
   private _shakeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _stops: Array<() => void> = [];
+  private _orderPageOpened = false;
   /** The box of the payment-method block. */
   readonly paymentKey: { current: HTMLElement | null } = { current: null };
 
@@ -61,6 +62,8 @@ export class OrderConfirmFlow {
       this.cartBloc.stream((previous, next) => this._onCart(previous, next)),
       this.bloc.stream((previous, next) => this._onCheckout(previous, next)),
       this._deps.onLifecycle((active) => this._onLifecycle(active)),
+      // While the order is being confirmed, checkout holds its place.
+      this._route.addPopGuard(() => !this.bloc.isConfirming),
     );
     this.initData();
     this._deps.track("order_confirm_page_view", this._cartJson());
@@ -71,6 +74,23 @@ export class OrderConfirmFlow {
     for (const stop of this._stops.splice(0)) stop();
     clearTimeout(this._submitTimer);
     clearTimeout(this._shakeTimer);
+    if (this.bloc.isConfirming) this._awaitLateReply();
+  }
+
+  /**
+   * Checkout closed while its order was being confirmed: an order in the reply still takes its
+   * lines out of the cart and opens its page, so the buyer is told of it and settles no second one.
+   */
+  private _awaitLateReply(): void {
+    logI("order confirm: closed during the confirmation, awaiting its reply");
+    const stop = this.bloc.stream((previous, next) => {
+      const reply = next.orderConfirmEntity;
+      if (reply?.hasOrder && reply !== previous.orderConfirmEntity) {
+        this._editCartGoods(next);
+        this._toOrderDetailPage(next);
+      }
+      if (!next.isSubmitting) stop();
+    });
   }
 
   /** Starts or restarts checkout from the cart's selected lines on sale. */
@@ -242,13 +262,22 @@ export class OrderConfirmFlow {
       : s().fenzogloble_pay_order_desc_m(name, count);
   }
 
-  /** Replaces checkout by the order's detail page; a second call finds the page gone. */
+  /**
+   * Replaces checkout by the order's detail page, once. Checkout closed meanwhile (back with the
+   * cashier up), the order's page still opens over what is shown: the order is paid again there.
+   */
   private _toOrderDetailPage(state: OrderConfirmState): void {
     const orderNo = state.orderConfirmEntity?.purchaseOrderNo ?? "";
     const billNo = state.orderConfirmEntity?.billNo ?? "";
-    if (orderNo === "" || billNo === "" || !this.isShown) return;
-    this._navigator.popUntil((entry) => entry === this._route);
+    if (orderNo === "" || billNo === "" || this._orderPageOpened) return;
+    this._orderPageOpened = true;
     const url = `${this._deps.h5Url()}${orderDetailPath}${orderNo}`;
+    if (!this.isShown) {
+      logI(`order confirm: checkout is gone, opening order ${orderNo} over the current page`);
+      openWebView(this._navigator, { url, showAppBar: false }).catch(logE);
+      return;
+    }
+    this._navigator.popUntil((entry) => entry === this._route);
     openWebView(this._navigator, { url, showAppBar: false }, { replace: true }).catch(logE);
   }
 

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { OrderConfirmEntity } from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
-import { method, methods } from "@/pages/tabs/order_confirm/testing/checkout_fixture";
+import { gate, method, methods } from "@/pages/tabs/order_confirm/testing/checkout_fixture";
 import { renderCheckout } from "@/pages/tabs/order_confirm/testing/checkout_page_fixture";
 import { cartSkuListPath } from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
 import { AddCartListSkuEvent } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
@@ -191,6 +191,48 @@ describe("the reply of a confirmation", () => {
   });
 });
 
+describe("a back while the order is being confirmed", () => {
+  async function confirming() {
+    const held = gate<OrderConfirmEntity>();
+    const push = vi.spyOn(NavigatorUtils, "push").mockResolvedValue(undefined);
+    const checkout = renderCheckout(world, {}, { api: { orderConfirm: () => held.promise } });
+    await advance();
+    fireEvent.click(screen.getByTestId("order-pay"));
+    await advance(500);
+    return { ...checkout, held, push };
+  }
+  const orderPages = (push: { mock: { calls: unknown[][] } }) =>
+    push.mock.calls.filter(([, path]) => path === RoutePaths.fenzoWebView);
+
+  it("is refused, by the system and by the title bar, until the reply is in", async () => {
+    const { navigator, held } = await confirming();
+    expect(await navigator.handleBack()).toBe("refused");
+    fireEvent.click(screen.getByTestId("back-button"));
+    await advance();
+    expect(stackNames(navigator)).toHaveLength(2);
+    held.resolve(reply({}));
+    await advance();
+    expect(await navigator.handleBack()).toBe("popped");
+    expect(stackNames(navigator)).toEqual(["/"]);
+  });
+
+  it("a reply that lands after checkout was closed still takes the lines out and opens the order", async () => {
+    const { navigator, held, push, pageDeps } = await confirming();
+    navigator.pop();
+    await advance();
+    expect(stackNames(navigator)).toEqual(["/"]);
+    held.resolve(reply({ purchaseOrderNo: "PO5", billNo: "B5" }));
+    await advance();
+    expect(world.bloc.state.getAllCartCount).toBe(0);
+    expect(pageDeps.pay).not.toHaveBeenCalled();
+    const opened = orderPages(push);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.[2]).toMatchObject({
+      params: { url: "https://h5.test/#/order/detail?purchaseOrderNo=PO5" },
+    });
+  });
+});
+
 describe("start", () => {
   it("without selected lines: the toast and back", async () => {
     await pricedLines(world, [priced("1001", 2, { selectedStatus: 0 })], { settlementStatus: 1 });
@@ -268,6 +310,26 @@ describe("paying a created order", () => {
     });
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(world.bloc.state.getAllCartCount).toBe(0);
+  });
+
+  it("opens the order's page over the cart when the payment ends after a back closed checkout", async () => {
+    let end: (result: { state: "failure" }) => void = () => {};
+    const { navigator, push } = await payWith(
+      [priced("1001", 1)],
+      {},
+      { pay: vi.fn(() => new Promise<{ state: "failure" }>((resolve) => (end = resolve))) },
+    );
+    expect(await navigator.handleBack()).toBe("popped");
+    expect(stackNames(navigator)).toEqual(["/"]);
+    expect(world.bloc.state.getAllCartCount).toBe(0);
+    end({ state: "failure" });
+    await advance();
+    const opened = push.mock.calls.filter(([, path]) => path === RoutePaths.fenzoWebView);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.[2]).toMatchObject({
+      params: { url: "https://h5.test/#/order/detail?purchaseOrderNo=PO8" },
+    });
+    expect(opened[0]?.[2]).not.toMatchObject({ replace: true });
   });
 
   it("opens the order's page for an order of 0 without a method, paying nothing", async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { logE } from "@/fenzocommon/log_util";
+import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
 import { OrderConfirmBloc } from "@/pages/tabs/order_confirm/bloc/order_confirm_bloc";
 import type { OrderConfirmDeps } from "@/pages/tabs/order_confirm/bloc/order_confirm_deps";
@@ -104,6 +105,11 @@ function OrderConfirmView({ deps }: { deps: CheckoutPageDeps }) {
         selectedCount > 0 ? s.fenzogloble_checkout_num_title(selectedCount) : s.fenzogloble_checkout_title
       }
       isLoading={state.isPayListLoading || state.isSubmitting || cartLoading}
+      onBack={() => {
+        // The title bar's back asks the page's guards, as the system back does.
+        NavigatorUtils.unfocus();
+        navigator.maybePop().catch(logE);
+      }}
       body={body}
     />
   );
