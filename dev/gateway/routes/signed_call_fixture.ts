@@ -6,6 +6,7 @@ import { computeSign } from "@/fenzocommon/net/signature_interceptor";
 import type { Envelope } from "../envelope";
 import { type RunningGateway, startGateway } from "../server";
 import { readGatewayKeys } from "../settings";
+import type { BookedOrder } from "./order_book";
 
 export interface SignedCall {
   /** Signed POST with a JSON body, as the user with this number (none: no token). */
@@ -14,6 +15,8 @@ export interface SignedCall {
   get(path: string, query: Record<string, string>, mobile?: string): Promise<Envelope>;
   /** A control call (JSON body) and its HTTP status and answer. */
   control(path: string, body: unknown): Promise<{ status: number; data: unknown }>;
+  /** The order book as the control path lists it, oldest first. */
+  orders(): Promise<BookedOrder[]>;
   readonly gateway: RunningGateway;
 }
 
@@ -64,6 +67,12 @@ export function signedCallGateway(): SignedCall {
         validateStatus: () => true,
       });
       return { status: reply.status, data: reply.data };
+    },
+    async orders() {
+      const reply = await axios.get<{ orders: BookedOrder[] }>(`${gateway.url}/__control/orders`, {
+        adapter: "http",
+      });
+      return reply.data.orders;
     },
     get gateway() {
       return gateway;
