@@ -1,26 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { orderConfirmPath } from "./order";
 import { changePayTypePath, doPayPath } from "./pay";
-import { signedCallGateway } from "./signed_call_fixture";
+import { orderOfTenBiscuits, signedCallGateway } from "./signed_call_fixture";
 
 const gateway = signedCallGateway();
 const mobile = "13800000001";
 
-/** Buyer 880001's order of 10 × 100101 at 9: 90 of goods and a fee of 15, to pay 105. */
-const placeOrder = () =>
-  gateway.post(
-    orderConfirmPath,
-    {
-      skuList: [{ skuMdCode: "100101", purchaseQuantity: 10, unitPrice: 9 }],
-      buyer: { mdCode: 880001 },
-      seller: { mdCode: "700001" },
-      totalAmount: 90,
-      payAmount: 105,
-      payInfo: { payType: 1, payChannel: "WECHAT" },
-      receiveInfo: { receiveCode: 5001 },
-    },
-    mobile,
-  );
+/** Buyer 880001's order, to pay 105. */
+const placeOrder = () => gateway.post(orderConfirmPath, orderOfTenBiscuits(880001, 5001), mobile);
 
 const payBody = (methodNo: string, patch: Record<string, unknown> = {}) => ({
   payChannel: "CH",

@@ -20,6 +20,20 @@ export interface SignedCall {
   readonly gateway: RunningGateway;
 }
 
+/**
+ * A confirmation body of 10 × 100101 at 9 from the north seller: 90 of goods and, below free
+ * delivery, a fee of 15, to pay 105.
+ */
+export const orderOfTenBiscuits = (buyerMdCode: number, receiveCode: number) => ({
+  skuList: [{ skuMdCode: "100101", purchaseQuantity: 10, unitPrice: 9 }],
+  buyer: { mdCode: buyerMdCode },
+  seller: { mdCode: "700001" },
+  totalAmount: 90,
+  payAmount: 105,
+  payInfo: { payType: 1, payChannel: "WECHAT" },
+  receiveInfo: { receiveCode },
+});
+
 export function signedCallGateway(): SignedCall {
   const keys = readGatewayKeys();
   let gateway: RunningGateway;
