@@ -80,7 +80,7 @@ describe("the stand-in cashier's report to the development gateway", () => {
   const alipayOrder = (content: object) =>
     `alipay_sdk=x&charset=utf-8&biz_content=${JSON.stringify(content)}&method=alipay.trade.app.pay&format=JSON`;
 
-  /** The reports posted while `pay` runs; each is sent before the SDK answers. */
+  /** The reports posted while `pay` runs. */
   async function reportsOf(pay: () => Promise<unknown>) {
     const posted: unknown[] = [];
     vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
