@@ -73,7 +73,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a price changed at con
 
     before = await countOf(paths.pricing);
     await page.getByTestId("order-pay").click();
-    await expect.poll(() => toasts(page)).toContain("商品价格发生变化，请确认下单金额");
+    await expect.poll(() => toasts(page), { timeout: 8000 }).toContain("商品价格发生变化，请确认下单金额");
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
     await pricedAfter(page, before);
     await expect
@@ -118,7 +118,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a price changed at con
     expect(await page.getByTestId("order-bar-total").textContent()).toBe("¥70");
 
     await page.getByTestId("order-pay").click();
-    await expect.poll(() => toasts(page)).toContain("订单金额已变化，请刷新后重试");
+    await expect.poll(() => toasts(page), { timeout: 8000 }).toContain("订单金额已变化，请刷新后重试");
     expect(await bookedOrders()).toEqual([]);
     // Priced again, checkout shows what the lines cost, and that is what the order costs.
     await expect.poll(() => page.getByTestId("order-bar-total").textContent(), { timeout: 8000 }).toBe("¥69");

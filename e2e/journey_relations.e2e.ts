@@ -69,6 +69,7 @@ async function lastPricedSkus(): Promise<string[]> {
 }
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("a buyer with several relations", () => {
+  // Three relations, a logout, a restart and a switch back: longer than one test usually takes.
   it("keeps a cart per relation over a switch, a new login and a restart", async () => {
     const { page } = await openApp({ ...agreed, ...storedCountries() });
     await logInWith(page, "华北供应链");
@@ -137,5 +138,5 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a buyer with several r
     await foldAutoSheet(page, false);
     await pricedCart(page);
     expect(await cartSkus(page)).toEqual(["100301", "100101"]);
-  });
+  }, 120_000);
 });
