@@ -7,6 +7,7 @@ import { control, requestsTo, routeStack, settled, startupTests } from "./startu
 import { saveScreenshot } from "./support/browser";
 import { checkoutOfFourLines, countOf, paths } from "./support/buyer";
 import { mirroredGaps, sideGaps } from "./support/mirror";
+import { expectOrderEnds } from "./support/order_book";
 
 /** The buyer's Shanghai address, current from an earlier run. */
 const shanghai = {
@@ -79,6 +80,13 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("checkout", () => {
     });
     const detail = page.frameLocator('iframe[src*="/order/detail"]').locator("#order-no");
     await expect.poll(() => detail.textContent(), { timeout: 10_000 }).toBe("PO000001");
+    // Booked for what checkout showed, at the new address, waiting for the transfer.
+    expect(await expectOrderEnds("PO000001", "unpaid")).toMatchObject({
+      goodsAmount: 274,
+      deliveryFee: 15,
+      payAmount: 289,
+      payType: 100,
+    });
     await settled(page);
     await saveScreenshot(page, "checkout-order-detail");
     // The ordered lines left the cart.

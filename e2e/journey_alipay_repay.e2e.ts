@@ -12,6 +12,7 @@ import {
   sdkPayCalls,
   storedLine,
 } from "./support/buyer";
+import { expectOrderEnds } from "./support/order_book";
 
 startupTests();
 
@@ -24,6 +25,9 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("an Alipay payment canc
     await answerCashier(page, "pay-stand-in-6001");
     const detail = await orderDetailPage(page, "PO000001");
     expect(await sdkPayCalls(page)).toEqual(["alipay"]);
+    // 126 of goods and the fee, as checkout showed; the cancel charged nothing.
+    expect(await expectOrderEnds("PO000001", "unpaid")).toMatchObject({ goodsAmount: 126, payAmount: 141 });
+    expect(await detail.locator("#status").textContent()).toBe("待支付");
     expect(
       (await requestsTo(paths.doPay)).map((request) => (request.body as { methodNo: string }).methodNo),
     ).toEqual(["M-ALI"]);
@@ -42,12 +46,21 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("an Alipay payment canc
     expect(await sdkPayCalls(page)).toEqual(["alipay", "wechat"]);
     const payments = await requestsTo(paths.doPay);
     expect(payments).toHaveLength(2);
+    expect(payments.map((payment) => (payment.body as { amount: number }).amount)).toEqual([141, 141]);
     expect(payments[1].body).toMatchObject({ methodNo: "M-WX", orderNo: "PO000001" });
+    const paid = await expectOrderEnds("PO000001", "paid");
+    expect(paid.payments).toMatchObject([
+      { methodNo: "M-ALI", outcome: "cancelled" },
+      { methodNo: "M-WX", outcome: "paid" },
+    ]);
+    expect(paid).toMatchObject({ payType: 1, payChannel: "WECHAT" });
     expect((await requestsTo(paths.changePayType)).at(-1)?.body).toMatchObject({
       purchaseOrderNo: "PO000001",
       payInfo: { payChannel: "WECHAT" },
     });
-    // Still on the order's page.
+    // Still on the order's page, which now says it is paid and offers no second payment.
     await orderDetailPage(page, "PO000001");
+    await expect.poll(() => detail.locator("#status").textContent(), { timeout: 8000 }).toBe("已支付");
+    expect(await detail.locator("#pay-again").count()).toBe(0);
   });
 });

@@ -12,6 +12,7 @@ import {
   storedCart,
   storedLine,
 } from "./support/buyer";
+import { expectOrderEnds } from "./support/order_book";
 
 startupTests();
 
@@ -28,5 +29,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a bank transfer", () =
     expect(await requestsTo(paths.doPay)).toEqual([]);
     expect((await requestsTo(paths.confirm))[0]?.body).toMatchObject({ payInfo: { payType: 100 } });
     expect(await storedCart(page, cartKey(880001, "700001"))).toEqual([]);
+    // Paid outside the app: the order waits for the transfer, for 90 and the fee.
+    expect(await expectOrderEnds("PO000001", "unpaid")).toMatchObject({ payAmount: 105, payType: 100 });
   });
 });

@@ -21,6 +21,7 @@ import {
   settleToCheckout,
   storedCart,
 } from "./support/buyer";
+import { expectOrderEnds } from "./support/order_book";
 
 startupTests();
 
@@ -82,7 +83,13 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a new user", () => {
     ).toBe("");
     await page.getByTestId("order-pay").click();
     await answerCashier(page, "pay-stand-in-paid");
-    await orderDetailPage(page, "PO000001");
+    const detail = await orderDetailPage(page, "PO000001");
+    // The order costs what checkout showed, was charged that once, and its page says it is paid.
+    const order = await expectOrderEnds("PO000001", "paid");
+    expect(order).toMatchObject({ goodsAmount: 108, deliveryFee: 15, payAmount: 123 });
+    expect(order.payments).toMatchObject([{ methodNo: "M-WX", amount: 123 }]);
+    await expect.poll(() => detail.locator("#status").textContent()).toBe("已支付");
+    expect(await detail.locator("#amount").textContent()).toBe("¥123");
     await saveScreenshot(page, "journey-new-user-order");
     expect(await sdkPayCalls(page)).toEqual(["wechat"]);
     const confirmation = (await requestsTo(paths.confirm))[0]?.body as {

@@ -42,11 +42,11 @@ async function logInWith(page: Page, relation: string): Promise<void> {
   await page.getByTestId("tab-page").waitFor();
 }
 
-/** The site's "mine" page inside the mine tab. */
+/** The site's "mine" page inside the mine tab, once it marks the current relation. */
 async function minePage(page: Page) {
   await openTab(page, 2);
   const frame = page.frameLocator('iframe[src*="/mine/index"]');
-  await frame.locator("#switch-relation").waitFor();
+  await frame.locator("[data-current]").waitFor();
   return frame;
 }
 
@@ -69,6 +69,7 @@ async function lastPricedSkus(): Promise<string[]> {
 }
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("a buyer with several relations", () => {
+  // Three relations, a logout, a restart and a switch back: longer than one test usually takes.
   it("keeps a cart per relation over a switch, a new login and a restart", async () => {
     const { page } = await openApp({ ...agreed, ...storedCountries() });
     await logInWith(page, "华北供应链");
@@ -82,8 +83,15 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a buyer with several r
     expect(await cartSkus(page)).toEqual(["100301", "100101"]);
     await saveScreenshot(page, "journey-relations-north-cart");
 
-    // Relation B from the mine page: its own cart, empty at first.
-    await (await minePage(page)).locator("#switch-relation").click();
+    // Relation B from the mine page, which offers a switch to each other relation: its own cart,
+    // empty at first.
+    const mine = await minePage(page);
+    expect(await mine.locator('[id^="switch-relation-"]').allTextContents()).toEqual([
+      "当前：华北供应链",
+      "切换到华东供应链",
+      "切换到华南冷链配送",
+    ]);
+    await mine.locator("#switch-relation-700002").click();
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
     await chooseAddressWhenAsked(page, "南京东路");
     await goodsRow(page, "2001").waitFor();
@@ -115,7 +123,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a buyer with several r
     await pricedCart(page);
     expect(await cartSkus(page)).toEqual(["100301", "100101"]);
     expect(await storedCart(page, northCart)).toEqual(["100301:1", "100101:2"]);
-    await (await minePage(page)).locator("#switch-relation").click();
+    await (await minePage(page)).locator("#switch-relation-700002").click();
     await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
     await settled(page);
     await pricedCart(page);
@@ -123,5 +131,12 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a buyer with several r
     expect(await cartLine(page, "200101").getByTestId("cart-stepper-field").inputValue()).toBe("3");
     expect(await storedCart(page, eastCart)).toEqual(["200101:3"]);
     await saveScreenshot(page, "journey-relations-east-cart");
-  });
+
+    // And back to A from the mine page, without logging out.
+    await (await minePage(page)).locator("#switch-relation-700001").click();
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
+    await foldAutoSheet(page, false);
+    await pricedCart(page);
+    expect(await cartSkus(page)).toEqual(["100301", "100101"]);
+  }, 120_000);
 });

@@ -1,6 +1,8 @@
 // Paying in the production app against the development gateway: WeChat and Alipay from checkout
 // onto the order's detail page, paying again from that page through the bridge, and copying the
-// bank-transfer details of the payment-method block.
+// bank-transfer details of the payment-method block. Every payment is checked in the gateway's order
+// book: the order costs what checkout showed, is charged its own pay amount once, and ends paid (or
+// unpaid after a cancel); a second payment of a paid order is refused.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
@@ -14,7 +16,8 @@ import {
   startupTests,
 } from "./startup_app";
 import { openPhone, saveScreenshot, urls } from "./support/browser";
-import { checkoutOfFourLines, nanjingRoadAddress, paths } from "./support/buyer";
+import { checkoutOfFourLines, nanjingRoadAddress, paths, toasts } from "./support/buyer";
+import { bookedOrder, charged, expectOrderEnds } from "./support/order_book";
 
 startupTests();
 
@@ -33,33 +36,45 @@ const paySucceeded = async (page: Page) =>
     .filter((call) => call.args[0] === "order_confirm_pay_success_event")
     .map((call) => (call.args[1] as { resut: boolean }).resut);
 
-/** Buyer 880002's cart settled into checkout, the pay button tapped. */
+/** Buyer 880002's cart settled into checkout, the pay button tapped; checkout showed ¥289 to pay. */
 async function payFromCheckout(): Promise<Page> {
   const { page } = await checkoutOfFourLines(nanjingRoadAddress);
+  expect(await page.getByTestId("order-bar-total").textContent()).toBe("¥289");
   await page.getByTestId("order-pay").click();
   return page;
 }
 
-/** Waits for the order's detail page of the development site in the web view. */
-async function orderDetail(page: Page) {
+/** Waits for the order's detail page of the development site in the web view, showing `status`. */
+async function orderDetail(page: Page, status?: "paid" | "unpaid") {
   await expect
     .poll(() => routeStack(page), { timeout: 10_000 })
     .toEqual([RoutePaths.tabPage, expect.stringContaining(RoutePaths.fenzoWebView)]);
   const frame = page.frameLocator('iframe[src*="/order/detail"]');
   await expect.poll(() => frame.locator("#order-no").textContent(), { timeout: 10_000 }).toBe("PO000001");
+  if (status) {
+    await expect
+      .poll(() => frame.locator("#status").getAttribute("data-status"), { timeout: 8000 })
+      .toBe(status);
+  }
   return frame;
+}
+
+/** The order checkout made: what checkout showed, 274 of goods and the fee of 15. */
+async function expectOrderAsShown() {
+  expect(await bookedOrder("PO000001")).toMatchObject({ goodsAmount: 274, deliveryFee: 15, payAmount: 289 });
 }
 
 const lastBody = async (path: string) => (await requestsTo(path)).at(-1)?.body as Record<string, unknown>;
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
   it.each([
-    ["paid", 0, true],
-    ["cancelled", -2, false],
-  ])("by WeChat, %s, lands on the order's detail page", async (_, errCode, succeeded) => {
+    ["paid", 0, true, "paid"],
+    ["cancelled", -2, false, "unpaid"],
+  ] as const)("by WeChat, %s, lands on the order's detail page", async (_, errCode, succeeded, status) => {
     const page = await payFromCheckout();
     await presetPay(page, { wechat: [{ errCode }] });
-    await orderDetail(page);
+    const detail = await orderDetail(page, status);
+    await expectOrderAsShown();
     expect(await lastBody(paths.doPay)).toMatchObject({
       methodNo: "M-WX",
       orderNo: "PO000001",
@@ -68,10 +83,16 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
       osType: "Android",
       frontUrl: `${inject("h5Url")}/#/payerend?parFrom=1`,
     });
-    expect((await calls(page, "wechat", "pay"))[0]?.args[0]).toMatchObject({
-      prepayId: "wx-prepay-PO000001",
+    const [payment] = (await expectOrderEnds("PO000001", status)).payments;
+    expect(payment).toMatchObject({
+      methodNo: "M-WX",
+      amount: 289,
+      outcome: status === "paid" ? "paid" : "cancelled",
     });
+    expect((await calls(page, "wechat", "pay"))[0]?.args[0]).toMatchObject({ prepayId: payment.tradeNo });
     expect(await paySucceeded(page)).toEqual([succeeded]);
+    // A paid order offers no second payment.
+    expect(await detail.locator("#pay-again").count()).toBe(status === "paid" ? 0 : 1);
   });
 
   it('by Alipay, "6001" ends as a failure ("用户中途取消") and lands on the order\'s detail page', async () => {
@@ -89,19 +110,23 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
     });
     const page = await payFromCheckout();
     await presetPay(page, { alipay: [{ resultStatus: "6001" }] });
-    await orderDetail(page);
+    await orderDetail(page, "unpaid");
     const [orderString] = (await calls(page, "alipay", "pay"))[0].args as [string];
     expect(orderString).toMatch(
-      /^alipay_sdk=alipay-sdk-java-dev&charset=utf-8&biz_content=\{.*"subject":"a&b=c"\}/,
+      /^alipay_sdk=alipay-sdk-java-dev&charset=utf-8&biz_content=\{.*"total_amount":"289","subject":"a&b=c"\}/,
     );
     expect(orderString).toContain("&format=JSON&sign=ali-sign-PO000001&notify_url=");
     expect(await paySucceeded(page)).toEqual([false]);
+    await expectOrderAsShown();
+    expect((await expectOrderEnds("PO000001", "unpaid")).payments).toMatchObject([
+      { methodNo: "M-ALI", amount: 289, outcome: "cancelled" },
+    ]);
   });
 
-  it("pays again from the order's page through the bridge, choosing in the stand-in cashier", async () => {
+  it("pays again from the order's page through the bridge, the order's own amount, and never twice", async () => {
     const page = await payFromCheckout();
     await presetPay(page, { wechat: [{ errCode: -2 }] });
-    const detail = await orderDetail(page);
+    const detail = await orderDetail(page, "unpaid");
     await settled(page);
     const methodsAsked = (await requestsTo(paths.payMethods)).length;
     await detail.locator("#pay-again").click();
@@ -110,7 +135,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
     await settled(page);
     expect(await lastBody(paths.payMethods)).toMatchObject({
       currency: "CNY",
-      amount: "128.5",
+      amount: "289",
       mobile: "OTHER",
     });
     expect((await requestsTo(paths.payMethods)).length).toBe(methodsAsked + 1);
@@ -139,7 +164,30 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("payment", () => {
     await page.getByTestId("pay-stand-in-paid").click();
     await sheet.waitFor({ state: "detached" });
     expect(await cashier.count()).toBe(0);
-    expect(await lastBody(paths.doPay)).toMatchObject({ orderNo: "PO000001", amount: 128.5 });
+    expect(await lastBody(paths.doPay)).toMatchObject({ orderNo: "PO000001", amount: 289 });
+    const paid = await expectOrderEnds("PO000001", "paid");
+    expect(paid.payments.map((payment) => payment.outcome)).toEqual(["cancelled", "paid"]);
+    await expect
+      .poll(() => detail.locator("#status").getAttribute("data-status"), { timeout: 8000 })
+      .toBe("paid");
+    await saveScreenshot(page, "payment-order-paid");
+
+    // A page that still offers the payment (opened before it was paid) is refused by the service.
+    const payments = (await requestsTo(paths.doPay)).length;
+    await detail.locator("#order-no").evaluate(() => {
+      const order = { purchaseOrderNo: "PO000001", billNo: "BL000001", currency: "CNY", amount: 289 };
+      const bridge = (
+        window as unknown as { fenzoBridge: { callHandler(...args: unknown[]): Promise<unknown> } }
+      ).fenzoBridge;
+      void bridge.callHandler("ToPay", JSON.stringify(order));
+    });
+    await sheet.getByTestId("to-pay-button").waitFor();
+    await settled(page);
+    await sheet.getByTestId("to-pay-button").click();
+    await expect.poll(() => toasts(page)).toContain("订单已支付，请勿重复支付");
+    expect(await requestsTo(paths.doPay)).toHaveLength(payments + 1);
+    expect(await calls(page, "wechat", "pay")).toHaveLength(2);
+    expect(charged(await bookedOrder("PO000001"))).toEqual([289]);
   });
 });
 

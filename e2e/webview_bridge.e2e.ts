@@ -7,9 +7,11 @@ import path from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import type { RunningGateway } from "../dev/gateway/server";
+import { readGatewayKeys } from "../dev/gateway/settings";
 import { defaultSiteData } from "../dev/h5/seeds";
 import { type H5Server, startH5Server } from "../dev/h5/serve";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
+import { computeSign } from "../src/fenzocommon/net/signature_interceptor";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
 import { projectRoot } from "./support/build";
 import { type StaticServer, startStaticServer } from "./support/static_server";
@@ -21,7 +23,10 @@ const webView = RoutePaths.fenzoWebView;
 
 /** The login record of the gateway's seeded user 13800000001, as the app stores it. */
 let user: { tokenBO: { accessToken: string; refreshToken: string; ticket: string } };
-const [relation, otherRelation] = defaultSiteData.relations;
+/** User 13800000002's, who buys from three sellers. */
+let buyerOfThree: typeof user;
+const relation = { sellerNo: "S0001", sellerMdCode: "700001", customerName: "华北供应链" };
+const otherRelation = { sellerNo: "S0002", sellerMdCode: "700002", customerName: "华东供应链" };
 const address = { id: defaultSiteData.addressId, code: "ADDR-1", provinceCode: "330000", cityCode: "330100" };
 
 let bed: StaticServer;
@@ -40,6 +45,12 @@ beforeAll(async () => {
     body: JSON.stringify({ mobile: "13800000001" }),
   });
   user = await reply.json();
+  const other = await fetch(`${gateway.url}/__control/login-as`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ mobile: "13800000002" }),
+  });
+  buyerOfThree = await other.json();
 }, 120_000);
 
 afterAll(async () => {
@@ -74,7 +85,9 @@ const webViewRoute = (url: string, showAppBar?: string) =>
   `${webView}?url=${encodeURIComponent(url)}${showAppBar === undefined ? "" : `&showAppBar=${showAppBar}`}`;
 
 /** The test bed at its tab page, logged in unless told otherwise. */
-async function openBed(options: { login?: boolean; address?: boolean } = {}): Promise<Page> {
+async function openBed(
+  options: { login?: boolean; address?: boolean; as?: typeof user } = {},
+): Promise<Page> {
   await fetch(`${gateway.url}/__control/reset`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -90,7 +103,7 @@ async function openBed(options: { login?: boolean; address?: boolean } = {}): Pr
     });
   if (options.login !== false) {
     await page.evaluate(([u, r, a]) => window.webViewBed.login(u, r, a), [
-      user,
+      options.as ?? user,
       relation,
       options.address ? address : undefined,
     ] as const);
@@ -140,6 +153,34 @@ async function lastAnswer(frame: Frame, name: string): Promise<SiteCall> {
 }
 
 const stack = (page: Page) => page.evaluate(() => window.webViewBed.stack());
+
+/** Buyer 880002's order of 10 × 100101 from the north seller (90 and a fee of 15), placed as the app does. */
+async function placeOrder(): Promise<void> {
+  const path = "/globalorder-service/small/purchase/order/confirm";
+  const keys = readGatewayKeys();
+  const timestamp = String(Date.now());
+  const reply = await fetch(`${gateway.url}${path}`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      timestamp,
+      path,
+      version: "1.0.0",
+      appKey: keys.appKey,
+      sign: computeSign(path, timestamp, keys.signKey),
+      accessToken: buyerOfThree.tokenBO.accessToken,
+    },
+    body: JSON.stringify({
+      skuList: [{ skuMdCode: "100101", purchaseQuantity: 10, unitPrice: 9 }],
+      buyer: { mdCode: 880002 },
+      seller: { mdCode: relation.sellerMdCode },
+      totalAmount: 90,
+      payAmount: 105,
+      receiveInfo: { receiveCode: 5101 },
+    }),
+  });
+  expect((await reply.json()).data).toMatchObject({ purchaseOrderNo: "PO000001" });
+}
 
 describe("the web view with the development site", () => {
   it("sets the cookies before the first request of the page", async () => {
@@ -229,21 +270,22 @@ describe("the web view with the development site", () => {
   });
 
   it("goes to an order, and from there back to the home tab", async () => {
-    const page = await openBed();
+    const page = await openBed({ as: buyerOfThree });
+    await placeOrder();
     await open(page, webViewRoute(`${gateway.h5Url}/#/mine/index`));
     const mine = await siteFrame(page);
-    await mine.click("#open-order");
+    await mine.click("#order-PO000001");
     await expect.poll(async () => (await stack(page)).at(-1)).toContain(encodeURIComponent("/order/detail"));
     const order = await siteFrame(page, `${gateway.h5Url}/#/order/detail`);
-    await expect.poll(() => order.textContent("#order-no")).toBe(defaultSiteData.order.purchaseOrderNo);
+    await expect.poll(() => order.textContent("#order-no")).toBe("PO000001");
     await order.click("#pay-again");
     await lastAnswer(order, "ToPay");
     expect(await page.evaluate(() => window.webViewBed.toPay)).toEqual([
       {
-        billNo: defaultSiteData.order.billNo,
-        orderNo: defaultSiteData.order.purchaseOrderNo,
-        amount: 128.5,
-        payInfo: expect.objectContaining({ amountText: "128.5", payCustomerMdCode: 880001 }),
+        billNo: "BL000001",
+        orderNo: "PO000001",
+        amount: 105,
+        payInfo: expect.objectContaining({ amountText: "105", payCustomerMdCode: 880002 }),
       },
     ]);
     await order.click("#go-menu");
@@ -252,10 +294,10 @@ describe("the web view with the development site", () => {
   });
 
   it("UpdateRelationship switches the relation, empties the cart and opens the home tab alone", async () => {
-    const page = await openBed();
+    const page = await openBed({ as: buyerOfThree });
     await open(page, webViewRoute(`${gateway.h5Url}/#/mine/index`));
     const mine = await siteFrame(page);
-    await mine.click("#switch-relation");
+    await mine.click(`#switch-relation-${otherRelation.sellerMdCode}`);
     await expect.poll(() => stack(page)).toEqual([RoutePaths.tabPage]);
     expect(await page.evaluate(() => window.webViewBed.relation())).toEqual(otherRelation);
     expect(await page.evaluate(() => window.webViewBed.cartEvents)).toEqual([

@@ -52,6 +52,7 @@ void run.up.then(() => {
       `  App:          ${appUrl}  (open it in a phone-sized window, 375 × 812)`,
       ...(hasGateway ? [`  Gateway:      ${gatewayUrl}, web pages ${h5Url}`] : []),
       `  Settings:     log in, open the 我的 tab and tap 设置 (route ${RoutePaths.settingPage})`,
+      ...(hasGateway ? [`  Orders:       status on the 我的 tab; all: ${gatewayUrl}/__control/orders`] : []),
       `  Reset data:   the app keeps its data in the browser's storage for ${appUrl}: clear it in the`,
       "                developer tools (Application → Storage → Clear site data) and reload;",
       "                restarting npm start resets the gateway's seeds",

@@ -11,6 +11,7 @@ import { controlPrefix, gatewayPipeline, Waits } from "./pipeline";
 import { routeModules } from "./routes";
 import { defaultSeed, seedExists } from "./seeds";
 import { readGatewayKeys } from "./settings";
+import { siteAccounts } from "./site_account";
 import { GatewayState } from "./state";
 
 const host = "127.0.0.1";
@@ -107,10 +108,16 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   const seed = options.seed ?? defaultSeed;
   if (!seedExists(seed)) throw new Error(`No gateway seed "${seed}"`);
   const keys = readGatewayKeys();
-  const site = await listen(createH5App({ appOrigins: [options.appOrigin].flat() }), options.h5Port);
-  const h5Url = urlOf(site);
-  const state = new GatewayState({ gatewayUrl: "", h5Url });
+  // The site shows the buyer's orders from the state, so the state comes first; its areas are read
+  // only once both servers listen and the addresses are known.
+  const state = new GatewayState({ gatewayUrl: "", h5Url: "" });
   state.reset(seed);
+  const site = await listen(
+    createH5App({ appOrigins: [options.appOrigin].flat(), accounts: siteAccounts(state) }),
+    options.h5Port,
+  );
+  const h5Url = urlOf(site);
+  state.addresses = { gatewayUrl: "", h5Url };
   const waits = new Waits();
   const origins = [...[options.appOrigin].flat(), h5Url];
   let gateway: Server;

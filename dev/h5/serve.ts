@@ -8,6 +8,7 @@ import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { build } from "vite";
 import { defaultSiteData, type H5SiteData } from "./seeds";
+import type { SiteAccountSource } from "./site_account";
 
 const root = path.resolve(import.meta.dirname, "../..");
 const siteDir = path.join(import.meta.dirname, "site");
@@ -26,6 +27,17 @@ export interface H5SiteOptions {
   data?: Partial<H5SiteData>;
   /** Origins of app builds served from the web, which the bridge client may talk to. */
   appOrigins?: ReadonlyArray<string>;
+  /** The logged-in buyer's relations and orders (the gateway's); without it the site knows no buyer. */
+  accounts?: SiteAccountSource;
+}
+
+/** The value of one cookie of a request's cookie header. */
+function cookieValue(header: string, name: string): string {
+  for (const pair of header.split(";")) {
+    const [key, ...value] = pair.trim().split("=");
+    if (key === name) return decodeURIComponent(value.join("="));
+  }
+  return "";
 }
 
 /** Names the app's origins on the bridge client's tag, the one place the client reads them. */
@@ -91,6 +103,11 @@ export function mountDevSite(app: Hono, options: H5SiteOptions = {}): SiteReques
     c.body(await bridgeClientScript(), 200, { "content-type": types[".js"], ...noStore }),
   );
   app.get("/site-data.json", (c) => c.json(data, 200, noStore));
+  // The buyer of the app's login cookie, as the real site asks its services with it.
+  app.get("/site-account.json", (c) => {
+    const token = cookieValue(c.req.header("cookie") ?? "", "accessToken");
+    return c.json({ account: options.accounts?.(token) ?? null }, 200, noStore);
+  });
   app.get("/:file{site\\.(js|css)}", async (c) => {
     const file = c.req.param("file");
     const body = await readFile(path.join(siteDir, file), "utf8");

@@ -84,7 +84,9 @@ describe("the catalogue of the development gateway", () => {
       .data as Category[];
     expect(north.filter((entry) => entry.image).length).toBeGreaterThan(0);
     expect(north.filter((entry) => !entry.image).length).toBeGreaterThan(0);
-    expect(north.some((entry) => entry.name.includes("\n"))).toBe(true);
+    // A break is written as the server sends it: a backslash and "n", never a real line break.
+    expect(north.map((entry) => entry.name).filter((name) => name.includes("\\n"))).toEqual(["酒水\\n饮料"]);
+    expect(north.some((entry) => entry.name.includes("\n"))).toBe(false);
     expect(north.find((entry) => entry.mdCode === 1008)?.children).toHaveLength(40);
     const east = (await gateway.post(allCategoriesPath, form("880006", "700002", "TMS-HZ-06"), "13800000006"))
       .data as Category[];

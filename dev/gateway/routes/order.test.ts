@@ -1,4 +1,3 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { failureLabel, orderConfirmPath, payMethodPath } from "./order";
 import { signedCallGateway } from "./signed_call_fixture";
@@ -24,21 +23,68 @@ const orderBody = (skuList: unknown[], patch: Record<string, unknown> = {}) => (
 });
 
 describe("order confirmation", () => {
-  it("creates numbered orders at the catalogue's prices", async () => {
-    const first = await gateway.post(orderConfirmPath, orderBody([orderLine("100101", 10, 9)]), mobile);
-    const second = await gateway.post(orderConfirmPath, orderBody([orderLine("100201", 1, 18)]), mobile);
+  it("books numbered orders for their buyer at the catalogue's prices, unpaid", async () => {
+    const first = await gateway.post(
+      orderConfirmPath,
+      orderBody([orderLine("100101", 10, 9)], {
+        remark: "放门口",
+        payInfo: { payType: 1, payChannel: "WECHAT" },
+      }),
+      mobile,
+    );
+    const second = await gateway.post(
+      orderConfirmPath,
+      orderBody([orderLine("100201", 5, 18)], { totalAmount: 90, payAmount: 105 }),
+      mobile,
+    );
     expect(first.data).toMatchObject({ purchaseOrderNo: "PO000001", billNo: "BL000001", failureItems: [] });
     expect(second.data).toMatchObject({ purchaseOrderNo: "PO000002", billNo: "BL000002" });
-    const { data } = await axios.get(`${gateway.gateway.url}/__control/orders`, { adapter: "http" });
-    expect(data.orders).toMatchObject([
+    expect(await gateway.orders()).toMatchObject([
       {
         purchaseOrderNo: "PO000001",
+        buyerMdCode: 880001,
+        sellerMdCode: "700001",
+        currency: "CNY",
+        goodsAmount: 90,
+        deliveryFee: 15,
         payAmount: 105,
-        payType: 100,
-        lines: [{ skuMdCode: "100101", purchaseQuantity: 10 }],
+        remark: "放门口",
+        payType: 1,
+        payChannel: "WECHAT",
+        status: "unpaid",
+        payments: [],
+        lines: [{ skuMdCode: "100101", purchaseQuantity: 10, unitPrice: 9, skuName: expect.any(String) }],
       },
-      { purchaseOrderNo: "PO000002" },
+      { purchaseOrderNo: "PO000002", status: "unpaid" },
     ]);
+  });
+
+  it("takes amounts with fractions as exact decimals", async () => {
+    // 10 × 9 + 3 × 0.2 = 90.6, with the fee of 15 below free delivery.
+    const lines = [orderLine("100101", 10, 9), orderLine("100501", 3, 0.2)];
+    // What a sum in binary floating point can give.
+    const floating = orderBody(lines, { totalAmount: 90.60000000000001, payAmount: 105.6 });
+    expect(await gateway.post(orderConfirmPath, floating, mobile)).toMatchObject({ busCode: "0" });
+    const exact = orderBody(lines, { totalAmount: 90.6, payAmount: 105.6 });
+    expect((await gateway.post(orderConfirmPath, exact, mobile)).data).toMatchObject({
+      purchaseOrderNo: "PO000001",
+    });
+  });
+
+  it.each([
+    ["a goods total other than the lines'", { totalAmount: 91 }],
+    ["a pay amount without the delivery fee", { payAmount: 90 }],
+    ["a pay amount of the old totals", { totalAmount: 100, payAmount: 115 }],
+    ["amounts given as text", { totalAmount: "90", payAmount: "105" }],
+    ["no amounts", { totalAmount: undefined, payAmount: undefined }],
+  ])("refuses %s, and books nothing", async (_, amounts) => {
+    const reply = await gateway.post(
+      orderConfirmPath,
+      orderBody([orderLine("100101", 10, 9)], amounts),
+      mobile,
+    );
+    expect(reply).toMatchObject({ busCode: "0", busMessage: "订单金额已变化，请刷新后重试" });
+    expect(await gateway.orders()).toEqual([]);
   });
 
   it("answers what keeps each line from being ordered with the SKU as a number, and creates nothing", async () => {

@@ -1,5 +1,6 @@
 // Order confirmation and the payment-method list of the development gateway. Orders are checked
-// against the catalogue seeds as the cart simulator prices them: price, stock and minimum.
+// against the catalogue seeds as the cart simulator prices them: price, stock, minimum and the
+// amounts; each confirmed order goes into the order book.
 import type { Context } from "hono";
 import { ok, refuse } from "../envelope";
 import type { GatewayModule } from "../module";
@@ -8,6 +9,16 @@ import type { SellerSeed } from "../seeds/builders";
 import type { GatewayState } from "../state";
 import type { CatalogueSeed } from "./buying_context";
 import { findSku, onSale, salePrice, skuStatus, stockAt } from "./goods_records";
+import {
+  type BookedOrder,
+  type ForcedItem,
+  type OrderBook,
+  orderBook,
+  type PayMethodReply,
+  payMethodsOf,
+  priceOrder,
+  sameAmount,
+} from "./order_book";
 import { loginEnded, userOf } from "./session";
 
 export const orderConfirmPath = "/globalorder-service/small/purchase/order/confirm";
@@ -22,93 +33,6 @@ export interface FailureItem {
   tips: string;
   available?: number;
   minimumOrderQuantity?: number;
-}
-
-/** A failure item as the control path sets it: the SKU as a number or its digits, or none. */
-type ForcedItem = Omit<FailureItem, "skuMdCode"> & { skuMdCode?: unknown };
-
-/** One order as it was created, for the pages that show it. */
-export interface CreatedOrder {
-  purchaseOrderNo: string;
-  billNo: string;
-  buyerMdCode: number;
-  sellerMdCode: string;
-  payAmount: number;
-  payType: number;
-  lines: Array<{ skuMdCode: string; purchaseQuantity: number; unitPrice: number }>;
-}
-
-/** The methods offered for every order; `minMoney` is the amount from which each may be used. */
-export function payMethodSeed() {
-  return {
-    adyenMethodData: null,
-    minPayAmount: 10,
-    methodList: [
-      {
-        payFrom: 1,
-        payChannel: "WECHAT",
-        methodNo: "M-WX",
-        showName: "微信支付",
-        showIcon: "",
-        tagIcon: "",
-        minMoney: 0,
-        methodDetail: { payChannel: 1, payMethod: "wx_app", payMethodTypeId: 1 },
-      },
-      {
-        payFrom: 2,
-        payChannel: "ALIPAY",
-        methodNo: "M-ALI",
-        showName: "支付宝",
-        showIcon: "",
-        tagIcon: "",
-        minMoney: 100,
-        methodDetail: { payChannel: 2, payMethod: "alipay_app", payMethodTypeId: 2 },
-      },
-      {
-        payFrom: 100,
-        payChannel: "OFFLINE",
-        methodNo: "M-BANK",
-        showName: "银行转账",
-        showIcon: "",
-        countryName: "中国",
-        minMoney: 0,
-        methodDetail: { payChannel: 100, payMethod: "offline", payMethodTypeId: 100 },
-        bankAccountInfo: {
-          id: 1,
-          bankAccountName: "华北供应链有限公司",
-          bankCardNo: "6222020200112233445",
-          bankName: "中国工商银行杭州分行",
-          countryMdCode: "CN",
-          countryName: "中国",
-          bankSwiftCode: "ICBKCNBJZJP",
-          remark: "转账请备注订单号",
-        },
-      },
-    ],
-  };
-}
-
-type PayMethodReply = ReturnType<typeof payMethodSeed> & { minPayAmount: number | null };
-
-/** What one gateway run keeps between calls until its next reset (the catalogue area is new then). */
-interface OrderBook {
-  orders: CreatedOrder[];
-  forced: ForcedItem[][];
-  payMethods: PayMethodReply;
-  /** The replies a test set for the next pay calls, answered as `data` in order. */
-  payReplies: unknown[];
-}
-
-const books = new WeakMap<object, OrderBook>();
-
-export function orderBook(state: GatewayState): OrderBook {
-  const key = state.area<CatalogueSeed>("catalogue");
-  let book = books.get(key);
-  if (!book) {
-    book = { orders: [], forced: [], payMethods: payMethodSeed(), payReplies: [] };
-    books.set(key, book);
-  }
-  return book;
 }
 
 interface OrderLine {
@@ -180,21 +104,42 @@ const fillForced = (items: ForcedItem[], lines: OrderLine[]): FailureItem[] =>
 
 const serialText = (serial: number) => String(serial).padStart(6, "0");
 
-function createOrder(book: OrderBook, body: Record<string, unknown>, lines: OrderLine[]): CreatedOrder {
+type PricedOrder = ReturnType<typeof priceOrder>;
+
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+function createOrder(
+  book: OrderBook,
+  seller: SellerSeed,
+  body: Record<string, unknown>,
+  lines: OrderLine[],
+  priced: PricedOrder,
+): BookedOrder {
   const serial = book.orders.length + 1;
-  const payInfo = body.payInfo as { payType?: unknown } | undefined;
-  const order: CreatedOrder = {
+  const payInfo = body.payInfo as { payType?: unknown; payChannel?: unknown } | undefined;
+  const order: BookedOrder = {
     purchaseOrderNo: `PO${serialText(serial)}`,
     billNo: `BL${serialText(serial)}`,
     buyerMdCode: (body.buyer as { mdCode: number }).mdCode,
-    sellerMdCode: (body.seller as { mdCode: string }).mdCode,
-    payAmount: typeof body.payAmount === "number" ? body.payAmount : 0,
+    sellerMdCode: seller.sellerMdCode,
+    currency: seller.currency,
+    lines: lines.map(({ skuMdCode, purchaseQuantity }) => {
+      const found = findSku(seller, skuMdCode);
+      return {
+        skuMdCode,
+        skuName: found?.item.skuSalesName ?? "",
+        purchaseQuantity,
+        unitPrice: found ? salePrice(found.item).toNumber() : 0,
+      };
+    }),
+    goodsAmount: priced.goodsAmount.toNumber(),
+    deliveryFee: priced.deliveryFee.toNumber(),
+    payAmount: priced.payAmount.toNumber(),
+    remark: text(body.remark),
     payType: typeof payInfo?.payType === "number" ? payInfo.payType : 0,
-    lines: lines.map(({ skuMdCode, purchaseQuantity, unitPrice }) => ({
-      skuMdCode,
-      purchaseQuantity,
-      unitPrice,
-    })),
+    payChannel: text(payInfo?.payChannel),
+    status: "unpaid",
+    payments: [],
   };
   book.orders.push(order);
   return order;
@@ -242,9 +187,17 @@ export const orderRoutes: GatewayModule = {
         : lines
             .map((line) => (seller ? checkLine(seller, tmsCode, line) : notForSaleNow(line.skuMdCode)))
             .filter((item) => item !== undefined);
-      if (failureItems.length > 0)
+      if (failureItems.length > 0 || !seller)
         return ok(c, { purchaseOrderNo: "", billNo: "", skuList: null, failureItems });
-      const order = createOrder(book, body, lines);
+      // The amounts must be what the lines cost here now: an order on stale totals is refused.
+      const priced = priceOrder(seller, tmsCode, lines);
+      if (
+        !sameAmount(body.totalAmount, priced.goodsAmount) ||
+        !sameAmount(body.payAmount, priced.payAmount)
+      ) {
+        return refuse(c, "订单金额已变化，请刷新后重试");
+      }
+      const order = createOrder(book, seller, body, lines, priced);
       return ok(c, {
         purchaseOrderNo: order.purchaseOrderNo,
         billNo: order.billNo,
@@ -258,7 +211,9 @@ export const orderRoutes: GatewayModule = {
       const body = await jsonObject(c);
       if (!body || typeof body.currency !== "string" || body.terminalTypeId !== 2)
         return refuse(c, "参数错误");
-      return ok(c, structuredClone(orderBook(state).payMethods));
+      const user = userOf(c, state);
+      const seller = user?.relations.find((relation) => relation.sellerNo === body.receiptCustomerNo);
+      return ok(c, structuredClone(payMethodsOf(orderBook(state), seller?.sellerMdCode ?? "")));
     });
 
     // POST {failureItems: [{skuLabel, skuMdCode?, available?, minimumOrderQuantity?}], times?}: the next
@@ -283,18 +238,22 @@ export const orderRoutes: GatewayModule = {
       return c.json({ ok: true });
     });
 
-    // POST {minPayAmount?, methodList?}: what the method list answers until the next reset.
+    // POST {minPayAmount?, methodList?, sellerMdCode?}: what the method list answers until the next
+    // reset, for every seller or for the one named.
     control.post("/pay-methods", async (c) => {
       const body = await jsonObject(c);
       if (!body || (body.methodList !== undefined && !Array.isArray(body.methodList))) {
         return c.json({ error: '"methodList" must be a list' }, 400);
       }
+      const { sellerMdCode, ...reply } = body as Partial<PayMethodReply> & { sellerMdCode?: unknown };
       const book = orderBook(state);
-      book.payMethods = { ...book.payMethods, ...(body as Partial<PayMethodReply>) };
+      if (typeof sellerMdCode === "string") {
+        book.sellerPayMethods.set(sellerMdCode, { ...payMethodsOf(book, sellerMdCode), ...reply });
+      } else book.payMethods = { ...book.payMethods, ...reply };
       return c.json({ ok: true });
     });
 
-    // GET: the orders created since the last reset, oldest first.
+    // GET: the order book since the last reset, oldest first: lines, amounts, status and payments.
     control.get("/orders", (c) => c.json({ orders: orderBook(state).orders }));
   },
 };

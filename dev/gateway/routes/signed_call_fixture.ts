@@ -6,6 +6,7 @@ import { computeSign } from "@/fenzocommon/net/signature_interceptor";
 import type { Envelope } from "../envelope";
 import { type RunningGateway, startGateway } from "../server";
 import { readGatewayKeys } from "../settings";
+import type { BookedOrder } from "./order_book";
 
 export interface SignedCall {
   /** Signed POST with a JSON body, as the user with this number (none: no token). */
@@ -14,8 +15,24 @@ export interface SignedCall {
   get(path: string, query: Record<string, string>, mobile?: string): Promise<Envelope>;
   /** A control call (JSON body) and its HTTP status and answer. */
   control(path: string, body: unknown): Promise<{ status: number; data: unknown }>;
+  /** The order book as the control path lists it, oldest first. */
+  orders(): Promise<BookedOrder[]>;
   readonly gateway: RunningGateway;
 }
+
+/**
+ * A confirmation body of 10 × 100101 at 9 from the north seller: 90 of goods and, below free
+ * delivery, a fee of 15, to pay 105.
+ */
+export const orderOfTenBiscuits = (buyerMdCode: number, receiveCode: number) => ({
+  skuList: [{ skuMdCode: "100101", purchaseQuantity: 10, unitPrice: 9 }],
+  buyer: { mdCode: buyerMdCode },
+  seller: { mdCode: "700001" },
+  totalAmount: 90,
+  payAmount: 105,
+  payInfo: { payType: 1, payChannel: "WECHAT" },
+  receiveInfo: { receiveCode },
+});
 
 export function signedCallGateway(): SignedCall {
   const keys = readGatewayKeys();
@@ -64,6 +81,12 @@ export function signedCallGateway(): SignedCall {
         validateStatus: () => true,
       });
       return { status: reply.status, data: reply.data };
+    },
+    async orders() {
+      const reply = await axios.get<{ orders: BookedOrder[] }>(`${gateway.url}/__control/orders`, {
+        adapter: "http",
+      });
+      return reply.data.orders;
     },
     get gateway() {
       return gateway;

@@ -36,7 +36,22 @@ const alipayCashier: PayStandInSheet<AlipayResult> = {
   ],
   dismissed: { resultStatus: "6001" },
   typed: { label: "其他 resultStatus", answer: (text) => ({ resultStatus: text }) },
+  // Only 9000 is a payment; a pending or unknown one is not one until the provider says so.
+  outcome: ({ resultStatus }) =>
+    String(resultStatus) === "9000" ? "paid" : String(resultStatus) === "6001" ? "cancelled" : "failed",
 };
+
+/** The trade number in the order string's `biz_content`, by which the provider reports the outcome. */
+export function alipayTradeNo(orderString: string): string {
+  const content = /&biz_content=(\{.*\})&method=/.exec(orderString)?.[1];
+  try {
+    const parsed = JSON.parse(content ?? "") as { trade_no?: unknown; out_trade_no?: unknown };
+    const tradeNo = parsed.trade_no ?? parsed.out_trade_no;
+    return typeof tradeNo === "string" ? tradeNo : "";
+  } catch {
+    return "";
+  }
+}
 
 /** Alipay in the browser: records its calls; a pay call is answered by the stand-in cashier. */
 export class BrowserAlipay implements AlipaySdk {
@@ -50,7 +65,7 @@ export class BrowserAlipay implements AlipaySdk {
   }
   async pay(orderString: string, env = 0): Promise<AlipayResult> {
     recordSdkCall("alipay", "pay", orderString, env);
-    return this.nextResult ?? standInAnswer("alipay", alipayCashier);
+    return this.nextResult ?? standInAnswer("alipay", alipayCashier, alipayTradeNo(orderString));
   }
 }
 

@@ -1,6 +1,8 @@
 // How the browser stand-ins of the pay SDKs answer: a browser test sets the answers on the window
 // (`window.__payStandIn = { wechat: [{ errCode: 0 }], alipay: [{ resultStatus: "6001" }] }`, one
 // entry per pay call, or one value for every call); without one, a small sheet lets the user choose.
+// Either way the outcome is reported as the provider would (development builds only), then answered.
+import { type PayOutcome, reportPayOutcome } from "./pay_stand_in_report";
 
 export type PayStandInSdk = "wechat" | "alipay";
 
@@ -19,6 +21,8 @@ export interface PayStandInSheet<T> {
   dismissed: T;
   /** Turns a typed text into an answer; the sheet then offers a field for it. */
   typed?: { label: string; answer(text: string): T };
+  /** How the payment ended for the provider, by the answer. */
+  outcome(answer: T): PayOutcome;
 }
 
 type PresetHook = Partial<Record<PayStandInSdk, unknown>>;
@@ -38,9 +42,20 @@ async function askPayAnswer<T>(sheet: PayStandInSheet<T>): Promise<T> {
 }
 
 /** The preset answer, else the sheet's; the sheet is left out where no document exists. */
-export function standInAnswer<T>(sdk: PayStandInSdk, sheet: PayStandInSheet<T>): Promise<T> {
+function chosenAnswer<T>(sdk: PayStandInSdk, sheet: PayStandInSheet<T>): Promise<T> {
   const preset = presetPayAnswer<T>(sdk);
   if (preset !== undefined) return Promise.resolve(preset);
   if (typeof document === "undefined") return Promise.resolve(sheet.dismissed);
   return askPayAnswer(sheet);
+}
+
+/** The answer to the payment `tradeNo`, once its outcome is reported. */
+export async function standInAnswer<T>(
+  sdk: PayStandInSdk,
+  sheet: PayStandInSheet<T>,
+  tradeNo: string,
+): Promise<T> {
+  const answer = await chosenAnswer(sdk, sheet);
+  await reportPayOutcome(tradeNo, sheet.outcome(answer));
+  return answer;
 }

@@ -45,6 +45,7 @@ const weChatCashier: PayStandInSheet<WeChatPayResponse> = {
     { label: "支付失败", answer: { errCode: -1, errStr: "支付失败" }, id: "pay-stand-in-failed" },
   ],
   dismissed: { errCode: -2 },
+  outcome: ({ errCode }) => (errCode === 0 ? "paid" : errCode === -2 ? "cancelled" : "failed"),
 };
 
 export interface BrowserWeChatOptions {
@@ -73,7 +74,10 @@ export class BrowserWeChat implements WeChatSdk {
   async pay(request: WeChatPayRequest): Promise<boolean> {
     recordSdkCall("wechat", "pay", request);
     // The response comes later, as from the WeChat app, never inside the pay call.
-    if (this._standIn) void standInAnswer("wechat", weChatCashier).then((response) => this.respond(response));
+    if (this._standIn)
+      void standInAnswer("wechat", weChatCashier, request.prepayId).then((response) =>
+        this.respond(response),
+      );
     return true;
   }
   onResponse(listener: WeChatResponseListener): () => void {

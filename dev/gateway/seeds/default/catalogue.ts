@@ -68,7 +68,7 @@ const snacks = category({
     }),
     category({
       mdCode: 100103,
-      name: "坚果\n炒货",
+      name: "坚果\\n炒货",
       image: icon("nuts"),
       spus: [
         spu({ code: "1007", name: "原味山核桃", skus: [sku({ price: 36 })] }),
@@ -84,7 +84,7 @@ const snacks = category({
 /** Minimum orders, box units, stock cases and the six-SKU product with its three kinds of image. */
 const drinks = category({
   mdCode: 1002,
-  name: "酒水\n饮料",
+  name: "酒水\\n饮料",
   image: icon("drinks"),
   children: [
     category({
