@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from "react";
+import { categoryName } from "@/pages/tabs/home/view/category_name";
 import { useBlocState } from "@/platform/bloc";
 import { FenzoImageWidget } from "@/widgets/image";
 import { useConfigBloc } from "@/widgets/price/use_config_bloc";
@@ -49,7 +50,7 @@ export function FirstClassificItem({
           />
           {selected && <img className="fz-first-classific-ring" src={iconFirstCategory} alt="" />}
         </span>
-        <span className="fz-first-classific-name">{name}</span>
+        <span className="fz-first-classific-name">{categoryName(name)}</span>
       </TapArea>
     </div>
   );

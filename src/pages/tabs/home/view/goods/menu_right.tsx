@@ -13,6 +13,7 @@ import { RectUtil } from "@/fenzocommon/rect_util";
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
 import { CategoryLoadType, PrimaryCategoryDataEvent } from "@/pages/tabs/home/bloc/home_event";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { categoryName } from "@/pages/tabs/home/view/category_name";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { easeOutCurve as ease } from "@/platform/navigator/curves";
 import type { ValueNotifier } from "@/platform/notifier";
@@ -157,13 +158,16 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
     >
-      <PullDownHeader height={pullDown.height} name={home.getPreParentCategory()?.name ?? ""} />
+      <PullDownHeader height={pullDown.height} name={categoryName(home.getPreParentCategory()?.name)} />
       <RowWindowContext.Provider value={rowWindow}>
         <GoodsList controller={goods} listRef={setList} onScroll={scrollUpdate}>
           {home.secondMenuList.length > 0 && (
             <>
               {sections}
-              <GoodsFooter nextName={home.getNextParentCategory()?.name} pullUpReady={pullUpReady} />
+              <GoodsFooter
+                nextName={categoryName(home.getNextParentCategory()?.name)}
+                pullUpReady={pullUpReady}
+              />
               <GuidePlaceHolder hasLocationPerm={home.hasLocationPerm} />
             </>
           )}

@@ -1,5 +1,6 @@
 import { memo, type RefObject } from "react";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { categoryName } from "@/pages/tabs/home/view/category_name";
 import { FenzoImageWidget } from "@/widgets/image";
 import { cw } from "@/widgets/theme";
 
@@ -16,9 +17,6 @@ export interface MenuNavigationItemProps {
 
 const iconSize = cw(24);
 
-/** The name as the server writes line breaks in it (a backslash and "n"). */
-export const menuName = (name: string | undefined): string => (name ?? "").replaceAll("\\n", "\n").trim();
-
 /** One entry of the second-level menu; the selected one shows its picture and the accent bar. */
 export const MenuNavigationItem = memo(function MenuNavigationItem({
   category,
@@ -28,7 +26,7 @@ export const MenuNavigationItem = memo(function MenuNavigationItem({
   index,
   onTap,
 }: MenuNavigationItemProps) {
-  const name = menuName(category.name);
+  const name = categoryName(category.name);
   const image = category.image ?? "";
   return (
     <button
