@@ -1,5 +1,3 @@
-import { SwipeAction } from "antd-mobile";
-import type { Action } from "antd-mobile/es/components/swipe-action";
 import { memo, type ReactNode } from "react";
 import { logE } from "@/fenzocommon/log_util";
 import { useS } from "@/generated/l10n";
@@ -27,6 +25,7 @@ import { lineHintText, salesUnitTag, skuSwitch } from "./cart_line_rules";
 import { trackLine } from "./cart_track";
 import { ShoppingCartAddSub } from "./shopping_cart_add_sub";
 import "./shopping_goods_item.css";
+import { SwipeRow } from "./swipe_row";
 
 export interface ShoppingGoodsItemProps {
   goodsItem: GoodsItem;
@@ -51,8 +50,7 @@ export const ShoppingGoodsItem = memo(function ShoppingGoodsItem(props: Shopping
   const { goodsItem: line } = props;
   const bloc = useBloc(ShoppingCartBloc);
   const rtl = useIsRtl();
-  const remove: Action = {
-    key: "remove",
+  const remove = {
     color: accentColor,
     text: (
       <span className="fz-cart-line-remove" data-testid="cart-line-remove">
@@ -65,15 +63,12 @@ export const ShoppingGoodsItem = memo(function ShoppingGoodsItem(props: Shopping
       bloc.add(new SubSkuCartEvent(codeOf(line), 1, true, true));
     },
   };
-  const endSide = rtl ? "left" : "right";
   return (
-    <SwipeAction
+    <SwipeRow
       className="fz-cart-line-swipe"
-      rightActions={rtl ? [] : [remove]}
-      leftActions={rtl ? [remove] : []}
-      onActionsReveal={(side) => {
-        if (side === endSide) trackLine("shoppingCart_product_leftSwipe", line);
-      }}
+      action={remove}
+      rtl={rtl}
+      onReveal={() => trackLine("shoppingCart_product_leftSwipe", line)}
     >
       <div className="fz-cart-line" data-testid="cart-line" data-sku={codeOf(line)}>
         {line.unitPrice <= 0 ? (
@@ -85,7 +80,7 @@ export const ShoppingGoodsItem = memo(function ShoppingGoodsItem(props: Shopping
           <LineContent {...props} />
         )}
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 });
 
