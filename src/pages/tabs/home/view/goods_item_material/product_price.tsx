@@ -1,13 +1,8 @@
 import { w } from "@/platform/screen";
 import { DiscountPriceLabel, PriceWidget, StartingFromView, UnderlinedPriceWidget } from "@/widgets/price";
-import { csp, cw } from "@/widgets/theme";
+import { cw } from "@/widgets/theme";
 import type { PriceFigure } from "./price_lines";
 
-// Sizes made once: the rows share them.
-const mainPriceSize = csp(18);
-const mainSymbolSize = csp(12);
-const struckSize = csp(11);
-const accent = "var(--fz-color-accent)";
 const tipOffset = 40;
 
 export interface PriceFigureProps {
@@ -23,9 +18,12 @@ export function PriceFigureView({ figure, symbol, unit, isShowStart }: PriceFigu
   if (figure.kind === "none") return null;
   if (figure.kind === "struck") {
     return (
-      <span className="fz-goods-struck" data-testid="goods-struck-price">
-        <UnderlinedPriceWidget symbol={symbol} price={figure.amount} fontSize={struckSize} />
-      </span>
+      <UnderlinedPriceWidget
+        symbol={symbol}
+        price={figure.amount}
+        className="fz-goods-struck"
+        data-testid="goods-struck-price"
+      />
     );
   }
   return <ProductPrice amount={figure.amount} symbol={symbol} unit={unit} isShowStart={isShowStart} />;
@@ -38,17 +36,7 @@ export function ProductPrice({
   unit,
   isShowStart,
 }: Omit<PriceFigureProps, "figure"> & { amount: number }) {
-  const price = (
-    <PriceWidget
-      price={amount}
-      symbol={symbol}
-      priceColor={accent}
-      symbolColor={accent}
-      symbolFontSize={mainSymbolSize}
-      priceFontSize={mainPriceSize}
-      fontWeight={700}
-    />
-  );
+  const price = <PriceWidget price={amount} symbol={symbol} className="fz-goods-price-figure" />;
   return (
     <span className="fz-goods-price" data-testid="goods-main-price">
       <StartingFromView showStartingFrom={isShowStart} priceWidget={price} spacing={0} />
