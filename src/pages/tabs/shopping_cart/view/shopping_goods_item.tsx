@@ -15,11 +15,6 @@ import { FenzoImageWidget } from "@/widgets/image";
 import { PriceWidget } from "@/widgets/price";
 import { accentColor, csp, cw, TapArea, useIsRtl } from "@/widgets/theme";
 import deleteIcon from "./assets/icon_delete_white.svg";
-import otherSkuIcon from "./assets/icon_other_sku_can_buy.svg";
-import rightArrowIcon from "./assets/icon_right_arrow.svg";
-import disSelectedIcon from "./assets/icon_shopping_goods_dis_selected.svg";
-import notSelectedIcon from "./assets/icon_shopping_goods_not_selected.svg";
-import selectedIcon from "./assets/icon_shopping_goods_selected.svg";
 import { CartItemSimmer } from "./cart_item_simmer";
 import { lineHintText, salesUnitTag, skuSwitch } from "./cart_line_rules";
 import { trackLine } from "./cart_track";
@@ -86,22 +81,21 @@ export const ShoppingGoodsItem = memo(function ShoppingGoodsItem(props: Shopping
 
 function SelectMark({ goodsItem: line, isUnsaleable }: ShoppingGoodsItemProps) {
   const bloc = useBloc(ShoppingCartBloc);
-  let icon = line.selectedStatus === 1 ? selectedIcon : notSelectedIcon;
-  if (isUnsaleable) icon = disSelectedIcon;
+  // The mark is the button's own picture (the style sheet's), not an image element of every line.
+  const mark = isUnsaleable ? "disabled" : line.selectedStatus === 1 ? "selected" : "not-selected";
   return (
     <TapArea
       className="fz-cart-line-select"
       testId="cart-line-select"
       label="select"
+      data-mark={mark}
       selected={!isUnsaleable && line.selectedStatus === 1}
       onTap={() => {
         // Looked up at the tap: lines added in front move the others down.
         const index = bloc.state.sellingList.findIndex((other) => codeOf(other) === codeOf(line));
         if (!isUnsaleable && index >= 0) bloc.add(new SelectCartEvent(index));
       }}
-    >
-      <img src={icon} alt="" />
-    </TapArea>
+    />
   );
 }
 
@@ -201,15 +195,14 @@ function SkuSwitchRow({ goodsItem: line, isUnsaleable }: ShoppingGoodsItemProps)
   };
   return (
     <StopTaps>
-      <TapArea className="fz-cart-line-sku" testId="cart-line-sku" selected={entry.showOther} onTap={onTap}>
+      <TapArea
+        className="fz-cart-line-sku"
+        testId="cart-line-sku"
+        selected={entry.showOther}
+        data-icon={entry.isEdit ? (entry.showOther ? "other" : "arrow") : undefined}
+        onTap={onTap}
+      >
         <span className="fz-cart-line-sku-text">{entry.text}</span>
-        {entry.isEdit && (
-          <img
-            className="fz-cart-line-sku-icon"
-            src={entry.showOther ? otherSkuIcon : rightArrowIcon}
-            alt=""
-          />
-        )}
       </TapArea>
     </StopTaps>
   );
