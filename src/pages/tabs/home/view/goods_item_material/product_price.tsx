@@ -17,13 +17,11 @@ export interface PriceFigureProps {
 export function PriceFigureView({ figure, symbol, unit, isShowStart }: PriceFigureProps) {
   if (figure.kind === "none") return null;
   if (figure.kind === "struck") {
+    // The line box of the span sets the struck price on the line's baseline.
     return (
-      <UnderlinedPriceWidget
-        symbol={symbol}
-        price={figure.amount}
-        className="fz-goods-struck"
-        data-testid="goods-struck-price"
-      />
+      <span className="fz-goods-struck" data-testid="goods-struck-price">
+        <UnderlinedPriceWidget symbol={symbol} price={figure.amount} />
+      </span>
     );
   }
   return <ProductPrice amount={figure.amount} symbol={symbol} unit={unit} isShowStart={isShowStart} />;
