@@ -76,9 +76,11 @@ export function CartLineBlock({
   useEffect(() => {
     if (!nearScreen || !element) return;
     return nearScreen.observe(element, (near, height) =>
-      setView((current) =>
-        near ? (current.lines ? current : { lines: true }) : { lines: false, kept: { height, count } },
-      ),
+      setView((current) => {
+        if (near) return current.lines ? current : { lines: true };
+        // A list hidden with its tab has no heights to keep: the last ones known stay.
+        return { lines: false, kept: height > 0 ? { height, count } : current.kept };
+      }),
     );
   }, [nearScreen, element, count]);
   const kept = view.kept?.count === count ? view.kept.height : undefined;
