@@ -1,4 +1,12 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useTransition,
+} from "react";
 
 /** Lines per block: one block's lines are drawn within a frame. */
 export const linesPerBlock = 5;
@@ -73,14 +81,18 @@ export function CartLineBlock({
   const nearScreen = useContext(NearScreenContext);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [view, setView] = useState<BlockView>({ lines: nearScreen === null || index < firstBlocksDrawn });
+  const [, startTransition] = useTransition();
   useEffect(() => {
     if (!nearScreen || !element) return;
+    // Drawn as a transition, which React spreads over frames, so that a fling never waits on lines.
     return nearScreen.observe(element, (near, height) =>
-      setView((current) => {
-        if (near) return current.lines ? current : { lines: true };
-        // A list hidden with its tab has no heights to keep: the last ones known stay.
-        return { lines: false, kept: height > 0 ? { height, count } : current.kept };
-      }),
+      startTransition(() =>
+        setView((current) => {
+          if (near) return current.lines ? current : { lines: true };
+          // A list hidden with its tab has no heights to keep: the last ones known stay.
+          return { lines: false, kept: height > 0 ? { height, count } : current.kept };
+        }),
+      ),
     );
   }, [nearScreen, element, count]);
   const kept = view.kept?.count === count ? view.kept.height : undefined;
