@@ -123,6 +123,8 @@ export async function measureCart(browser: Browser, stack: TestbedStack): Promis
     // The last line is on screen now; its stepper is tapped a few times, each change priced. The
     // button is found once, before the watch: finding it by locator at each tap would run the
     // driver's own queries and hit tests on the page's slowed thread and count them as the app's.
+    // Lines drawn near the end on the way settle first, so the button stays where it was found.
+    await page.waitForTimeout(1000);
     const box = await page.getByTestId("cart-line").last().getByLabel("+").boundingBox();
     if (!box) throw new Error("the last line's plus button is not on screen");
     stop = await watchFrames(page);
