@@ -45,6 +45,16 @@ interface Subject {
 
 const log = (line: string) => process.stderr.write(`compare: ${line}\n`);
 
+/** One run; a run that fails is logged and left out of the medians, so a long comparison goes on. */
+async function attempt<T>(run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (error) {
+    log(`a run failed and is left out: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
 const subjects: Subject[] = [];
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
 try {
@@ -63,25 +73,27 @@ try {
     for (let turn = 0; turn < subjects.length; turn++) {
       const subject = subjects[(turn + Math.max(round, 0)) % subjects.length];
       if (subject.catalogue) {
-        const run = await measureCatalogue(browser, subject.catalogue, goods);
-        if (round >= 0) subject.catalogueRuns.push(run);
-        log(
-          `round ${round + 1} ${subject.label} catalogue: fling ${statsText(run.fling)}; menu ${statsText(run.menu)}`,
-        );
+        const run = await attempt(() => measureCatalogue(browser, subject.catalogue!, goods));
+        if (run && round >= 0) subject.catalogueRuns.push(run);
+        if (run)
+          log(
+            `round ${round + 1} ${subject.label} catalogue: fling ${statsText(run.fling)}; menu ${statsText(run.menu)}`,
+          );
       }
       if (subject.cart) {
-        const run = await measureCart(browser, subject.cart);
-        if (round >= 0) subject.cartRuns.push(run);
-        log(
-          `round ${round + 1} ${subject.label} cart: fling ${statsText(run.fling)}; steps ${statsText(run.step)}; ${run.elements} elements`,
-        );
+        const run = await attempt(() => measureCart(browser, subject.cart!));
+        if (run && round >= 0) subject.cartRuns.push(run);
+        if (run)
+          log(
+            `round ${round + 1} ${subject.label} cart: fling ${statsText(run.fling)}; steps ${statsText(run.step)}; ${run.elements} elements`,
+          );
       }
     }
   }
   const figures: Figure[] = [];
   for (const subject of subjects) {
     if (subject.catalogueRuns.length > 0) {
-      const group = `${subject.label}: ${goods} goods, median of ${rounds} interleaved rounds`;
+      const group = `${subject.label}: ${goods} goods, median of ${subject.catalogueRuns.length} interleaved rounds`;
       figures.push(
         ...frameFigures(group, "fling", medianStats(subject.catalogueRuns.map((run) => run.fling))),
         ...frameFigures(group, "menu taps", medianStats(subject.catalogueRuns.map((run) => run.menu))),
