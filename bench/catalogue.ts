@@ -1,14 +1,27 @@
 // The home tab's catalogue with the seeded first-level category of 2,000 goods in 40 sections (and
 // the same category cut to its first 10 sections, 500 goods), on a CPU slowed 4×: the time from
 // asking for the category to its goods drawn, and the longest frame while the goods list is flung
-// from top to bottom and while the menu is tapped from its first entry to its last.
+// from top to bottom and while the menu is tapped from its first entry to its last (with the 95th
+// percentile and the count of long frames), and the JS heap after garbage collection on the first
+// page and after the long category has been flung and tapped through.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { projectRoot } from "../e2e/support/build";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 import { startTestbedStack, type TestbedStack } from "../e2e/support/testbed_stack";
-import { control, fling, median, tap, watchFrames } from "./page_driver";
+import {
+  control,
+  type FrameStats,
+  fling,
+  frameFigures,
+  heapAfterGc,
+  median,
+  medianStats,
+  statsText,
+  tap,
+  watchFrames,
+} from "./page_driver";
 import type { Figure } from "./report";
 
 const cpuSlowdown = 4;
@@ -18,7 +31,8 @@ const longCategory = 1008;
 const longCategoryName = "整仓补货";
 /** The category the bed opens with, before the long one is asked for. */
 const firstCategory = 1001;
-const frameBudgetMs = 50;
+/** The heap after the long category, at most this many times the first page's. */
+const heapGrowthBudget = 1.8;
 /** The cost may grow at most linearly with the goods: 4× the goods, at most 4× the time. */
 const sizes = [500, 2000] as const;
 const goodsPerSection = 50;
@@ -29,11 +43,14 @@ const flingRestMs = 350;
 /** One line per finished phase, so a long run shows where it is. */
 const progress = (line: string) => process.stderr.write(`  catalogue bench: ${line}\n`);
 
-interface Run {
+export interface CatalogueRun {
   drawnMs: number;
-  flingFrameMs: number;
+  fling: FrameStats;
   flings: number;
-  menuFrameMs: number;
+  menu: FrameStats;
+  /** JS heap after garbage collection (bytes): the first page, then after the flings and taps. */
+  heapFirstPage: number;
+  heapAfter: number;
 }
 
 /**
@@ -70,7 +87,15 @@ async function closeAllCategoriesSheet(page: Page): Promise<void> {
   await page.getByTestId("all-categories-view").waitFor({ state: "detached" });
 }
 
-async function measure(browser: Browser, stack: TestbedStack, goods: number): Promise<Run> {
+/** The bed of the catalogue bench, built from the checkout at `appRoot`. */
+export const catalogueStack = (appRoot = projectRoot): Promise<TestbedStack> =>
+  startTestbedStack(path.join(appRoot, "e2e", "testbed", "home_catalogue"), appRoot);
+
+export async function measureCatalogue(
+  browser: Browser,
+  stack: TestbedStack,
+  goods: number,
+): Promise<CatalogueRun> {
   await control(stack, "/reset");
   const login = await control(stack, "/login-as", { mobile: "13800000001" });
   const countries = JSON.parse(
@@ -108,6 +133,7 @@ async function measure(browser: Browser, stack: TestbedStack, goods: number): Pr
     await page.locator("[data-testid=goods-row]").first().waitFor({ timeout: 60_000 });
 
     await closeAllCategoriesSheet(page);
+    const heapFirstPage = await heapAfterGc(page);
     // From the finger on the bar's chip to the last section of the goods there and the rows of the
     // visible part of the list drawn (blocks away from it are drawn only when they come near).
     const drawn = page.evaluate(
@@ -150,8 +176,10 @@ async function measure(browser: Browser, stack: TestbedStack, goods: number): Pr
       flings++;
       await page.waitForTimeout(flingRestMs);
     }
-    const flingFrameMs = await stop();
-    progress(`${goods} goods: drawn in ${drawnMs.toFixed(0)} ms, ${flings} flings to the end`);
+    const flingFrames = await stop();
+    progress(
+      `${goods} goods: drawn in ${drawnMs.toFixed(0)} ms, ${flings} flings to the end: ${statsText(flingFrames)}`,
+    );
     if (!(await atListEnd(page))) throw new Error(`the list did not reach its end in ${flingLimit} flings`);
 
     const entries = page.locator("[data-testid=menu-item]");
@@ -164,13 +192,14 @@ async function measure(browser: Browser, stack: TestbedStack, goods: number): Pr
       await tap(page, x, y);
       await page.waitForTimeout(150);
     }
-    const menuFrameMs = await stop();
+    const menuFrames = await stop();
     // The taps landed: the last entry is the one highlighted.
     const selected = await page.locator("[data-testid=menu-item][data-selected]").getAttribute("data-code");
     if (selected !== (await entries.last().getAttribute("data-code")))
       throw new Error(`after tapping every menu entry the highlighted one is ${selected}`);
-    progress(`${goods} goods: ${count} menu taps`);
-    return { drawnMs, flingFrameMs, flings, menuFrameMs };
+    const heapAfter = await heapAfterGc(page);
+    progress(`${goods} goods: ${count} menu taps: ${statsText(menuFrames)}`);
+    return { drawnMs, fling: flingFrames, flings, menu: menuFrames, heapFirstPage, heapAfter };
   } finally {
     await context.close();
   }
@@ -178,17 +207,17 @@ async function measure(browser: Browser, stack: TestbedStack, goods: number): Pr
 
 /** Category load, fling and menu taps at 500 and 2,000 goods, each the median of a few runs. */
 export async function catalogueBench(): Promise<Figure[]> {
-  const stack = await startTestbedStack(path.join(projectRoot, "e2e", "testbed", "home_catalogue"));
+  const stack = await catalogueStack();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: chromiumArgs,
     headless: true,
   });
   try {
-    const results = new Map<number, Run[]>(sizes.map((size) => [size, []]));
-    for (const size of sizes) await measure(browser, stack, size); // warm-up
+    const results = new Map<number, CatalogueRun[]>(sizes.map((size) => [size, []]));
+    for (const size of sizes) await measureCatalogue(browser, stack, size); // warm-up
     for (let run = 0; run < runs; run++) {
-      for (const size of sizes) results.get(size)!.push(await measure(browser, stack, size));
+      for (const size of sizes) results.get(size)!.push(await measureCatalogue(browser, stack, size));
     }
     const group = `Catalogue: Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} runs`;
     const figures: Figure[] = [];
@@ -197,27 +226,19 @@ export async function catalogueBench(): Promise<Figure[]> {
       const list = results.get(size)!;
       const drawnMs = median(list.map((run) => run.drawnMs));
       drawn.set(size, drawnMs);
-      const flingMs = median(list.map((run) => run.flingFrameMs));
-      const menuMs = median(list.map((run) => run.menuFrameMs));
       const flings = median(list.map((run) => run.flings));
       figures.push(
         { group, name: `${size} goods: category to drawn`, value: `${drawnMs.toFixed(0)} ms` },
-        {
+        ...frameFigures(
           group,
-          name: `${size} goods: longest fling frame`,
-          value: `${flingMs.toFixed(0)} ms (${flings} flings)`,
-          budget: `≤ ${frameBudgetMs} ms`,
-          withinBudget: flingMs <= frameBudgetMs,
-        },
-        {
-          group,
-          name: `${size} goods: longest menu frame`,
-          value: `${menuMs.toFixed(0)} ms`,
-          budget: `≤ ${frameBudgetMs} ms`,
-          withinBudget: menuMs <= frameBudgetMs,
-        },
+          `${size} goods fling`,
+          medianStats(list.map((run) => run.fling)),
+          ` (${flings} flings)`,
+        ),
+        ...frameFigures(group, `${size} goods menu taps`, medianStats(list.map((run) => run.menu))),
       );
     }
+    figures.push(heapFigure(group, results.get(2000)!));
     const growth = drawn.get(2000)! / drawn.get(500)!;
     figures.push({
       group,
@@ -231,4 +252,20 @@ export async function catalogueBench(): Promise<Figure[]> {
     await browser.close().catch((error: unknown) => console.error(error));
     await stack.close().catch((error: unknown) => console.error(error));
   }
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** The heap after the 2,000 goods against the first page's, the median of the runs' ratios. */
+export function heapFigure(group: string, list: readonly CatalogueRun[]): Figure {
+  const growth = median(list.map((run) => run.heapAfter / run.heapFirstPage));
+  const first = median(list.map((run) => run.heapFirstPage));
+  const after = median(list.map((run) => run.heapAfter));
+  return {
+    group,
+    name: "heap after 2,000 ÷ first page",
+    value: `${growth.toFixed(2)}× (${mb(after)} ÷ ${mb(first)})`,
+    budget: `≤ ${heapGrowthBudget.toFixed(2)}×`,
+    withinBudget: growth <= heapGrowthBudget,
+  };
 }

@@ -134,6 +134,46 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the cart tab", () => {
     await expect.poll(() => page.getByTestId("goods-row").first().isVisible()).toBe(true);
   });
 
+  it("draws a long cart's lines as they come near, and a line drawn late still swipes to its removal", async () => {
+    // 40 goods of the seeded long category, sections 01 and 02.
+    const lines = Array.from({ length: 40 }, (_, index) => {
+      const spu = `90${1 + Math.floor(index / 20)}${String((index % 20) + 1).padStart(2, "0")}`;
+      return { ...storedLine(`${spu}01`, 1), addCartTime: index + 1 };
+    });
+    const stored = await returningBuyer("13800000001", relations.north, {
+      key_880001_700001_carts: JSON.stringify(lines),
+    });
+    const { page } = await openBuyerTabs(stored);
+    const before = await pricings();
+    await openTab(page, 1);
+    await pricedAfter(page, before);
+    const drawnAtFirst = await page.getByTestId("cart-line").count();
+    expect(drawnAtFirst).toBeGreaterThan(0);
+    expect(drawnAtFirst).toBeLessThan(lines.length);
+
+    const list = page.getByTestId("cart-list");
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    const last = page.getByTestId("cart-selling-lines").getByTestId("cart-line").last();
+    // The blocks at the end are drawn once near; the one at the bottom is the cart's last line.
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return (await page.getByTestId("cart-line-block").last().getAttribute("data-empty")) === null;
+      })
+      .toBe(true);
+    const sku = (await last.getAttribute("data-sku")) ?? "";
+    expect(sku).not.toBe("");
+    const box = await cartLine(page, sku).boundingBox();
+    if (!box) throw new Error("the last line is not drawn");
+    const y = box.y + box.height / 2;
+    await touchSwipe(page, [box.x + box.width - 20, y], [box.x + box.width - 160, y]);
+    await page.waitForTimeout(300);
+    const removeBefore = await pricings();
+    await swipeRow(page, sku).getByTestId("cart-line-remove").click();
+    await expect.poll(() => cartLine(page, sku).count()).toBe(0);
+    await pricedAfter(page, removeBefore);
+  });
+
   it("mirrors the head, the lines and the unsaleable banner right to left; the empty view's button fits its label", async () => {
     const stored = await returningBuyer("13800000001", relations.north, {
       key_880001_700001_carts: JSON.stringify([storedLine("100101", 2), ...earlierCart]),

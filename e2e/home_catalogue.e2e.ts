@@ -89,6 +89,17 @@ const tops = (page: Page, code: string) =>
     return { list: list.top, section: section?.getBoundingClientRect().top ?? Number.NaN };
   }, code);
 
+/** The code of the first section that the goods list shows. */
+const firstVisibleSection = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector("[data-testid=goods-list]")!.getBoundingClientRect();
+    const sections = [...document.querySelectorAll<HTMLElement>("[data-testid=goods-section]")];
+    return sections.find((section) => {
+      const rect = section.getBoundingClientRect();
+      return rect.bottom >= list.top && rect.top <= list.bottom;
+    })?.dataset.code;
+  });
+
 const selectedMenuCode = (page: Page) =>
   page.locator("[data-testid=menu-item][data-selected]").getAttribute("data-code");
 
@@ -126,15 +137,7 @@ describe("catalogue body in Chromium with touch input", () => {
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 1000);
     await touchSwipe(page, [250, 700], [250, 200], { steps: 8, syntheticTime: true });
     await settled(page);
-    const visible = await page.evaluate(() => {
-      const list = document.querySelector("[data-testid=goods-list]")!.getBoundingClientRect();
-      const sections = [...document.querySelectorAll<HTMLElement>("[data-testid=goods-section]")];
-      const first = sections.find((section) => {
-        const rect = section.getBoundingClientRect();
-        return rect.bottom >= list.top && rect.top <= list.bottom;
-      });
-      return first?.dataset.code;
-    });
+    const visible = await firstVisibleSection(page);
     expect(visible).not.toBe("C100801");
     expect(await selectedMenuCode(page)).toBe(visible);
     const entry = await page.locator("[data-testid=menu-item][data-selected]").boundingBox();
@@ -142,6 +145,31 @@ describe("catalogue body in Chromium with touch input", () => {
     expect(entry!.y).toBeGreaterThanOrEqual(menu!.y);
     expect(entry!.y + entry!.height).toBeLessThanOrEqual(menu!.y + menu!.height);
     await saveScreenshot(page, "home_catalogue_scrolled");
+  });
+
+  it("keeps menu and list in step after a jump and a fling, and a jump after the fling lands on its section", async () => {
+    const page = await openBed();
+    await openCategory(page, longCategory);
+    await page.locator(`[data-testid=menu-item][data-code="C100830"]`).tap();
+    await settled(page);
+    expect(await selectedMenuCode(page)).toBe("C100830");
+    // Flings both ways across sections whose rows are drawn only on the way.
+    for (const [from, to] of [
+      [700, 200],
+      [700, 200],
+      [250, 750],
+    ] as const) {
+      await touchSwipe(page, [250, from], [250, to], { steps: 8, syntheticTime: true });
+      await settled(page);
+      const visible = await firstVisibleSection(page);
+      expect(visible).toBeDefined();
+      expect(await selectedMenuCode(page)).toBe(visible);
+    }
+    await page.locator(`[data-testid=menu-item][data-code="C100812"]`).tap();
+    await settled(page);
+    const { list, section } = await tops(page, "C100812");
+    expect(Math.abs(section - list)).toBeLessThan(1);
+    expect(await selectedMenuCode(page)).toBe("C100812");
   });
 
   it("a drag up of more than 100 px at the end of the goods loads the next first-level category", async () => {

@@ -44,12 +44,14 @@ export function e2eBuildSettings(gatewayOrigin: string, h5Origin: string): Recor
 /**
  * The app's production build with the given settings (or, with `root`, a test bed built with the
  * app's own configuration). Vite gives settings found in the process environment precedence over
- * the .env files, so they are set there for the build's duration.
+ * the .env files, so they are set there for the build's duration. `appRoot` builds another
+ * checkout of the app with its own configuration (the benches' comparisons).
  */
 export async function buildApp(
   outDir: string,
   settings: Record<string, string>,
   root: string = projectRoot,
+  appRoot: string = projectRoot,
 ): Promise<void> {
   // Vitest runs with NODE_ENV "test", which would give a development build of React and our logs.
   const buildEnv = { ...settings, NODE_ENV: "production" };
@@ -58,8 +60,8 @@ export async function buildApp(
   try {
     await build({
       root,
-      configFile: path.join(projectRoot, "vite.config.ts"),
-      envDir: root === projectRoot ? undefined : false,
+      configFile: path.join(appRoot, "vite.config.ts"),
+      envDir: root === appRoot ? undefined : false,
       mode: "production",
       logLevel: "warn",
       build: { outDir, emptyOutDir: true },

@@ -113,19 +113,23 @@ describe("PriceWidget", () => {
 });
 
 describe("UnderlinedPriceWidget", () => {
-  it("is a grey, struck-through price at one size", () => {
-    const { getByTestId } = render(
-      <UnderlinedPriceWidget symbol="¥" price={9.9} fontSize={12} padding={4} />,
-    );
-    const [, symbol, amount] = [...getByTestId("price-widget").children] as HTMLElement[];
-    expect([symbol.style.color, symbol.style.fontSize, amount.style.color, amount.style.fontSize]).toEqual([
-      "var(--fz-color-weak)",
-      "12px",
-      "var(--fz-color-weak)",
-      "12px",
-    ]);
-    expect(amount.style.textDecoration).toBe("line-through");
+  it("is the price itself at one size, grey and struck through by its class, in no further box", () => {
+    const { container, getByTestId } = render(<UnderlinedPriceWidget symbol="¥" price={9.9} fontSize={12} />);
+    const root = getByTestId("price-widget");
+    expect(container.firstElementChild).toBe(root);
+    expect(root.className).toBe("fz-price fz-underlined-price");
+    const [, symbol, amount] = [...root.children] as HTMLElement[];
+    expect([symbol.style.fontSize, amount.style.fontSize, amount.style.color]).toEqual(["12px", "12px", ""]);
     expect(amount.textContent).toBe("9.9");
+  });
+
+  it("leaves the size to the caller's class when given none, with no style on any part", () => {
+    const { getByTestId } = render(
+      <UnderlinedPriceWidget symbol="¥" price={-2} className="row-struck" data-testid="struck" />,
+    );
+    const root = getByTestId("struck");
+    expect(root.className).toBe("fz-price fz-underlined-price row-struck");
+    expect([...root.children].map((part) => part.getAttribute("style"))).toEqual([null, null, null]);
   });
 });
 

@@ -3,30 +3,38 @@ import type { CSSProperties } from "react";
 import { PriceWidget } from "./price_widget";
 import "./underlined_price_widget.css";
 
-const struckColor = "var(--fz-color-weak)";
-
 export interface UnderlinedPriceWidgetProps {
   symbol: string;
   price: number | Decimal;
-  /** For both the symbol and the amount. */
-  fontSize: CSSProperties["fontSize"];
+  /** For both the symbol and the amount; without it the caller's `className` gives the size. */
+  fontSize?: CSSProperties["fontSize"];
+  /** Space around the price, in a box of its own then. */
   padding?: CSSProperties["padding"];
+  className?: string;
+  "data-testid"?: string;
 }
 
-/** The former price beside a discounted one: grey and struck through. */
-export function UnderlinedPriceWidget({ symbol, price, fontSize, padding }: UnderlinedPriceWidgetProps) {
-  return (
-    <div className="fz-underlined-price" style={padding === undefined ? undefined : { padding }}>
-      <PriceWidget
-        price={price}
-        symbol={symbol}
-        priceColor={struckColor}
-        symbolColor={struckColor}
-        symbolFontSize={fontSize}
-        priceFontSize={fontSize}
-        decoration="line-through"
-        fontFamily="var(--fz-font-platform)"
-      />
-    </div>
+/**
+ * The former price beside a discounted one: grey and struck through (`.fz-underlined-price`), the
+ * price itself with no box around it.
+ */
+export function UnderlinedPriceWidget({
+  symbol,
+  price,
+  fontSize,
+  padding,
+  className,
+  "data-testid": testId,
+}: UnderlinedPriceWidgetProps) {
+  const widget = (
+    <PriceWidget
+      price={price}
+      symbol={symbol}
+      className={className ? `fz-underlined-price ${className}` : "fz-underlined-price"}
+      data-testid={testId}
+      symbolFontSize={fontSize}
+      priceFontSize={fontSize}
+    />
   );
+  return padding === undefined ? widget : <div style={{ display: "inline-flex", padding }}>{widget}</div>;
 }

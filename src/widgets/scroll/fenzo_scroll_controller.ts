@@ -4,6 +4,7 @@ import type { ScrollPhysics } from "@/platform/scroll/scroll_physics";
 import type { ScrollContext, ScrollPosition } from "@/platform/scroll/scroll_position";
 import type { FenzoScrollCoordinator } from "./fenzo_scroll_coordinator";
 import { FenzoScrollPosition } from "./fenzo_scroll_position";
+import type { LayoutRects } from "./layout_rects";
 
 let nextIdentity = 0x1f3a5;
 
@@ -15,6 +16,8 @@ export class FenzoScrollController extends ChangeNotifier {
   readonly coordinator: FenzoScrollCoordinator;
   readonly debugLabel: string | undefined;
   readonly keepScrollOffset = true;
+  /** The rectangles inside the scroll view bound last; null while none is bound. */
+  layoutRects: LayoutRects | null = null;
   private readonly _positions: FenzoScrollPosition[] = [];
   private _modifications = 0;
   private readonly _identity = (nextIdentity++ & 0xfffff).toString(16).padStart(5, "0");

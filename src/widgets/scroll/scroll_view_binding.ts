@@ -6,6 +6,8 @@ import { frameTickerProvider, type TickerProvider } from "@/platform/scroll/tick
 import { VelocityTracker } from "@/platform/scroll/velocity_tracker";
 import type { FenzoScrollController } from "./fenzo_scroll_controller";
 import type { FenzoScrollPosition } from "./fenzo_scroll_position";
+import { LayoutRects } from "./layout_rects";
+import "./scroll_view.css";
 
 export interface ScrollViewBindingOptions {
   physics?: ScrollPhysics;
@@ -57,6 +59,17 @@ function armClickSwallow(): void {
 
 type Tracking = "none" | "held" | "dragging";
 
+/** The inline styles a binding owns on its container, given back when it is disposed. */
+const ownedStyles = [
+  "overflow-x",
+  "overflow-y",
+  "overflow-anchor",
+  "touch-action",
+  "scrollbar-width",
+  "will-change",
+] as const;
+const scrollViewClass = "fz-scroll-view";
+
 /**
  * Drives one scroll container from a scroll position: reads the container's extents from its
  * layout, writes the position's pixels to its `scrollTop`, and turns pointer, touch and wheel
@@ -67,6 +80,8 @@ export class ScrollViewBinding implements ScrollContext {
   readonly axisDirection = "down" as const;
   readonly vsync: TickerProvider;
   readonly position: FenzoScrollPosition;
+  /** Rectangles inside the container, kept until its layout changes. */
+  readonly rects: LayoutRects;
   private readonly _physics: ScrollPhysics;
   private _ignorePointer = false;
   private _canDrag = false;
@@ -81,7 +96,9 @@ export class ScrollViewBinding implements ScrollContext {
   private readonly _tracker = new VelocityTracker();
   private readonly _resizeObserver: ResizeObserver | null;
   private readonly _mutationObserver: MutationObserver | null;
-  private readonly _savedStyle: { overflow: string; overflowAnchor: string; touchAction: string };
+  private readonly _savedStyle: Record<(typeof ownedStyles)[number], string>;
+  /** The offset last written to the container, so that a frame's write does not read its layout. */
+  private _written = Number.NaN;
   private _disposed = false;
 
   constructor(
@@ -94,18 +111,27 @@ export class ScrollViewBinding implements ScrollContext {
     this.vsync = options.vsync ?? frameTickerProvider;
     this._physics = options.physics ?? defaultPhysics;
     const style = element.style;
-    this._savedStyle = {
-      overflow: style.overflow,
-      overflowAnchor: style.overflowAnchor,
-      touchAction: style.touchAction,
-    };
-    // Native scrolling would fight the position; horizontal pans stay with the browser.
-    style.overflow = "hidden";
-    style.overflowAnchor = "none";
-    style.touchAction = "pan-x";
+    this._savedStyle = Object.fromEntries(
+      ownedStyles.map((name) => [name, style.getPropertyValue(name)]),
+    ) as ScrollViewBinding["_savedStyle"];
+    // A scroller of its own gets its own layer, so moving it repaints nothing. Native scrolling
+    // would fight the position: touch pans other than horizontal ones and the wheel stay with the
+    // handlers here.
+    style.setProperty("overflow-x", "hidden");
+    style.setProperty("overflow-y", "scroll");
+    style.setProperty("overflow-anchor", "none");
+    style.setProperty("touch-action", "pan-x");
+    style.setProperty("scrollbar-width", "none");
+    style.setProperty("will-change", "scroll-position");
+    element.classList.add(scrollViewClass);
 
     this.position = controller.createScrollPosition(this._physics, this, oldPosition);
     controller.attach(this.position);
+    this.rects = new LayoutRects(element, () => {
+      const top = this.position.pixels;
+      return { top, bottom: top + this.position.viewportDimension };
+    });
+    controller.layoutRects = this.rects;
     this.position.addListener(this._writeScrollTop);
 
     element.addEventListener("pointerdown", this._onPointerDownCapture, { capture: true });
@@ -146,7 +172,9 @@ export class ScrollViewBinding implements ScrollContext {
   /** Reads the container's extents into the position; runs whenever a size inside it changes. */
   layout(): void {
     if (this._disposed) return;
-    const { clientHeight, scrollHeight } = this.element;
+    this.rects.invalidate();
+    const { clientHeight, scrollHeight, scrollTop } = this.element;
+    this._written = scrollTop;
     this.position.applyViewportDimension(clientHeight);
     const max = Math.max(0, scrollHeight - clientHeight);
     for (let pass = 0; pass < 3 && !this.position.applyContentDimensions(0, max); pass++) {
@@ -166,9 +194,11 @@ export class ScrollViewBinding implements ScrollContext {
     element.removeEventListener("pointerdown", this._onPointerDown);
     element.removeEventListener("wheel", this._onWheel);
     element.removeEventListener("scroll", this._onScroll);
-    Object.assign(element.style, this._savedStyle);
+    for (const name of ownedStyles) element.style.setProperty(name, this._savedStyle[name]);
+    element.classList.remove(scrollViewClass);
     this.position.removeListener(this._writeScrollTop);
     this.controller.detach(this.position);
+    if (this.controller.layoutRects === this.rects) this.controller.layoutRects = null;
     const position = this.position;
     // A view that takes this one's place in the same commit absorbs the position first.
     queueMicrotask(() => position.dispose());
@@ -184,15 +214,22 @@ export class ScrollViewBinding implements ScrollContext {
   }
 
   private readonly _writeScrollTop = (): void => {
-    if (Math.abs(this.element.scrollTop - this.position.pixels) >= 0.5)
-      this.element.scrollTop = this.position.pixels;
+    const pixels = this.position.pixels;
+    if (Math.abs(this._written - pixels) < 0.5) return;
+    this._written = pixels;
+    this.element.scrollTop = pixels;
   };
 
-  /** Someone else moved the container (focus, a list scrolling to a row): the position follows. */
+  /**
+   * Someone else moved the container (focus, a list scrolling to a row): the position follows.
+   * While the position moves the container itself, the next frame writes over any such move, so
+   * the offset is not read then (reading it would lay the page out on every scroll event).
+   */
   private readonly _onScroll = (): void => {
     const position = this.position;
-    if (position.outOfRange || this._tracking === "dragging") return;
+    if (position.outOfRange || this._tracking === "dragging" || position.activity?.isScrolling) return;
     const actual = this.element.scrollTop;
+    this._written = actual;
     if (Math.abs(actual - position.pixels) > 1) position.jumpTo(actual);
   };
 

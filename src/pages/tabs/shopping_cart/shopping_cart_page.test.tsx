@@ -181,8 +181,16 @@ describe("the cart list", () => {
     expect(world.toast).not.toHaveBeenCalled();
   });
 
-  it("takes the whole line away with the swipe action", async () => {
+  it("builds the swipe action when a line is swiped, and takes the whole line away with it", async () => {
     await openPage({ lines: [priced("K1", 7)] });
+    expect(screen.queryByTestId("cart-line-remove")).toBeNull();
+    const line = screen.getByTestId("cart-line");
+    const at = (clientX: number) => ({ pointerId: 1, isPrimary: true, clientX, clientY: 50 });
+    fireEvent.pointerDown(line, at(300));
+    fireEvent.pointerMove(line, at(280));
+    fireEvent.pointerMove(line, at(150));
+    fireEvent.pointerUp(line, at(150));
+    expect(tracked()).toContain("shoppingCart_product_leftSwipe");
     fireEvent.click(screen.getByTestId("cart-line-remove"));
     await advance();
     expect(sentOf(SubSkuCartEvent)).toEqual([new SubSkuCartEvent("K1", 1, true, true)]);

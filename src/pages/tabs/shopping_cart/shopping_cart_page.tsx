@@ -15,6 +15,7 @@ import { useNavigator } from "@/platform/navigator";
 import { h } from "@/platform/screen";
 import { CustomPageWidget } from "@/widgets/page";
 import { useStillMounted } from "@/widgets/use_still_mounted";
+import { CartLineBlock, linesPerBlock, NearScreen, NearScreenContext } from "./view/cart_line_blocks";
 import { trackCart } from "./view/cart_track";
 import { KeyboardVisibleListener } from "./view/keyboard_visible_listener";
 import { SelloutTipsView } from "./view/sellout_tips_view";
@@ -98,20 +99,34 @@ function useShowCartTab(bloc: ShoppingCartBloc): () => void {
 
 function CartList({ state }: { state: ShoppingCartState }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [nearScreen, setNearScreen] = useState<NearScreen | null>(null);
+  useEffect(() => {
+    const list = scrollRef.current;
+    if (!list) return;
+    const watch = new NearScreen(list);
+    setNearScreen(watch);
+    return () => watch.dispose();
+  }, []);
   const { entity, sellingList, otherList } = state;
   const symbol = entity?.currencySymbol ?? "";
   return (
     <div className="fz-cart-list">
       <div ref={scrollRef} className="fz-cart-list-scroll" data-testid="cart-list">
-        <div className="fz-cart-card">
-          <SupplierInfo selectAllStatus={state.selectAllStatus} showSelect />
-          {sellingList.length > 0 && <div className="fz-cart-card-gap" />}
-          <LineList lines={sellingList} symbol={symbol} currency={entity?.currency} isUnsaleable={false} />
-          {otherList.length > 0 && (
-            <SelloutTipsView count={otherList.length} list={otherList} hasSelling={sellingList.length > 0} />
-          )}
-          <LineList lines={otherList} symbol={symbol} currency={entity?.currency} isUnsaleable />
-        </div>
+        <NearScreenContext.Provider value={nearScreen}>
+          <div className="fz-cart-card">
+            <SupplierInfo selectAllStatus={state.selectAllStatus} showSelect />
+            {sellingList.length > 0 && <div className="fz-cart-card-gap" />}
+            <LineList lines={sellingList} symbol={symbol} currency={entity?.currency} isUnsaleable={false} />
+            {otherList.length > 0 && (
+              <SelloutTipsView
+                count={otherList.length}
+                list={otherList}
+                hasSelling={sellingList.length > 0}
+              />
+            )}
+            <LineList lines={otherList} symbol={symbol} currency={entity?.currency} isUnsaleable />
+          </div>
+        </NearScreenContext.Provider>
       </div>
       {entity && (
         <ShoppingCartBottomBar
@@ -136,17 +151,28 @@ function LineList({
   currency: string | undefined;
   isUnsaleable: boolean;
 }) {
+  const blocks: GoodsItem[][] = [];
+  for (let start = 0; start < lines.length; start += linesPerBlock)
+    blocks.push(lines.slice(start, start + linesPerBlock));
+  // Only the blocks near the screen draw their lines, so a long cart costs what a short one does.
   return (
     <div className="fz-cart-lines" data-testid={isUnsaleable ? "cart-other-lines" : "cart-selling-lines"}>
-      {lines.map((line, index) => (
-        <ShoppingGoodsItem
-          // A new SKU at a position starts a fresh row, never one left swiped open.
-          key={line.skuMdCode ?? `#${index}`}
-          goodsItem={line}
-          currencySymbol={symbol}
-          currency={currency}
-          isUnsaleable={isUnsaleable}
-        />
+      {blocks.map((block, blockIndex) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: blocks are their positions
+        <CartLineBlock key={blockIndex} index={blockIndex} count={block.length}>
+          {() =>
+            block.map((line, index) => (
+              <ShoppingGoodsItem
+                // A new SKU at a position starts a fresh row, never one left swiped open.
+                key={line.skuMdCode ?? `#${blockIndex * linesPerBlock + index}`}
+                goodsItem={line}
+                currencySymbol={symbol}
+                currency={currency}
+                isUnsaleable={isUnsaleable}
+              />
+            ))
+          }
+        </CartLineBlock>
       ))}
     </div>
   );

@@ -1,5 +1,3 @@
-import { SwipeAction } from "antd-mobile";
-import type { Action } from "antd-mobile/es/components/swipe-action";
 import { memo, type ReactNode } from "react";
 import { logE } from "@/fenzocommon/log_util";
 import { useS } from "@/generated/l10n";
@@ -17,16 +15,12 @@ import { FenzoImageWidget } from "@/widgets/image";
 import { PriceWidget } from "@/widgets/price";
 import { accentColor, csp, cw, TapArea, useIsRtl } from "@/widgets/theme";
 import deleteIcon from "./assets/icon_delete_white.svg";
-import otherSkuIcon from "./assets/icon_other_sku_can_buy.svg";
-import rightArrowIcon from "./assets/icon_right_arrow.svg";
-import disSelectedIcon from "./assets/icon_shopping_goods_dis_selected.svg";
-import notSelectedIcon from "./assets/icon_shopping_goods_not_selected.svg";
-import selectedIcon from "./assets/icon_shopping_goods_selected.svg";
 import { CartItemSimmer } from "./cart_item_simmer";
 import { lineHintText, salesUnitTag, skuSwitch } from "./cart_line_rules";
 import { trackLine } from "./cart_track";
 import { ShoppingCartAddSub } from "./shopping_cart_add_sub";
 import "./shopping_goods_item.css";
+import { SwipeRow } from "./swipe_row";
 
 export interface ShoppingGoodsItemProps {
   goodsItem: GoodsItem;
@@ -53,8 +47,7 @@ export const ShoppingGoodsItem = memo(function ShoppingGoodsItem(props: Shopping
   const { goodsItem: line } = props;
   const bloc = useBloc(ShoppingCartBloc);
   const rtl = useIsRtl();
-  const remove: Action = {
-    key: "remove",
+  const remove = {
     color: accentColor,
     text: (
       <span className="fz-cart-line-remove" data-testid="cart-line-remove">
@@ -67,15 +60,12 @@ export const ShoppingGoodsItem = memo(function ShoppingGoodsItem(props: Shopping
       bloc.add(new SubSkuCartEvent(codeOf(line), 1, true, true));
     },
   };
-  const endSide = rtl ? "left" : "right";
   return (
-    <SwipeAction
+    <SwipeRow
       className="fz-cart-line-swipe"
-      rightActions={rtl ? [] : [remove]}
-      leftActions={rtl ? [remove] : []}
-      onActionsReveal={(side) => {
-        if (side === endSide) trackLine("shoppingCart_product_leftSwipe", line);
-      }}
+      action={remove}
+      rtl={rtl}
+      onReveal={() => trackLine("shoppingCart_product_leftSwipe", line)}
     >
       <div className="fz-cart-line" data-testid="cart-line" data-sku={codeOf(line)}>
         {line.unitPrice <= 0 ? (
@@ -87,28 +77,27 @@ export const ShoppingGoodsItem = memo(function ShoppingGoodsItem(props: Shopping
           <LineContent {...props} />
         )}
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 });
 
 function SelectMark({ goodsItem: line, isUnsaleable }: ShoppingGoodsItemProps) {
   const bloc = useBloc(ShoppingCartBloc);
-  let icon = line.selectedStatus === 1 ? selectedIcon : notSelectedIcon;
-  if (isUnsaleable) icon = disSelectedIcon;
+  // The mark is the button's own picture (the style sheet's), not an image element of every line.
+  const mark = isUnsaleable ? "disabled" : line.selectedStatus === 1 ? "selected" : "not-selected";
   return (
     <TapArea
       className="fz-cart-line-select"
       testId="cart-line-select"
       label="select"
+      data-mark={mark}
       selected={!isUnsaleable && line.selectedStatus === 1}
       onTap={() => {
         // Looked up at the tap: lines added in front move the others down.
         const index = bloc.state.sellingList.findIndex((other) => codeOf(other) === codeOf(line));
         if (!isUnsaleable && index >= 0) bloc.add(new SelectCartEvent(index));
       }}
-    >
-      <img src={icon} alt="" />
-    </TapArea>
+    />
   );
 }
 
@@ -209,15 +198,14 @@ function SkuSwitchRow({ goodsItem: line, isUnsaleable }: ShoppingGoodsItemProps)
   };
   return (
     <StopTaps>
-      <TapArea className="fz-cart-line-sku" testId="cart-line-sku" selected={entry.showOther} onTap={onTap}>
+      <TapArea
+        className="fz-cart-line-sku"
+        testId="cart-line-sku"
+        selected={entry.showOther}
+        data-icon={entry.isEdit ? (entry.showOther ? "other" : "arrow") : undefined}
+        onTap={onTap}
+      >
         <span className="fz-cart-line-sku-text">{entry.text}</span>
-        {entry.isEdit && (
-          <img
-            className="fz-cart-line-sku-icon"
-            src={entry.showOther ? otherSkuIcon : rightArrowIcon}
-            alt=""
-          />
-        )}
       </TapArea>
     </StopTaps>
   );

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { LayoutRects } from "@/widgets/scroll";
 import { keepVisibleTarget } from "../menu/keep_visible";
 import { PullUpTracker } from "./pull_up";
 import { SectionRegistry, sectionJumpTarget } from "./section_registry";
@@ -44,28 +45,36 @@ describe("SectionRegistry", () => {
     sections.push(element);
     registry.keyOf(code).current = element;
   };
-  const list = { top: 100, height: 500, left: 0, width: 100 };
+  /** A list at 100 px on screen showing 500 px of content from offset 200. */
+  const rects = () => {
+    const list = document.createElement("div");
+    list.getBoundingClientRect = () => ({ top: 100, height: 500, left: 0, width: 100 }) as DOMRect;
+    Object.defineProperty(list, "scrollTop", { value: 200 });
+    return new LayoutRects(list, () => ({ top: 200, bottom: 700 }));
+  };
 
   it("names the first overlapping section in the order codes were first seen, not in screen order; a gone section is never seen", () => {
     const registry = new SectionRegistry();
     registry.keyOf("gone");
     section(registry, "B", 300, 400);
     section(registry, "A", 50, 60);
-    expect(registry.firstVisible(list)).toBe("B");
+    expect(registry.firstVisible(rects())).toBe("B");
+    expect(registry.topOf("B", rects())).toBe(400);
+    expect(registry.topOf("gone", rects())).toBeUndefined();
   });
 
   it("sees nothing when no section overlaps the list", () => {
     const registry = new SectionRegistry();
     section(registry, "A", 700, 100);
     section(registry, "B", 0, 99);
-    expect(registry.firstVisible(list)).toBeUndefined();
+    expect(registry.firstVisible(rects())).toBeUndefined();
   });
 
   it.each([
-    { offset: 200, sectionTop: 400, max: 10_000, target: 500.1 },
-    { offset: 200, sectionTop: 400, max: 300, target: 300 },
-  ])("jumps to $target for a section at $sectionTop within $max", ({ offset, sectionTop, max, target }) => {
-    expect(sectionJumpTarget(offset, sectionTop, list.top, max)).toBeCloseTo(target);
+    { sectionTop: 500, max: 10_000, target: 500.1 },
+    { sectionTop: 500, max: 300, target: 300 },
+  ])("jumps to $target for a section at $sectionTop within $max", ({ sectionTop, max, target }) => {
+    expect(sectionJumpTarget(sectionTop, max)).toBeCloseTo(target);
   });
 });
 

@@ -9,7 +9,6 @@ import {
   useState,
 } from "react";
 import { logE } from "@/fenzocommon/log_util";
-import { RectUtil } from "@/fenzocommon/rect_util";
 import { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
 import { CategoryLoadType, PrimaryCategoryDataEvent } from "@/pages/tabs/home/bloc/home_event";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
@@ -53,11 +52,10 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
   const home = useBlocState(homeBloc);
   const { page, goods } = useCatalogueScroll();
   const [registry] = useState(() => new SectionRegistry());
-  const listKey = useRef<HTMLDivElement | null>(null);
   const reportEnabled = useRef(true);
   const [tracker] = useState(() => new PullUpTracker());
   const [pullUpReady, setPullUpReady] = useState(false);
-  const [rowWindow] = useState(() => new RowWindow(rowMargin));
+  const [rowWindow] = useState(() => new RowWindow(rowMargin, () => goods.layoutRects));
   useEffect(() => () => rowWindow.dispose(), [rowWindow]);
   const latest = useRef({ home, onVisible });
   latest.current = { home, onVisible };
@@ -81,13 +79,10 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
     };
     const scrollLoop = async (code: string) => {
       if (!registry.has(code) || !goods.hasClients) return;
-      const target = () =>
-        sectionJumpTarget(
-          goods.offset,
-          registry.rectOf(code).top,
-          RectUtil.getRectFromKey(listKey).top,
-          goods.position.maxScrollExtent,
-        );
+      const target = () => {
+        const top = goods.layoutRects ? registry.topOf(code, goods.layoutRects) : undefined;
+        return sectionJumpTarget(top ?? 0, goods.position.maxScrollExtent);
+      };
       await goods.animateTo(target(), jumpMs, ease);
       // Rows drawn for the first time on the way may move the section a few frames later: land on it
       // again until it has stood still for a few frames.
@@ -123,17 +118,12 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
 
   const scrollUpdate = () => {
     rowWindow.update();
-    const code = registry.firstVisible(RectUtil.getRectFromKey(listKey));
+    const rects = goods.layoutRects;
+    const code = rects ? registry.firstVisible(rects) : undefined;
     if (code !== undefined && reportEnabled.current) latest.current.onVisible(code);
   };
 
-  const setList = useCallback(
-    (element: HTMLDivElement | null) => {
-      listKey.current = element;
-      rowWindow.list = element;
-    },
-    [rowWindow],
-  );
+  const setList = useCallback(() => rowWindow.schedule(), [rowWindow]);
 
   const onPointerDown = (event: PointerEvent) => {
     tracker.down(event.clientY);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LayoutRects } from "@/widgets/scroll";
 import { RowWindow } from "./row_window";
 
 /** Where each test element is laid out; moved by the test's scrolls. */
@@ -19,8 +20,10 @@ function box(top: number, height: number): Element {
 function rig() {
   const list = box(0, 300);
   document.body.append(list);
-  const rowWindow = new RowWindow(100);
-  rowWindow.list = list;
+  let offset = 0;
+  Object.defineProperty(list, "scrollTop", { get: () => offset });
+  const rects = new LayoutRects(list, () => ({ top: offset, bottom: offset + 300 }));
+  const rowWindow = new RowWindow(100, () => rects);
   const heard: Array<[number, boolean]> = [];
   const unregister: Array<() => void> = [];
   const blocks = Array.from({ length: 10 }, (_, index) => {
@@ -38,10 +41,13 @@ function rig() {
       if (heard.length === before) return;
     }
   };
-  const scrollTo = (pixels: number) =>
+  // Scrolling moves the rectangles on screen but not in the content: none is read again.
+  const scrollTo = (pixels: number) => {
+    offset = pixels;
     blocks.forEach((block, index) => {
       tops.set(block, index * 100 - pixels);
     });
+  };
   return { rowWindow, heard, settle, scrollTo, unregister };
 }
 

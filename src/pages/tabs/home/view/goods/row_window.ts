@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState, useTransition } from "react";
+import type { ContentRect, LayoutRects } from "@/widgets/scroll";
 
 interface Chunk {
   element: Element;
@@ -10,7 +11,8 @@ interface Chunk {
  * Which blocks of goods rows lie near the visible part of the goods list. Only those draw their
  * rows; the others keep their height as an empty box, so every section keeps its full height and
  * its rectangle stays where the menu expects it. The blocks are found by their on-screen
- * rectangles in document order, so a check reads only a few of them.
+ * rectangles in document order, so a check reads only a few of them, from the list's kept
+ * rectangles: a check lays nothing out unless the layout changed since the last one.
  *
  * One block at a time comes near (the one nearest the middle of the list first) and one goes away,
  * the next only once the last has been drawn: rows are drawn as a transition, which React spreads
@@ -19,19 +21,19 @@ interface Chunk {
 export class RowWindow {
   private readonly _chunks = new Map<Element, Chunk>();
   private _ordered: Chunk[] | null = null;
-  private _list: Element | null = null;
   private _frame = 0;
   /** The blocks whose rows are being drawn and taken away. */
   private _coming: Chunk | null = null;
   private _going: Chunk | null = null;
 
-  /** `margin`: pixels beyond the list's top and bottom edges that count as near. */
-  constructor(private readonly _margin: number) {}
-
-  set list(element: Element | null) {
-    this._list = element;
-    this.schedule();
-  }
+  /**
+   * `margin`: pixels beyond the list's top and bottom edges that count as near; `rects`: the
+   * rectangles in the list, null while it is not shown.
+   */
+  constructor(
+    private readonly _margin: number,
+    private readonly _rects: () => LayoutRects | null,
+  ) {}
 
   /** Watches one block; `onChange` hears when it comes near or goes away, with its height then. */
   register(element: Element, onChange: Chunk["onChange"]): () => void {
@@ -48,6 +50,8 @@ export class RowWindow {
 
   /** The block's change has been laid out: the next one may start. */
   drawn(element: Element): void {
+    // The block's new rows moved everything after it.
+    this._rects()?.invalidate();
     if (this._coming?.element === element) this._coming = null;
     else if (this._going?.element === element) this._going = null;
     else return;
@@ -74,16 +78,17 @@ export class RowWindow {
 
   /** Starts drawing the block that most needs its rows, and taking them from one gone far. */
   update(): void {
-    const list = this._list;
-    if ((this._coming && this._going) || !list?.isConnected) return;
+    const rects = this._rects();
+    if ((this._coming && this._going) || !rects?.container.isConnected) return;
     const ordered = this._orderedChunks();
-    const edges = list.getBoundingClientRect();
-    const first = firstEndingAfter(ordered, edges.top - this._margin);
+    const rectOf = (chunk: Chunk) => rects.rectOf(chunk.element) ?? noRect;
+    const shown = rects.shown();
+    const first = firstEndingAfter(ordered, shown.top - this._margin, rectOf);
     let last = first;
-    const to = edges.bottom + this._margin;
-    while (last < ordered.length && ordered[last].element.getBoundingClientRect().top < to) last++;
+    const to = shown.bottom + this._margin;
+    while (last < ordered.length && rectOf(ordered[last]).top < to) last++;
     if (!this._coming) {
-      this._coming = nearestWithoutRows(ordered, first, last, (edges.top + edges.bottom) / 2);
+      this._coming = nearestWithoutRows(ordered, first, last, (shown.top + shown.bottom) / 2, rectOf);
       if (this._coming) this._change(this._coming, true);
     }
     if (!this._going) {
@@ -95,7 +100,7 @@ export class RowWindow {
 
   private _change(chunk: Chunk, inWindow: boolean): void {
     chunk.inWindow = inWindow;
-    chunk.onChange(inWindow, chunk.element.getBoundingClientRect().height);
+    chunk.onChange(inWindow, this._rects()?.rectOf(chunk.element)?.height ?? 0);
   }
 
   private _orderedChunks(): Chunk[] {
@@ -106,26 +111,36 @@ export class RowWindow {
   }
 }
 
+const noRect: ContentRect = { top: 0, bottom: 0, height: 0 };
+
+type RectOf = (chunk: Chunk) => ContentRect;
+
 /** Index of the first block whose bottom lies below `y`; blocks in document order are stacked. */
-function firstEndingAfter(ordered: readonly Chunk[], y: number): number {
+function firstEndingAfter(ordered: readonly Chunk[], y: number, rectOf: RectOf): number {
   let low = 0;
   let high = ordered.length;
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (ordered[middle].element.getBoundingClientRect().bottom <= y) low = middle + 1;
+    if (rectOf(ordered[middle]).bottom <= y) low = middle + 1;
     else high = middle;
   }
   return low;
 }
 
 /** The near block without rows closest to `middle`. */
-function nearestWithoutRows(ordered: readonly Chunk[], first: number, last: number, middle: number) {
+function nearestWithoutRows(
+  ordered: readonly Chunk[],
+  first: number,
+  last: number,
+  middle: number,
+  rectOf: RectOf,
+) {
   let coming: Chunk | null = null;
   let distance = Number.POSITIVE_INFINITY;
   for (let index = first; index < last; index++) {
     const chunk = ordered[index];
     if (chunk.inWindow) continue;
-    const rect = chunk.element.getBoundingClientRect();
+    const rect = rectOf(chunk);
     const away = Math.max(0, rect.top - middle, middle - rect.bottom);
     if (away < distance) {
       coming = chunk;

@@ -1,4 +1,4 @@
-import { type GlobalKey, type Rect, RectUtil } from "@/fenzocommon/rect_util";
+import type { LayoutRects } from "@/widgets/scroll";
 
 type ElementKey = { current: Element | null };
 
@@ -24,27 +24,24 @@ export class SectionRegistry {
     return this._keys.has(code);
   }
 
-  rectOf(code: string): Rect {
-    return RectUtil.getRectFromKey(this._keys.get(code) as GlobalKey | undefined);
+  /** The section's top in the list's content; undefined while it is not drawn. */
+  topOf(code: string, rects: LayoutRects): number | undefined {
+    const element = this._keys.get(code)?.current;
+    return element ? rects.rectOf(element)?.top : undefined;
   }
 
-  /** The first code in registry order whose section overlaps the list vertically. */
-  firstVisible(listRect: Rect): string | undefined {
-    const listBottom = listRect.top + listRect.height;
-    for (const code of this._keys.keys()) {
-      const rect = this.rectOf(code);
-      if (rect.top <= listBottom && rect.top + rect.height >= listRect.top) return code;
+  /** The first code in registry order whose section overlaps the shown part of the list. */
+  firstVisible(rects: LayoutRects): string | undefined {
+    const shown = rects.shown();
+    for (const [code, key] of this._keys) {
+      const rect = key.current ? rects.rectOf(key.current) : undefined;
+      if (rect && rect.top <= shown.bottom && rect.bottom >= shown.top) return code;
     }
     return undefined;
   }
 }
 
 /** The offset that brings a section's top just above the list's top edge, within the scroll range. */
-export function sectionJumpTarget(
-  offset: number,
-  sectionTop: number,
-  listTop: number,
-  maxExtent: number,
-): number {
-  return Math.min(offset + sectionTop - listTop + 0.1, maxExtent);
+export function sectionJumpTarget(sectionTop: number, maxExtent: number): number {
+  return Math.min(sectionTop + 0.1, maxExtent);
 }

@@ -1,13 +1,8 @@
 import { w } from "@/platform/screen";
 import { DiscountPriceLabel, PriceWidget, StartingFromView, UnderlinedPriceWidget } from "@/widgets/price";
-import { csp, cw } from "@/widgets/theme";
+import { cw } from "@/widgets/theme";
 import type { PriceFigure } from "./price_lines";
 
-// Sizes made once: the rows share them.
-const mainPriceSize = csp(18);
-const mainSymbolSize = csp(12);
-const struckSize = csp(11);
-const accent = "var(--fz-color-accent)";
 const tipOffset = 40;
 
 export interface PriceFigureProps {
@@ -22,9 +17,10 @@ export interface PriceFigureProps {
 export function PriceFigureView({ figure, symbol, unit, isShowStart }: PriceFigureProps) {
   if (figure.kind === "none") return null;
   if (figure.kind === "struck") {
+    // The line box of the span sets the struck price on the line's baseline.
     return (
       <span className="fz-goods-struck" data-testid="goods-struck-price">
-        <UnderlinedPriceWidget symbol={symbol} price={figure.amount} fontSize={struckSize} />
+        <UnderlinedPriceWidget symbol={symbol} price={figure.amount} />
       </span>
     );
   }
@@ -38,17 +34,7 @@ export function ProductPrice({
   unit,
   isShowStart,
 }: Omit<PriceFigureProps, "figure"> & { amount: number }) {
-  const price = (
-    <PriceWidget
-      price={amount}
-      symbol={symbol}
-      priceColor={accent}
-      symbolColor={accent}
-      symbolFontSize={mainSymbolSize}
-      priceFontSize={mainPriceSize}
-      fontWeight={700}
-    />
-  );
+  const price = <PriceWidget price={amount} symbol={symbol} className="fz-goods-price-figure" />;
   return (
     <span className="fz-goods-price" data-testid="goods-main-price">
       <StartingFromView showStartingFrom={isShowStart} priceWidget={price} spacing={0} />

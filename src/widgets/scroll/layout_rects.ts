@@ -1,0 +1,57 @@
+/** A rectangle's vertical extent in a scroller's content coordinates (0 is the content's top). */
+export interface ContentRect {
+  readonly top: number;
+  readonly bottom: number;
+  readonly height: number;
+}
+
+/** The part of the content a scroller shows, in content coordinates. */
+export interface ShownRange {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Rectangles of elements inside one scroller, in its content coordinates, which scrolling does not
+ * change. Each is read from the layout once and kept until the layout changes (`invalidate`), so
+ * checks on every scroll notification lay nothing out.
+ */
+export class LayoutRects {
+  private readonly _rects = new Map<Element, ContentRect>();
+  /** The content's top in viewport coordinates when the kept rectangles were read. */
+  private _origin: number | undefined;
+
+  constructor(
+    readonly container: Element,
+    private readonly _shown: () => ShownRange,
+  ) {}
+
+  /** The shown part of the content, from the scroll position (no layout read). */
+  shown(): ShownRange {
+    return this._shown();
+  }
+
+  /** The element's rectangle; undefined while it is not in the page. */
+  rectOf(element: Element): ContentRect | undefined {
+    if (!element.isConnected) return undefined;
+    let rect = this._rects.get(element);
+    if (!rect) {
+      this._origin ??= this._readOrigin();
+      const { top, height } = element.getBoundingClientRect();
+      rect = { top: top - this._origin, bottom: top - this._origin + height, height };
+      this._rects.set(element, rect);
+    }
+    return rect;
+  }
+
+  /** Forgets every rectangle: sizes or positions inside the content changed. */
+  invalidate(): void {
+    this._rects.clear();
+    this._origin = undefined;
+  }
+
+  private _readOrigin(): number {
+    const container = this.container;
+    return container.getBoundingClientRect().top + container.clientTop - container.scrollTop;
+  }
+}
