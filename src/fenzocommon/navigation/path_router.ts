@@ -18,10 +18,23 @@ export interface NavigateOptions {
 /** Matches opened paths (query stripped) against defined paths and opens their pages. */
 export class PathRouter {
   private readonly _handlers = new Map<string, RouteHandler>();
+  private readonly _loads = new Map<string, () => Promise<void> | undefined>();
 
-  /** Defines (or redefines) a path; routes open with the sliding, swipe-back page transition. */
-  define(path: string, handler: RouteHandler): void {
+  /**
+   * Defines (or redefines) a path; routes open with the sliding, swipe-back page transition. A page
+   * with a `load` is opened once it has loaded.
+   */
+  define(path: string, handler: RouteHandler, load?: () => Promise<void> | undefined): void {
     this._handlers.set(path, handler);
+    if (load) this._loads.set(path, load);
+    else this._loads.delete(path);
+  }
+
+  /** Resolves once the page of `path` (query stripped) can be built; fails when no route matches. */
+  pageLoaded(fullPath: string): Promise<void> {
+    const { path } = splitPath(fullPath);
+    if (!this._handlers.has(path)) return Promise.reject(new RouteNotFoundError(fullPath));
+    return this._loads.get(path)?.() ?? Promise.resolve();
   }
 
   get paths(): readonly string[] {
@@ -47,8 +60,13 @@ export class PathRouter {
       transition: "slide",
       builder: (context) => handler(context, params),
     };
-    if (options.clearStack) return navigator.clearStack<T>(route);
-    if (options.replace) return navigator.replace<T>(route);
-    return navigator.push<T>(route);
+    const open = (): Promise<T | undefined> => {
+      if (options.clearStack) return navigator.clearStack<T>(route);
+      if (options.replace) return navigator.replace<T>(route);
+      return navigator.push<T>(route);
+    };
+    // A page whose code is still loading opens when it has loaded; a loaded one at once.
+    const loading = this._loads.get(path)?.();
+    return loading ? loading.then(open) : open();
   }
 }

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import logo from "@/assets/images/common/icon_logo.png";
 import { logE } from "@/fenzocommon/log_util";
 import { Config } from "@/global/env";
-import { routesRegistered } from "@/pages/launch/app_routes";
 import { useNavigator } from "@/platform/navigator";
 import { openWebView } from "@/router/web_view_routes";
 import { PrivacyUtil } from "@/utils/privacy_util";
@@ -83,9 +82,9 @@ const pageOf = {
 function TermsLink({ page, children }: { page: keyof typeof pageOf; children: ReactNode }) {
   const navigator = useNavigator();
   const open = () =>
-    routesRegistered()
-      .then(() => openWebView(navigator, { url: `${Config.envParam.h5Url}${pageOf[page]}` }))
-      .catch((error: unknown) => logE(`terms page: ${String(error)}`));
+    openWebView(navigator, { url: `${Config.envParam.h5Url}${pageOf[page]}` }).catch((error: unknown) =>
+      logE(`terms page: ${String(error)}`),
+    );
   return (
     <TapArea testId={`privacy-link-${page}`} onTap={() => void open()} className="fz-privacy-link">
       {children}
