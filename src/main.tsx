@@ -16,7 +16,7 @@ import { installLogoutHook } from "./fenzocommon/login_util";
 import { preloadTransport } from "./fenzocommon/net";
 import { SpUtil } from "./fenzocommon/sp_util";
 import { UserBloc } from "./fenzocommon/user/user_bloc";
-import { registerJsonRecords } from "./generated/json/json_convert_class_collection";
+import { registerStartJsonRecords } from "./generated/json/start_json_records";
 import { LocalizationSetting } from "./generated/l10n";
 import { setAppCloser } from "./pages/launch/app_shutdown";
 import { ToPaySeam } from "./pages/web/to_pay_seam";
@@ -47,8 +47,8 @@ function wireApp(): void {
   installChannelStandIns();
   exposeSdkCalls();
   // Records must be known by type name before any stored value is read (the language packs' list,
-  // the login, the relation).
-  registerJsonRecords();
+  // the login, the relation); the pages' records join as the pages' code loads.
+  registerStartJsonRecords();
   // From here on a reply that says the login has ended logs out.
   installLogoutHook();
   // The root view's window hooks: the route stack for browser tests, the device language as it changes.

@@ -17,7 +17,8 @@ export function routeEntries(slots: ReadonlyArray<readonly [string, PageSlot | n
 /**
  * A page whose module is fetched on first use (or when asked to load sooner). The load is shared by
  * every caller; one that failed (its code could not be fetched) is tried again by the next call.
- * The page's springs follow the reduced-motion setting before it is first drawn.
+ * The page's springs follow the reduced-motion setting, and the pages' records are known, before
+ * it is first drawn.
  */
 export function lazyPage<M>(importPage: () => Promise<M>, handlerOf: (page: M) => RouteHandler): PageSlot {
   let handler: RouteHandler | undefined;
@@ -26,7 +27,11 @@ export function lazyPage<M>(importPage: () => Promise<M>, handlerOf: (page: M) =
   const load = (): Promise<void> | undefined => {
     if (handler) return undefined;
     if (!loading) {
-      const attempt = Promise.all([importPage(), springsFollowReducedMotion()]).then(([page]) => {
+      const attempt = Promise.all([
+        importPage(),
+        import("@/generated/json/page_json_records").then((records) => records.registerPageJsonRecords()),
+        springsFollowReducedMotion(),
+      ]).then(([page]) => {
         handler = handlerOf(page);
       });
       loading = attempt;
