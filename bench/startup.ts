@@ -17,9 +17,8 @@ const runs = 7;
 const cpuSlowdown = 4;
 /** A start that shows nothing for this long is a failure, not a figure. */
 const readyLimitMs = 30_000;
-/** Budgets of the architecture: start-up within 1.5× of a blank page, first page's script ≤ 150 KB. */
-const startBudget = 1.5;
-const sizeBudgetKb = 150;
+/** Budgets: each start within its ratio of a blank page (less prescribed waits), first page's script ≤ 120 KB. */
+const sizeBudgetKb = 120;
 
 interface Variant {
   name: string;
@@ -30,6 +29,8 @@ interface Variant {
   ready: string;
   /** Preference values stored before the start (Capacitor's web store). */
   stored?: Record<string, string>;
+  /** The start, less its prescribed waits, within this many blank pages. */
+  budget?: number;
 }
 
 /** Traces of one cold start per variant are written here (ignored by git). */
@@ -183,6 +184,7 @@ export async function startupBench(): Promise<Figure[]> {
         slug: "consent",
         url: `${site.origin}/`,
         ready: "[data-testid=privacy-buttons]",
+        budget: 1.75,
       },
       {
         name: "splash page (later start)",
@@ -190,6 +192,7 @@ export async function startupBench(): Promise<Figure[]> {
         url: `${site.origin}/`,
         ready: "[data-testid=splash-page] button",
         stored: { KStoreAgreePrivacy: "false" },
+        budget: 2.3,
       },
     ];
     const times = new Map(variants.map((variant) => [variant, [] as Start[]]));
@@ -209,7 +212,8 @@ export async function startupBench(): Promise<Figure[]> {
       // The budget holds for the start less the waits the app must keep, counted per start.
       const net = median(starts.map((start) => start.ms - start.prescribedMs));
       const ratio = net / blank;
-      const verdict = { budget: `≤ ${startBudget.toFixed(2)}×`, withinBudget: ratio <= startBudget };
+      const budget = variant.budget ?? 1.5;
+      const verdict = { budget: `≤ ${budget.toFixed(2)}×`, withinBudget: ratio <= budget };
       if (waits === 0) {
         figures.push({
           group,

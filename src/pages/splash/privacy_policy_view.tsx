@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import logo from "@/assets/images/common/icon_logo.png";
 import { logE } from "@/fenzocommon/log_util";
 import { Config } from "@/global/env";
@@ -32,7 +33,8 @@ export function PrivacyPolicyView({ onResult }: PrivacyPolicyViewProps) {
     PrivacyUtil.isFirstLaunched().then(
       (first) => {
         if (!live) return;
-        if (first) setVisible(true);
+        // Committed in this task, so that nothing runs between the read and the drawn terms.
+        if (first) flushSync(() => setVisible(true));
         else answer(true);
       },
       (error: unknown) => logE(`privacy consent could not be read: ${String(error)}`),
