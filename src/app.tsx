@@ -13,7 +13,7 @@ import { LaunchPage } from "./pages/launch/launch_page";
 import { BlocProvider, lazyBloc, slotBloc, useBlocState } from "./platform/bloc";
 import { getDeviceLocale, isNativePlatform } from "./platform/device";
 import { appNavigator, NavigatorHost } from "./platform/navigator";
-import { afterNextFrame, timingMark } from "./platform/timing";
+import { afterFirstContent, timingMark } from "./platform/timing";
 import { fontQM } from "./widgets/theme";
 
 export const appTitle = "岚途享采宝";
@@ -25,11 +25,11 @@ export const homeRouteName = "/";
  */
 function appProviders() {
   return [
-    // The registered holder; its first lookup starts the configuration fetch, once the page
-    // that asked is drawn (no page waits on the reply).
+    // The registered holder; its first lookup starts the configuration fetch, once the first
+    // page's content is drawn (no page waits on the reply).
     lazyBloc(ConfigBloc, () => {
       const bloc = ConfigBloc.configBloc;
-      afterNextFrame(() => bloc.add(new GetConfigEvent()));
+      afterFirstContent(() => bloc.add(new GetConfigEvent()));
       return bloc;
     }),
     slotBloc(mineSlot),

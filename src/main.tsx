@@ -23,7 +23,7 @@ import { ToPaySeam } from "./pages/web/to_pay_seam";
 import { openToPaySheet } from "./pay/to_pay_opener";
 import { installScreen } from "./platform/screen";
 import { exposeSdkCalls, installChannelStandIns } from "./platform/sdk";
-import { afterNextFrame, timed, timingMark } from "./platform/timing";
+import { afterFirstContent, timed, timingMark } from "./platform/timing";
 import { MainRouter } from "./router/main_router";
 
 /** Where the platform cannot end the process: unmount everything, stop the holders, show an empty screen. */
@@ -81,8 +81,9 @@ export async function realRunApp(): Promise<void> {
   setAppCloser(() => closeTo(root, host));
   timingMark("render");
   root.render(<FenzoApp />);
-  // The configuration fetch that the first page starts needs it; it loads once that page is drawn.
-  afterNextFrame(preloadTransport);
+  // The configuration fetch that the first page starts needs it; it loads once that page's content
+  // is drawn.
+  afterFirstContent(preloadTransport);
 }
 
 /** The process entry: system bars, then the start-up, not waited for. */

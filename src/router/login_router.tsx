@@ -23,6 +23,7 @@ export class LoginRouter {
         () => import("@/pages/splash/splash_page"),
         ({ SplashPage }) =>
           () => <SplashPage />,
+        { records: false },
       ),
     ],
     [

@@ -17,10 +17,14 @@ export function routeEntries(slots: ReadonlyArray<readonly [string, PageSlot | n
 /**
  * A page whose module is fetched on first use (or when asked to load sooner). The load is shared by
  * every caller; one that failed (its code could not be fetched) is tried again by the next call.
- * The page's springs follow the reduced-motion setting, and the pages' records are known, before
- * it is first drawn.
+ * The page's springs follow the reduced-motion setting, and (unless it converts none, like the
+ * splash page) the pages' records are known, before it is first drawn.
  */
-export function lazyPage<M>(importPage: () => Promise<M>, handlerOf: (page: M) => RouteHandler): PageSlot {
+export function lazyPage<M>(
+  importPage: () => Promise<M>,
+  handlerOf: (page: M) => RouteHandler,
+  { records = true }: { records?: boolean } = {},
+): PageSlot {
   let handler: RouteHandler | undefined;
   let loading: Promise<void> | undefined;
   // Nothing to wait for once loaded, so that a push opens its page at once.
@@ -29,7 +33,8 @@ export function lazyPage<M>(importPage: () => Promise<M>, handlerOf: (page: M) =
     if (!loading) {
       const attempt = Promise.all([
         importPage(),
-        import("@/generated/json/page_json_records").then((records) => records.registerPageJsonRecords()),
+        records &&
+          import("@/generated/json/page_json_records").then((table) => table.registerPageJsonRecords()),
         springsFollowReducedMotion(),
       ]).then(([page]) => {
         handler = handlerOf(page);

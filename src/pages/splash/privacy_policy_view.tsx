@@ -4,6 +4,7 @@ import logo from "@/assets/images/common/icon_logo.png";
 import { logE } from "@/fenzocommon/log_util";
 import { Config } from "@/global/env";
 import { useNavigator } from "@/platform/navigator";
+import { markFirstContent } from "@/platform/timing";
 import { openWebView } from "@/router/web_view_routes";
 import { PrivacyUtil } from "@/utils/privacy_util";
 import { TapArea } from "@/widgets/theme/tap_area";
@@ -35,9 +36,13 @@ export function PrivacyPolicyView({ onResult }: PrivacyPolicyViewProps) {
         if (!live) return;
         // Committed in this task, so that nothing runs between the read and the drawn terms.
         if (first) flushSync(() => setVisible(true));
-        else answer(true);
+        markFirstContent();
+        if (!first) answer(true);
       },
-      (error: unknown) => logE(`privacy consent could not be read: ${String(error)}`),
+      (error: unknown) => {
+        markFirstContent();
+        logE(`privacy consent could not be read: ${String(error)}`);
+      },
     );
     return () => {
       live = false;
