@@ -137,8 +137,10 @@ async function traceEachVariant(browser: Browser, variants: readonly Variant[]):
     const file = path.join(traceDir, `startup-${variant.slug}.json`);
     await coldStart(browser, variant, async (traceEvents) => {
       await writeFile(file, JSON.stringify({ traceEvents }));
+      const lines = criticalPath(traceEvents);
+      await writeFile(file.replace(/\.json$/, ".txt"), `${lines.join("\n")}\n`);
       console.log(`\nCritical path, ${variant.name} (trace ${path.relative(process.cwd(), file)}):`);
-      for (const line of criticalPath(traceEvents)) console.log(`  ${line}`);
+      for (const line of lines) console.log(`  ${line}`);
     });
   }
 }
