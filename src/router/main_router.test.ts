@@ -57,7 +57,9 @@ describe("a page loaded on first use", () => {
   it("opens once its code has loaded, loading it once for every caller, and then at once", async () => {
     const importPage = vi.fn(async () => ({ Page: () => "page" }));
     const navigator = fixture(importPage);
-    void NavigatorUtils.push(navigator, "/page?a=1");
+    const first = NavigatorUtils.push(navigator, "/page?a=1");
+    // A second tap while the code loads joins the first opening.
+    expect(NavigatorUtils.push(navigator, "/page?a=1")).toBe(first);
     expect(names(navigator)).toEqual(["/"]);
     await GlobalRouterManager.pageLoaded("/page");
     await Promise.resolve();

@@ -19,6 +19,8 @@ export interface NavigateOptions {
 export class PathRouter {
   private readonly _handlers = new Map<string, RouteHandler>();
   private readonly _loads = new Map<string, () => Promise<void> | undefined>();
+  /** Openings waiting for their page's code, per navigator and full path. */
+  private readonly _waiting = new WeakMap<Navigator, Map<string, Promise<unknown>>>();
 
   /**
    * Defines (or redefines) a path; routes open with the sliding, swipe-back page transition. A page
@@ -65,8 +67,26 @@ export class PathRouter {
       if (options.replace) return navigator.replace<T>(route);
       return navigator.push<T>(route);
     };
-    // A page whose code is still loading opens when it has loaded; a loaded one at once.
+    // A page whose code is still loading opens when it has loaded; a loaded one at once. Until
+    // then the page below stays usable, so a second opening of the same path (a double tap) joins
+    // the first instead of opening the page twice.
     const loading = this._loads.get(path)?.();
-    return loading ? loading.then(open) : open();
+    if (!loading) return open();
+    let waiting = this._waiting.get(navigator);
+    if (!waiting) {
+      waiting = new Map();
+      this._waiting.set(navigator, waiting);
+    }
+    const pending = waiting.get(fullPath);
+    if (pending) return pending as Promise<T | undefined>;
+    const opening = loading.then(open);
+    const queue = waiting;
+    queue.set(fullPath, opening);
+    const forget = () => {
+      if (queue.get(fullPath) === opening) queue.delete(fullPath);
+    };
+    // Forgotten once the page is opened (or its code failed), not when it closes.
+    loading.then(forget, forget);
+    return opening;
   }
 }
