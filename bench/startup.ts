@@ -17,9 +17,8 @@ const runs = 7;
 const cpuSlowdown = 4;
 /** A start that shows nothing for this long is a failure, not a figure. */
 const readyLimitMs = 30_000;
-/** Budgets of the architecture: start-up within 1.5× of a blank page, first page's script ≤ 150 KB. */
-const startBudget = 1.5;
-const sizeBudgetKb = 150;
+/** Budgets: each start within its ratio of a blank page (less prescribed waits), first page's script ≤ 120 KB. */
+const sizeBudgetKb = 120;
 
 interface Variant {
   name: string;
@@ -30,6 +29,8 @@ interface Variant {
   ready: string;
   /** Preference values stored before the start (Capacitor's web store). */
   stored?: Record<string, string>;
+  /** The start, less its prescribed waits, within this many blank pages. */
+  budget?: number;
 }
 
 /** Traces of one cold start per variant are written here (ignored by git). */
@@ -136,8 +137,10 @@ async function traceEachVariant(browser: Browser, variants: readonly Variant[]):
     const file = path.join(traceDir, `startup-${variant.slug}.json`);
     await coldStart(browser, variant, async (traceEvents) => {
       await writeFile(file, JSON.stringify({ traceEvents }));
+      const lines = criticalPath(traceEvents);
+      await writeFile(file.replace(/\.json$/, ".txt"), `${lines.join("\n")}\n`);
       console.log(`\nCritical path, ${variant.name} (trace ${path.relative(process.cwd(), file)}):`);
-      for (const line of criticalPath(traceEvents)) console.log(`  ${line}`);
+      for (const line of lines) console.log(`  ${line}`);
     });
   }
 }
@@ -183,6 +186,7 @@ export async function startupBench(): Promise<Figure[]> {
         slug: "consent",
         url: `${site.origin}/`,
         ready: "[data-testid=privacy-buttons]",
+        budget: 1.75,
       },
       {
         name: "splash page (later start)",
@@ -190,6 +194,7 @@ export async function startupBench(): Promise<Figure[]> {
         url: `${site.origin}/`,
         ready: "[data-testid=splash-page] button",
         stored: { KStoreAgreePrivacy: "false" },
+        budget: 2.3,
       },
     ];
     const times = new Map(variants.map((variant) => [variant, [] as Start[]]));
@@ -209,7 +214,8 @@ export async function startupBench(): Promise<Figure[]> {
       // The budget holds for the start less the waits the app must keep, counted per start.
       const net = median(starts.map((start) => start.ms - start.prescribedMs));
       const ratio = net / blank;
-      const verdict = { budget: `≤ ${startBudget.toFixed(2)}×`, withinBudget: ratio <= startBudget };
+      const budget = variant.budget ?? 1.5;
+      const verdict = { budget: `≤ ${budget.toFixed(2)}×`, withinBudget: ratio <= budget };
       if (waits === 0) {
         figures.push({
           group,

@@ -64,8 +64,13 @@ function navigationStart(events: readonly TraceEvent[]): number | undefined {
   )?.ts;
 }
 
-function requests(events: readonly TraceEvent[]): Request[] {
+/** The page's own requests: those its renderer sent (the browser's own pages are left out). */
+function requests(events: readonly TraceEvent[], pid: number): Request[] {
   const byId = new Map<string, Request>();
+  const sentHere = new Set<string>();
+  for (const event of events) {
+    if (event.name === "ResourceSendRequest" && event.pid === pid) sentHere.add(text(data(event).requestId));
+  }
   for (const event of events) {
     const d = data(event);
     const id = text(d.requestId);
@@ -79,7 +84,9 @@ function requests(events: readonly TraceEvent[]): Request[] {
       request.end = Math.max(finish, request.start);
     }
   }
-  return [...byId.values()].filter((request) => !request.url.startsWith("data:"));
+  return [...byId.values()].filter(
+    (request) => sentHere.has(request.id) && /^https?:/.test(request.url) && !request.url.includes("favicon"),
+  );
 }
 
 /**
@@ -202,7 +209,7 @@ export function criticalPath(events: readonly TraceEvent[]): string[] {
     .sort((a, b) => a.ts - b.ts);
   const lines = [`ready at ${at(ready)} ms`];
 
-  const before = requests(events).filter((request) => request.start <= ready);
+  const before = requests(events, thread.pid).filter((request) => request.start <= ready);
   for (const [index, round] of rounds(before).entries()) {
     const list = round.map(
       (request) =>
@@ -237,6 +244,8 @@ export function criticalPath(events: readonly TraceEvent[]): string[] {
     .map((event) => `${event.name} @${at(event.ts)}`);
   if (paints.length > 0) lines.push(`paint: ${paints.join(", ")}`);
 
+  lines.push(...stages(main, before, start, ready));
+
   const waited = timers(main, ready).filter((timer) => timer.timeout >= 10);
   if (waited.length > 0) {
     const list = waited.map(
@@ -246,4 +255,62 @@ export function criticalPath(events: readonly TraceEvent[]): string[] {
     lines.push(`timers: ${list.join(", ")}`);
   }
   return lines;
+}
+
+/** Main-thread time in top-level tasks between two moments. */
+function busyUs(main: readonly TraceEvent[], from: number, to: number): number {
+  let total = 0;
+  for (const event of main) {
+    if (event.ph !== "X" || event.name !== "RunTask") continue;
+    const end = event.ts + (event.dur ?? 0);
+    total += Math.max(0, Math.min(end, to) - Math.max(event.ts, from));
+  }
+  return total;
+}
+
+/**
+ * The start, stage by stage: each step from one moment that the page or the app marks to the
+ * next, with the main thread's busy time in it (the rest of a stage waited: on the network, a
+ * timer, a frame).
+ */
+function stages(
+  main: readonly TraceEvent[],
+  list: readonly Request[],
+  start: number,
+  ready: number,
+): string[] {
+  const moments: Array<{ name: string; at: number }> = [];
+  const document = list.find((request) => !request.url.endsWith(".js") && !request.url.endsWith(".css"));
+  if (document && !Number.isNaN(document.end)) moments.push({ name: "document", at: document.end });
+  const entry = list.find((request) => /\/index-[^/]*\.js$/.test(request.url));
+  if (entry && !Number.isNaN(entry.end)) moments.push({ name: "entry fetched", at: entry.end });
+  for (const [index, evaluation] of moduleEvaluations(main, ready).entries()) {
+    const what = index === 0 ? "entry" : (evaluation.files.at(-1) ?? "chunk");
+    moments.push({ name: `${what} evaluation start`, at: evaluation.at });
+    moments.push({ name: `${what} evaluated`, at: evaluation.at + evaluation.us });
+  }
+  for (const mark of appMarks(main)) {
+    if (mark.at > ready) continue;
+    if (mark.end === undefined) moments.push({ name: mark.name, at: mark.at });
+    else {
+      moments.push({ name: `${mark.name} start`, at: mark.at });
+      if (mark.end <= ready) moments.push({ name: `${mark.name} end`, at: mark.end });
+    }
+  }
+  for (const name of ["firstPaint", "firstContentfulPaint"]) {
+    const paint = main.find((event) => event.name === name && event.ts >= start);
+    if (paint && paint.ts <= ready) moments.push({ name, at: paint.ts });
+  }
+  moments.push({ name: "ready", at: ready });
+  moments.sort((a, b) => a.at - b.at);
+  const out = ["stages (ms, main thread busy in it):"];
+  let from = { name: "navigation", at: start };
+  for (const moment of moments) {
+    if (moment.at < from.at) continue;
+    out.push(
+      `  ${from.name} → ${moment.name}: ${ms(moment.at - from.at)} (busy ${ms(busyUs(main, from.at, moment.at))})`,
+    );
+    from = moment;
+  }
+  return out;
 }

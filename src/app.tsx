@@ -2,45 +2,38 @@
 import "@/widgets/theme/tokens.css";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { type CSSProperties, useEffect, useLayoutEffect, useState } from "react";
+import { cartSlot, mineSlot } from "./bloc/app_slots";
 import { ConfigBloc, GetConfigEvent } from "./bloc/config";
 import { FenzoIntlBloc } from "./bloc/intl";
 import { logE } from "./fenzocommon/log_util";
-import { LoginUtil } from "./fenzocommon/login_util";
 import { C, Locale, resolveLocale } from "./generated/l10n";
 import { Constant } from "./global/constant";
 import { appRouteObserver } from "./pages/launch/app_route_observer";
 import { LaunchPage } from "./pages/launch/launch_page";
-import { MineBloc } from "./pages/tabs/mine/bloc/mine_bloc";
-import { RemoveMemoryCartEvent, ShoppingCartBloc } from "./pages/tabs/shopping_cart/shopping_cart_bloc";
-import { BlocProvider, lazyBloc, useBlocState } from "./platform/bloc";
+import { BlocProvider, lazyBloc, slotBloc, useBlocState } from "./platform/bloc";
 import { getDeviceLocale, isNativePlatform } from "./platform/device";
 import { appNavigator, NavigatorHost } from "./platform/navigator";
-import { afterNextFrame, timingMark } from "./platform/timing";
+import { afterFirstContent, timingMark } from "./platform/timing";
 import { fontQM } from "./widgets/theme";
 
 export const appTitle = "岚途享采宝";
 export const homeRouteName = "/";
 
 /**
- * The app-wide holders every page finds above the navigator, each created on its first lookup.
- * What they join on creation is left through `leaveOnUnmount`.
+ * The app-wide holders every page finds above the navigator, each created on its first lookup. The
+ * cart and "mine" holders load with the pages that use them, which fill their slots.
  */
-function appProviders(leaveOnUnmount: Array<() => void>) {
+function appProviders() {
   return [
-    // The registered holder; its first lookup starts the configuration fetch, once the page
-    // that asked is drawn (no page waits on the reply).
+    // The registered holder; its first lookup starts the configuration fetch, once the first
+    // page's content is drawn (no page waits on the reply).
     lazyBloc(ConfigBloc, () => {
       const bloc = ConfigBloc.configBloc;
-      afterNextFrame(() => bloc.add(new GetConfigEvent()));
+      afterFirstContent(() => bloc.add(new GetConfigEvent()));
       return bloc;
     }),
-    lazyBloc(MineBloc, () => new MineBloc()),
-    lazyBloc(ShoppingCartBloc, () => {
-      const cart = new ShoppingCartBloc();
-      // Every logout, whichever road asks for it, empties the cart in memory.
-      leaveOnUnmount.push(LoginUtil.addLogoutListener(() => cart.add(new RemoveMemoryCartEvent())));
-      return cart;
-    }),
+    slotBloc(mineSlot),
+    slotBloc(cartSlot),
   ];
 }
 
@@ -91,20 +84,13 @@ const rootStyle: CSSProperties = {
 
 /** The root view: providers, text direction of the context and the navigator, home page `LaunchPage`. */
 export function FenzoApp() {
-  const [{ providers, leaveOnUnmount }] = useState(() => {
+  const [providers] = useState(() => {
     if (appNavigator.stack.length === 0) {
       void appNavigator.push({ name: homeRouteName, transition: "none", builder: () => <LaunchPage /> });
     }
-    const leaves: Array<() => void> = [];
-    return { providers: appProviders(leaves), leaveOnUnmount: leaves };
+    return appProviders();
   });
   useLayoutEffect(() => timingMark("first-commit"), []);
-  useEffect(
-    () => () => {
-      for (const leave of leaveOnUnmount.splice(0)) leave();
-    },
-    [leaveOnUnmount],
-  );
   // The system bars are set at start-up, before the first frame; the title once the root is shown.
   useEffect(() => {
     document.title = appTitle;

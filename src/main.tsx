@@ -16,16 +16,15 @@ import { installLogoutHook } from "./fenzocommon/login_util";
 import { preloadTransport } from "./fenzocommon/net";
 import { SpUtil } from "./fenzocommon/sp_util";
 import { UserBloc } from "./fenzocommon/user/user_bloc";
-import { registerJsonRecords } from "./generated/json/json_convert_class_collection";
+import { registerStartJsonRecords } from "./generated/json/start_json_records";
 import { LocalizationSetting } from "./generated/l10n";
-import { routesRegistered, setRoutesRegistration } from "./pages/launch/app_routes";
 import { setAppCloser } from "./pages/launch/app_shutdown";
 import { ToPaySeam } from "./pages/web/to_pay_seam";
 import { openToPaySheet } from "./pay/to_pay_opener";
-import { springsFollowReducedMotion } from "./platform/navigator/media_hooks";
 import { installScreen } from "./platform/screen";
 import { exposeSdkCalls, installChannelStandIns } from "./platform/sdk";
-import { afterIdle, afterNextFrame, timed, timingMark } from "./platform/timing";
+import { afterFirstContent, timed, timingMark } from "./platform/timing";
+import { MainRouter } from "./router/main_router";
 
 /** Where the platform cannot end the process: unmount everything, stop the holders, show an empty screen. */
 function closeTo(root: Root, host: HTMLElement): void {
@@ -48,8 +47,8 @@ function wireApp(): void {
   installChannelStandIns();
   exposeSdkCalls();
   // Records must be known by type name before any stored value is read (the language packs' list,
-  // the login, the relation).
-  registerJsonRecords();
+  // the login, the relation); the pages' records join as the pages' code loads.
+  registerStartJsonRecords();
   // From here on a reply that says the login has ended logs out.
   installLogoutHook();
   // The root view's window hooks: the route stack for browser tests, the device language as it changes.
@@ -65,15 +64,9 @@ export async function realRunApp(): Promise<void> {
   timingMark("start");
   await timed("language-packs", () => LanguageUtil.init(new LocalizationSetting()));
   await timed("prefs-open", () => SpUtil.getInstance());
-  // The pages behind the routes load once the first page is drawn, or sooner when the first
-  // navigation asks for them; that navigation waits for them, and their springs follow the
-  // reduced-motion setting before any of them is drawn.
-  setRoutesRegistration(() =>
-    Promise.all([import("./router/main_router"), springsFollowReducedMotion()]).then(([{ MainRouter }]) =>
-      MainRouter.init(),
-    ),
-  );
-  afterIdle(() => void routesRegistered());
+  // Every path, before the first frame; each page's code loads on its first use or, for the
+  // pages the launch page does not open, once the main thread is idle after the next page.
+  MainRouter.init();
   GlobalBlocs.add({ [globalBlocKeys.globalBloc]: new GlobalBloc() });
   GlobalBlocs.add({ [globalBlocKeys.fenzoIntlBloc]: new FenzoIntlBloc() });
   GlobalBlocs.add({ [globalBlocKeys.configBloc]: new ConfigBloc() });
@@ -88,8 +81,9 @@ export async function realRunApp(): Promise<void> {
   setAppCloser(() => closeTo(root, host));
   timingMark("render");
   root.render(<FenzoApp />);
-  // The configuration fetch that the first page starts needs it; it loads once that page is drawn.
-  afterNextFrame(preloadTransport);
+  // The configuration fetch that the first page starts needs it; it loads once that page's content
+  // is drawn.
+  afterFirstContent(preloadTransport);
 }
 
 /** The process entry: system bars, then the start-up, not waited for. */

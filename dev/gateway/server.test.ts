@@ -1,6 +1,6 @@
 import axios from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { computeSign } from "../../src/fenzocommon/net/signature_interceptor";
+import { computeSign } from "../../src/fenzocommon/net/request_sign";
 import { type RunningGateway, startGateway } from "./server";
 import { readGatewayKeys } from "./settings";
 

@@ -1,12 +1,7 @@
-import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
-import { CompanyListPage } from "@/pages/company/company_list_page";
-import { PurchaseListPage } from "@/pages/company/purchase_list_page";
-import { LoginPage } from "@/pages/login/login_page";
-import { SmsCodeRoute } from "@/pages/login/sms_code_page";
-import { SplashPage } from "@/pages/splash/splash_page";
+import type { RouteEntry } from "@/fenzocommon/navigation";
 import { loginPageParams, openLoginPage, openSmsCodePage, smsCodePageParams } from "./login_routes";
 import { RoutePaths } from "./route_paths";
-import { routeEntries } from "./route_slots";
+import { lazyPage, type PageSlot, routeEntries } from "./route_slots";
 
 export class LoginRouter {
   static readonly splashPage = RoutePaths.splashPage;
@@ -20,18 +15,51 @@ export class LoginRouter {
   static readonly smsCodePageParams = smsCodePageParams;
   static readonly openSmsCodePage = openSmsCodePage;
 
-  /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
-  static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
-    [LoginRouter.splashPage, () => <SplashPage />],
-    [LoginRouter.loginPage, (_, params) => <LoginPage {...LoginRouter.loginPageParams(params)} />],
+  /** Registration order; each page's code loads on first use. A path without a page stays unregistered. */
+  static readonly slots: ReadonlyArray<readonly [string, PageSlot | null]> = [
     [
-      LoginRouter.smsCodePage,
-      (context, params) => (
-        <SmsCodeRoute holder={context?.route.arguments} {...LoginRouter.smsCodePageParams(params)} />
+      LoginRouter.splashPage,
+      lazyPage(
+        () => import("@/pages/splash/splash_page"),
+        ({ SplashPage }) =>
+          () => <SplashPage />,
+        { records: false },
       ),
     ],
-    [LoginRouter.companyListPage, () => <CompanyListPage />],
-    [LoginRouter.purchaseListPage, () => <PurchaseListPage />],
+    [
+      LoginRouter.loginPage,
+      lazyPage(
+        () => import("@/pages/login/login_page"),
+        ({ LoginPage }) =>
+          (_, params) => <LoginPage {...LoginRouter.loginPageParams(params)} />,
+      ),
+    ],
+    [
+      LoginRouter.smsCodePage,
+      lazyPage(
+        () => import("@/pages/login/sms_code_page"),
+        ({ SmsCodeRoute }) =>
+          (context, params) => (
+            <SmsCodeRoute holder={context?.route.arguments} {...LoginRouter.smsCodePageParams(params)} />
+          ),
+      ),
+    ],
+    [
+      LoginRouter.companyListPage,
+      lazyPage(
+        () => import("@/pages/company/company_list_page"),
+        ({ CompanyListPage }) =>
+          () => <CompanyListPage />,
+      ),
+    ],
+    [
+      LoginRouter.purchaseListPage,
+      lazyPage(
+        () => import("@/pages/company/purchase_list_page"),
+        ({ PurchaseListPage }) =>
+          () => <PurchaseListPage />,
+      ),
+    ],
   ];
 
   get routes(): RouteEntry[] {

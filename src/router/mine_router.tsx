@@ -1,14 +1,20 @@
-import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
-import { SettingPage } from "@/pages/setting/setting_page";
+import type { RouteEntry } from "@/fenzocommon/navigation";
 import { RoutePaths } from "./route_paths";
-import { routeEntries } from "./route_slots";
+import { lazyPage, type PageSlot, routeEntries } from "./route_slots";
 
 export class MineRouter {
   static readonly settingPage = RoutePaths.settingPage;
 
-  /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
-  static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
-    [MineRouter.settingPage, () => <SettingPage />],
+  /** Registration order; each page's code loads on first use. A path without a page stays unregistered. */
+  static readonly slots: ReadonlyArray<readonly [string, PageSlot | null]> = [
+    [
+      MineRouter.settingPage,
+      lazyPage(
+        () => import("@/pages/setting/setting_page"),
+        ({ SettingPage }) =>
+          () => <SettingPage />,
+      ),
+    ],
   ];
 
   get routes(): RouteEntry[] {

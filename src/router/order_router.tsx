@@ -1,17 +1,23 @@
-import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
-import { OrderConfirmPage } from "@/pages/tabs/order_confirm/view/order_confirm_page";
+import type { RouteEntry } from "@/fenzocommon/navigation";
 import { openOrderConfirm } from "./order_routes";
 import { RoutePaths } from "./route_paths";
-import { routeEntries } from "./route_slots";
+import { lazyPage, type PageSlot, routeEntries } from "./route_slots";
 
 export class OrderRouter {
   static readonly orderConfirmPage = RoutePaths.orderConfirmPage;
 
   static readonly openOrderConfirm = openOrderConfirm;
 
-  /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
-  static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
-    [OrderRouter.orderConfirmPage, () => <OrderConfirmPage />],
+  /** Registration order; each page's code loads on first use. A path without a page stays unregistered. */
+  static readonly slots: ReadonlyArray<readonly [string, PageSlot | null]> = [
+    [
+      OrderRouter.orderConfirmPage,
+      lazyPage(
+        () => import("@/pages/tabs/order_confirm/view/order_confirm_page"),
+        ({ OrderConfirmPage }) =>
+          () => <OrderConfirmPage />,
+      ),
+    ],
   ];
 
   get routes(): RouteEntry[] {

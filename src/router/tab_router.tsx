@@ -1,11 +1,6 @@
-import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
-import { skuListOf } from "@/pages/product/view/preview/preview_indexes";
-import { ProductSkuPreviewPage } from "@/pages/product/view/preview/product_sku_preview_page";
-import { ProductDetailPage } from "@/pages/product/view/product_detail_page";
-import { SearchPage } from "@/pages/tabs/search/view/search_page";
-import { TabPage } from "@/pages/tabs/tab_page/tab_page";
+import type { RouteEntry } from "@/fenzocommon/navigation";
 import { RoutePaths } from "./route_paths";
-import { routeEntries } from "./route_slots";
+import { lazyPage, type PageSlot, routeEntries } from "./route_slots";
 import {
   openProductDetail,
   openProductSkuPreview,
@@ -26,21 +21,47 @@ export class TabRouter {
   static readonly productSkuPreviewParams = productSkuPreviewParams;
   static readonly openProductSkuPreview = openProductSkuPreview;
 
-  /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
-  static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
-    [TabRouter.tabPage, () => <TabPage />],
-    [TabRouter.searchPage, () => <SearchPage />],
+  /** Registration order; each page's code loads on first use. A path without a page stays unregistered. */
+  static readonly slots: ReadonlyArray<readonly [string, PageSlot | null]> = [
+    [
+      TabRouter.tabPage,
+      lazyPage(
+        () => import("@/pages/tabs/tab_page/tab_page"),
+        ({ TabPage }) =>
+          () => <TabPage />,
+      ),
+    ],
+    [
+      TabRouter.searchPage,
+      lazyPage(
+        () => import("@/pages/tabs/search/view/search_page"),
+        ({ SearchPage }) =>
+          () => <SearchPage />,
+      ),
+    ],
     [
       TabRouter.productDetailPage,
-      (_, params) => <ProductDetailPage {...TabRouter.productDetailParams(params)} />,
+      lazyPage(
+        () => import("@/pages/product/view/product_detail_page"),
+        ({ ProductDetailPage }) =>
+          (_, params) => <ProductDetailPage {...TabRouter.productDetailParams(params)} />,
+      ),
     ],
     [
       TabRouter.productSkuPreviewPage,
-      (context, params) => (
-        <ProductSkuPreviewPage
-          {...TabRouter.productSkuPreviewParams(params)}
-          skus={skuListOf(context?.route.arguments)}
-        />
+      lazyPage(
+        () =>
+          Promise.all([
+            import("@/pages/product/view/preview/product_sku_preview_page"),
+            import("@/pages/product/view/preview/preview_indexes"),
+          ]),
+        ([{ ProductSkuPreviewPage }, { skuListOf }]) =>
+          (context, params) => (
+            <ProductSkuPreviewPage
+              {...TabRouter.productSkuPreviewParams(params)}
+              skus={skuListOf(context?.route.arguments)}
+            />
+          ),
       ),
     ],
   ];

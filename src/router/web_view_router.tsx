@@ -1,7 +1,6 @@
-import type { RouteEntry, RouteHandler } from "@/fenzocommon/navigation";
-import { FenzoWebView } from "@/pages/web/fenzo_web_view";
+import type { RouteEntry } from "@/fenzocommon/navigation";
 import { RoutePaths } from "./route_paths";
-import { routeEntries } from "./route_slots";
+import { lazyPage, type PageSlot, routeEntries } from "./route_slots";
 import { openWebView, webViewParams } from "./web_view_routes";
 
 export type { WebViewOpenParams, WebViewParams } from "./web_view_routes";
@@ -12,9 +11,16 @@ export class WebViewRouter {
   static readonly webViewParams = webViewParams;
   static readonly openWebView = openWebView;
 
-  /** Registration order; a path whose page does not exist yet has no handler and stays unregistered. */
-  static readonly slots: ReadonlyArray<readonly [string, RouteHandler | null]> = [
-    [WebViewRouter.fenzoWebView, (_, params) => <FenzoWebView {...WebViewRouter.webViewParams(params)} />],
+  /** Registration order; each page's code loads on first use. A path without a page stays unregistered. */
+  static readonly slots: ReadonlyArray<readonly [string, PageSlot | null]> = [
+    [
+      WebViewRouter.fenzoWebView,
+      lazyPage(
+        () => import("@/pages/web/fenzo_web_view"),
+        ({ FenzoWebView }) =>
+          (_, params) => <FenzoWebView {...WebViewRouter.webViewParams(params)} />,
+      ),
+    ],
   ];
 
   get routes(): RouteEntry[] {

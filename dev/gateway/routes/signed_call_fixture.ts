@@ -2,7 +2,7 @@
 // test, and signed calls as the app makes them (with the seeded user's token when given).
 import axios from "axios";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { computeSign } from "@/fenzocommon/net/signature_interceptor";
+import { computeSign } from "@/fenzocommon/net/request_sign";
 import type { Envelope } from "../envelope";
 import { type RunningGateway, startGateway } from "../server";
 import { readGatewayKeys } from "../settings";

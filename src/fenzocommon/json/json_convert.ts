@@ -41,10 +41,15 @@ function textForm(value: unknown): string {
 
 /** Collection of registered record readers, keyed by exact type name. */
 export class JsonConvertClassCollection {
-  private readonly _readers: ReadonlyMap<string, JsonReader>;
+  private readonly _readers = new Map<string, JsonReader>();
 
   constructor(readers: ReadonlyArray<RecordType>) {
-    this._readers = new Map(readers.map((type) => [type.typeName, (json: JsonMap) => type.fromJson(json)]));
+    this.add(readers);
+  }
+
+  /** Records that become known later (their module loaded later); a known name keeps its place. */
+  add(readers: ReadonlyArray<RecordType>): void {
+    for (const type of readers) this._readers.set(type.typeName, (json: JsonMap) => type.fromJson(json));
   }
 
   containsKey(name: string): boolean {

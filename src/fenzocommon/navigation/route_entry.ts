@@ -7,11 +7,15 @@ export type RouteParams = ReadonlyMap<string, readonly string[]>;
 /** Builds a route's page from the opening entry (absent outside a navigator) and the query parameters. */
 export type RouteHandler = (context: RouteBuildContext | null, params: RouteParams) => ReactNode;
 
-/** One route of a route group: its path and the handler that builds its page. */
+/**
+ * One route of a route group: its path, the handler that builds its page and, for a page whose code
+ * loads on first use, the load that must end before the handler runs (undefined once loaded).
+ */
 export class RouteEntry {
   constructor(
     readonly path: string,
     readonly handler: RouteHandler,
+    readonly load?: () => Promise<void> | undefined,
   ) {}
 }
 

@@ -9,7 +9,7 @@ import {
 } from "./fenzo_interceptor";
 import { HttpLogInterceptor } from "./http_log_interceptor";
 import type { NetWorkConfig } from "./network_config";
-import { SignatureInterceptor } from "./signature_interceptor";
+import { loadSigning, SignatureInterceptor } from "./signature_interceptor";
 
 const timeoutMs = 10_000;
 
@@ -24,6 +24,7 @@ function loadTransport(): Promise<AxiosStatic> {
 /** Starts loading the transport ahead of the first request; a failure shows on the requests. */
 export function preloadTransport(): void {
   loadTransport().catch(() => undefined);
+  loadSigning().catch(() => undefined);
 }
 
 export interface FenzoHttpClientOptions {

@@ -11,4 +11,4 @@ export {
 export { HttpLogInterceptor } from "./http_log_interceptor";
 export { type LogoutHook, logoutForEndedLogin, setLogoutHook } from "./logout_hook";
 export type { NetWorkConfig } from "./network_config";
-export { computeSign, SignatureInterceptor, splitTimestampHeader } from "./signature_interceptor";
+export { SignatureInterceptor, splitTimestampHeader } from "./signature_interceptor";

@@ -1,4 +1,3 @@
-import { md5 } from "js-md5";
 import type { FenzoInterceptor, FenzoRequestOptions, FenzoResponse } from "./fenzo_interceptor";
 import type { NetWorkConfig } from "./network_config";
 
@@ -10,14 +9,21 @@ export const splitTimestampHeader = "split_timestamp";
 /** Before the first reply that carries one, requests send 0. */
 let splitTimestamp = 0;
 
-/** The upper-case MD5 over path, time and version in key order, followed by the signing key. */
-export function computeSign(path: string, timestamp: string, signKey: string): string {
-  const entries: Record<string, string> = { timestamp, path, version: signatureVersion };
-  const text = Object.keys(entries)
-    .sort()
-    .map((key) => `${key}${entries[key]}`)
-    .join("");
-  return md5(`${text}${signKey}`).toUpperCase();
+let signing: Promise<typeof import("./request_sign")> | undefined;
+
+/**
+ * The hash loads with the transport rather than inside the first page's script; a failed load is
+ * tried again by the next request.
+ */
+export function loadSigning(): Promise<typeof import("./request_sign")> {
+  if (!signing) {
+    const attempt = import("./request_sign");
+    signing = attempt;
+    attempt.catch(() => {
+      if (signing === attempt) signing = undefined;
+    });
+  }
+  return signing;
 }
 
 function parseInteger(text: string | undefined): number {
@@ -38,7 +44,8 @@ export class SignatureInterceptor implements FenzoInterceptor {
     splitTimestamp = 0;
   }
 
-  onRequest(options: FenzoRequestOptions): void {
+  async onRequest(options: FenzoRequestOptions): Promise<void> {
+    const { computeSign } = await loadSigning();
     const timestamp = String(Date.now());
     Object.assign(options.headers, {
       timestamp,

@@ -1,6 +1,8 @@
 import { JsonConvert, JsonConvertClassCollection, type RecordType } from "@/fenzocommon/json";
 
 let listRecords: (() => ReadonlyArray<RecordType>) | undefined;
+const laterRecords: Array<() => ReadonlyArray<RecordType>> = [];
+let collection: JsonConvertClassCollection | undefined;
 
 /**
  * The app's one converter. Its collection is filled from the record table on first use, which
@@ -8,10 +10,19 @@ let listRecords: (() => ReadonlyArray<RecordType>) | undefined;
  */
 export const jsonConvert = new JsonConvert(() => {
   if (!listRecords) throw new Error("The JSON record table is not loaded");
-  return new JsonConvertClassCollection(listRecords());
+  collection = new JsonConvertClassCollection(listRecords());
+  for (const records of laterRecords) collection.add(records());
+  return collection;
 });
 
-/** Called once by the record table module. */
+/** Called once by the start-up record table module. */
 export function registerJsonRecordTable(records: () => ReadonlyArray<RecordType>): void {
   listRecords = records;
+}
+
+/** Records whose modules load after start-up, known from this call on. */
+export function addJsonRecords(records: () => ReadonlyArray<RecordType>): void {
+  if (laterRecords.includes(records)) return;
+  laterRecords.push(records);
+  collection?.add(records());
 }

@@ -3,7 +3,7 @@ import launchImage from "@/assets/images/common/icon_launch.png";
 import { ConfigBloc } from "@/bloc/config";
 import { FenzoIntlBloc, InitFenzoIntlEvent } from "@/bloc/intl";
 import { logE } from "@/fenzocommon/log_util";
-import { NavigatorUtils } from "@/fenzocommon/navigation";
+import { GlobalRouterManager, NavigatorUtils } from "@/fenzocommon/navigation";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { Constant } from "@/global/constant";
 import { CompanyBloc } from "@/pages/company/bloc/company_bloc";
@@ -16,10 +16,10 @@ import { useBloc, useBlocListener } from "@/platform/bloc";
 import { exitProcess } from "@/platform/device";
 import { type Navigator, useNavigator } from "@/platform/navigator";
 import { analyticsSdk } from "@/platform/sdk";
+import { afterIdle, afterNextFrame } from "@/platform/timing";
 import { RoutePaths } from "@/router/route_paths";
 import { JPushWrapper } from "@/service/push/jpush_wrapper";
 import { CustomPageWidget } from "@/widgets/page";
-import { routesRegistered } from "./app_routes";
 import { closeApp } from "./app_shutdown";
 import { InitPlatform } from "./init_platform";
 import { storedLoginRead } from "./stored_login";
@@ -28,10 +28,18 @@ import "./launch_page.css";
 const companyChanged = (previous: CompanyState, next: CompanyState) =>
   previous.type !== next.type || previous.empSwitchTime !== next.empSwitchTime;
 
-/** Opens `path` as the only page, once the routes are registered. */
+/**
+ * Opens `path` as the only page once its code is loaded; the other pages load when the main thread
+ * is idle after it is drawn.
+ */
 function openAlone(navigator: Navigator, path: string): void {
-  routesRegistered()
-    .then(() => NavigatorUtils.push(navigator, path, { clearStack: true }))
+  GlobalRouterManager.pageLoaded(path)
+    .then(() => {
+      NavigatorUtils.push(navigator, path, { clearStack: true }).catch((error: unknown) =>
+        logE(`launch could not open ${path}: ${String(error)}`),
+      );
+      afterNextFrame(() => afterIdle(() => void GlobalRouterManager.loadAllPages()));
+    })
     .catch((error: unknown) => logE(`launch could not open ${path}: ${String(error)}`));
 }
 
@@ -74,8 +82,8 @@ export function LaunchPage() {
       await exitProcess(0, closeApp);
       return;
     }
-    // The next page needs the routes; they load during the platform set-up.
-    routesRegistered().catch(() => undefined);
+    // The splash page's code loads during the platform set-up, so that it is ready when that ends.
+    GlobalRouterManager.pageLoaded(RoutePaths.splashPage).catch(() => undefined);
     // No set-up failure may keep the user on this page.
     try {
       await InitPlatform.initPlatform();

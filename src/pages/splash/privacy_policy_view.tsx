@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import logo from "@/assets/images/common/icon_logo.png";
 import { logE } from "@/fenzocommon/log_util";
 import { Config } from "@/global/env";
-import { routesRegistered } from "@/pages/launch/app_routes";
 import { useNavigator } from "@/platform/navigator";
+import { markFirstContent } from "@/platform/timing";
 import { openWebView } from "@/router/web_view_routes";
 import { PrivacyUtil } from "@/utils/privacy_util";
 import { TapArea } from "@/widgets/theme/tap_area";
@@ -33,10 +34,15 @@ export function PrivacyPolicyView({ onResult }: PrivacyPolicyViewProps) {
     PrivacyUtil.isFirstLaunched().then(
       (first) => {
         if (!live) return;
-        if (first) setVisible(true);
-        else answer(true);
+        // Committed in this task, so that nothing runs between the read and the drawn terms.
+        if (first) flushSync(() => setVisible(true));
+        markFirstContent();
+        if (!first) answer(true);
       },
-      (error: unknown) => logE(`privacy consent could not be read: ${String(error)}`),
+      (error: unknown) => {
+        markFirstContent();
+        logE(`privacy consent could not be read: ${String(error)}`);
+      },
     );
     return () => {
       live = false;
@@ -83,9 +89,9 @@ const pageOf = {
 function TermsLink({ page, children }: { page: keyof typeof pageOf; children: ReactNode }) {
   const navigator = useNavigator();
   const open = () =>
-    routesRegistered()
-      .then(() => openWebView(navigator, { url: `${Config.envParam.h5Url}${pageOf[page]}` }))
-      .catch((error: unknown) => logE(`terms page: ${String(error)}`));
+    openWebView(navigator, { url: `${Config.envParam.h5Url}${pageOf[page]}` }).catch((error: unknown) =>
+      logE(`terms page: ${String(error)}`),
+    );
   return (
     <TapArea testId={`privacy-link-${page}`} onTap={() => void open()} className="fz-privacy-link">
       {children}

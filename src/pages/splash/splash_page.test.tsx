@@ -103,8 +103,13 @@ describe("SplashPage", () => {
     ["no banner", [], { logo: true, dots: 0 }],
     ["one banner", [banner(1)], { logo: false, dots: 0 }],
     ["three banners", [banner(1), banner(2), banner(3)], { logo: false, dots: 3 }],
-  ])("with %s shows the right carousel", async (_, list, expected) => {
+  ])("with %s shows the first banner alone, then the right carousel", async (_, list, expected) => {
     await showSplash({ loginBannerList: list });
+    expect(screen.queryByTestId("splash-logo") !== null).toBe(expected.logo);
+    expect(screen.queryByTestId("splash-first-banner") !== null).toBe(!expected.logo);
+    expect(dots()).toHaveLength(0);
+    await settle(1100);
+    expect(screen.queryByTestId("splash-first-banner")).toBeNull();
     expect(screen.queryByTestId("splash-logo") !== null).toBe(expected.logo);
     expect(dots()).toHaveLength(expected.dots);
     expect(screen.queryByTestId("splash-banners") !== null).toBe(!expected.logo);

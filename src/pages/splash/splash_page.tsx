@@ -11,6 +11,7 @@ import { InitLoginEvent } from "@/pages/login/bloc/login_event";
 import { UpgradeUtil } from "@/pages/upgrade/upgrade_util";
 import { useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
+import { afterIdle, afterNextFrame } from "@/platform/timing";
 import { openLoginPage } from "@/router/login_routes";
 import { RoutePaths } from "@/router/route_paths";
 import { openWebView } from "@/router/web_view_routes";
@@ -71,6 +72,19 @@ function SplashContent() {
   const state = useBlocState(useBloc(ConfigBloc));
   const banners = state.splashImageList;
   const registerUrl = state.config?.registerUrlNew;
+  // The first banner is drawn alone; the carousel takes its place once the page can be used.
+  const [carousel, setCarousel] = useState(false);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) cancel = afterIdle(() => setCarousel(true));
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, []);
 
   /** Takes the push once it has started, so that the redirect mark is cleared after it. */
   const opened = (opening: Promise<unknown>, path: string) => {
@@ -84,6 +98,10 @@ function SplashContent() {
         {banners.length === 0 ? (
           <div className="fz-splash-logo-box">
             <img data-testid="splash-logo" src={logo} alt="" className="fz-splash-logo" />
+          </div>
+        ) : !carousel ? (
+          <div data-testid="splash-first-banner" className="fz-splash-banners">
+            <BannerImage url={banners[0].imgurl} />
           </div>
         ) : (
           <Swiper
@@ -105,14 +123,7 @@ function SplashContent() {
             {banners.map((banner, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a banner list is replaced as a whole
               <Swiper.Item key={index}>
-                <FenzoImageWidget
-                  url={banner.imgurl ?? ""}
-                  width="100%"
-                  height="100%"
-                  fit="fill"
-                  quality="50"
-                  format="webp"
-                />
+                <BannerImage url={banner.imgurl} />
               </Swiper.Item>
             ))}
           </Swiper>
@@ -142,5 +153,11 @@ function SplashContent() {
       </div>
       <div className="fz-splash-safe-area" />
     </div>
+  );
+}
+
+function BannerImage({ url }: { url: string | undefined }) {
+  return (
+    <FenzoImageWidget url={url ?? ""} width="100%" height="100%" fit="fill" quality="50" format="webp" />
   );
 }

@@ -20,10 +20,51 @@ interface ProviderScope {
 const ScopeContext = createContext<ProviderScope | null>(null);
 
 interface ProviderEntry<B extends AnyBloc> {
-  type: BlocClass<B>;
+  /** Absent for a slot, whose class is known once its module fills it. */
+  type?: BlocClass<B>;
   /** Either a ready holder or a factory called on first lookup. */
   create?: () => B;
   value?: B;
+  slot?: BlocSlot<B>;
+}
+
+/**
+ * A provider's place for a holder whose class loads later than the provider: the holder's module
+ * fills it when it is loaded, and only then does a lookup of that class find it (a lookup of a class
+ * needs its module, so it is filled by then). `create` may hand over calls to make when the
+ * provider unmounts.
+ */
+export class BlocSlot<B extends AnyBloc = AnyBloc> {
+  private _type: BlocClass<B> | undefined;
+  private _create: ((leaveOnUnmount: (leave: () => void) => void) => B) | undefined;
+
+  constructor(readonly name: string) {}
+
+  /** Called once by the holder's module; a second fill is a fault of the wiring. */
+  fill<T extends B>(type: BlocClass<T>, create: (leaveOnUnmount: (leave: () => void) => void) => T): void {
+    if (this._type) throw new Error(`The slot ${this.name} is filled already`);
+    this._type = type;
+    this._create = create;
+  }
+
+  get type(): BlocClass<B> | undefined {
+    return this._type;
+  }
+
+  create(leaveOnUnmount: (leave: () => void) => void): B {
+    if (!this._create) throw new Error(`The slot ${this.name} is not filled`);
+    return this._create(leaveOnUnmount);
+  }
+
+  resetForTest(): void {
+    this._type = undefined;
+    this._create = undefined;
+  }
+}
+
+/** A provider entry that its slot's module fills; its holder is created on first lookup after that. */
+export function slotBloc<B extends AnyBloc>(slot: BlocSlot<B>): ProviderEntry<B> {
+  return { slot };
 }
 
 /** A provider entry that creates its holder on first lookup. */
@@ -48,18 +89,22 @@ export function BlocProvider({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const scopeRef = useRef<{ scope: ProviderScope; created: AnyBloc[] } | null>(null);
+  const scopeRef = useRef<{ scope: ProviderScope; created: AnyBloc[]; leaves: Array<() => void> } | null>(
+    null,
+  );
   if (scopeRef.current === null) {
     const created: AnyBloc[] = [];
+    const leaves: Array<() => void> = [];
     const instances = new Map<ProviderEntry<any>, AnyBloc>();
     const scope: ProviderScope = {
       parent,
       find(type) {
         for (const entry of blocs) {
-          if (entry.type !== type && !(entry.type.prototype instanceof type)) continue;
+          const provided = entry.slot ? entry.slot.type : entry.type;
+          if (!provided || (provided !== type && !(provided.prototype instanceof type))) continue;
           let instance = entry.value ?? instances.get(entry);
-          if (!instance && entry.create) {
-            instance = entry.create();
+          if (!instance && (entry.create || entry.slot)) {
+            instance = entry.slot ? entry.slot.create((leave) => leaves.push(leave)) : entry.create!();
             instances.set(entry, instance);
             created.push(instance);
           }
@@ -68,11 +113,12 @@ export function BlocProvider({
         return parent?.find(type);
       },
     };
-    scopeRef.current = { scope, created };
+    scopeRef.current = { scope, created, leaves };
   }
   useEffect(() => {
     const current = scopeRef.current;
     return () => {
+      for (const leave of current?.leaves.splice(0) ?? []) leave();
       for (const bloc of current?.created ?? []) bloc.close();
     };
   }, []);

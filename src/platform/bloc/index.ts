@@ -1,7 +1,9 @@
 export { Bloc, type BlocListener, type Emitter } from "./bloc";
 export {
   BlocProvider,
+  BlocSlot,
   lazyBloc,
+  slotBloc,
   useBloc,
   useBlocListener,
   useBlocState,

@@ -15,7 +15,7 @@ let motionLoad: Promise<Motion | null> | null = null;
  * that fails (a stale chunk, a lost network, a page already torn down) gives none, and the next
  * ask tries again; meanwhile layers move without animation.
  */
-function loadMotion(): Promise<Motion | null> {
+export function loadMotion(): Promise<Motion | null> {
   // Its springs move only once they follow the reduced-motion setting.
   motionLoad ??= Promise.all([import("./motion"), springsFollowReducedMotion()]).then(
     ([motion]) => {

@@ -54,3 +54,32 @@ export function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(later);
   else later();
 }
+
+let contentDrawn: (() => void) | undefined;
+let firstContent = new Promise<void>((resolve) => {
+  contentDrawn = resolve;
+});
+
+/**
+ * The first page has drawn what it shows first (the consent terms, or the launch page once the
+ * consent is known); marked once the frame with it is drawn. Later calls change nothing.
+ */
+export function markFirstContent(): void {
+  afterNextFrame(() => {
+    timingMark("first-content");
+    contentDrawn?.();
+    contentDrawn = undefined;
+  });
+}
+
+/** Runs `run` once the first page's content is drawn, so that nothing it starts delays that. */
+export function afterFirstContent(run: () => void): void {
+  void firstContent.then(run);
+}
+
+/** Back to before the first page's content. For tests. */
+export function resetFirstContentForTest(): void {
+  firstContent = new Promise<void>((resolve) => {
+    contentDrawn = resolve;
+  });
+}

@@ -1,3 +1,4 @@
+import { mineSlot } from "@/bloc/app_slots";
 import { logE } from "@/fenzocommon/log_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import type { UserModel } from "@/fenzocommon/user/user_model";
@@ -73,3 +74,6 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
     }
   }
 }
+
+// The root's "mine" holder.
+mineSlot.fill(MineBloc, () => new MineBloc());

@@ -1,5 +1,7 @@
+import { cartSlot } from "@/bloc/app_slots";
 import { type CartOwner, ownerText } from "@/bloc/intl/buying_context";
 import { logE, logI } from "@/fenzocommon/log_util";
+import { LoginUtil } from "@/fenzocommon/login_util";
 import { S } from "@/generated/l10n";
 import { cartParamsOf, deliveryTimeBody } from "@/pages/tabs/shopping_cart/api/cart_request_fields";
 import type { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
@@ -487,3 +489,10 @@ function sameLine(a: GoodsItem, b: GoodsItem): boolean {
 function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
   for (let index = list.length - 1; index >= 0; index--) if (test(list[index])) list.splice(index, 1);
 }
+
+// The root's cart: every logout, whichever road asks for it, empties it in memory.
+cartSlot.fill(ShoppingCartBloc, (leaveOnUnmount) => {
+  const cart = new ShoppingCartBloc();
+  leaveOnUnmount(LoginUtil.addLogoutListener(() => cart.add(new RemoveMemoryCartEvent())));
+  return cart;
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { computeSign } from "./signature_interceptor";
+import { computeSign } from "./request_sign";
 
 describe("computeSign", () => {
   it("gives the upper-case MD5 of path, time and version in key order with the key appended", () => {
