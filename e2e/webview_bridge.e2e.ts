@@ -11,7 +11,7 @@ import { readGatewayKeys } from "../dev/gateway/settings";
 import { defaultSiteData } from "../dev/h5/seeds";
 import { type H5Server, startH5Server } from "../dev/h5/serve";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
-import { computeSign } from "../src/fenzocommon/net/signature_interceptor";
+import { computeSign } from "../src/fenzocommon/net/request_sign";
 import { openPhone, type Phone, saveScreenshot } from "./support/browser";
 import { projectRoot } from "./support/build";
 import { type StaticServer, startStaticServer } from "./support/static_server";
