@@ -307,6 +307,18 @@ describe("goods of one first-level category", () => {
     expect(lastState()).toMatchObject({ ...after, showSecondMenuLoading: false });
   });
 
+  it.each([
+    ["the category shown keeps its place", 2, true, false],
+    ["another category starts at its top", 3, true, true],
+    ["a plain load of the same category starts at its top", 2, false, true],
+  ])("on a reload %s", async (_, mdCode, keepPlace, moved) => {
+    await handle(new PrimaryCategoryDataEvent(2, 0));
+    const shownAt = lastState().refreshSecondMenuTime;
+    await handle(new PrimaryCategoryDataEvent(mdCode, 0, keepPlace));
+    expect(lastState().refreshSecondMenuTime !== shownAt).toBe(moved);
+    expect(lastState().currentFirstCategoryMdCode).toBe(mdCode);
+  });
+
   it("empties the goods but ends the pull when the goods fail", async () => {
     world.routes[goodsByCategoryPath] = down;
     await handle(new PrimaryCategoryDataEvent(2, 1));

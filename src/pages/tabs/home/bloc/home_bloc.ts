@@ -46,6 +46,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** Serial and type of the newest first-level category load. */
   private _categoryStamp = 0;
   private _categoryLoadType: number = CategoryLoadType.plain;
+  /** The first-level category whose goods the list shows; none before the first reply. */
+  private _shownCategory: { mdCode: number | undefined } | undefined;
 
   constructor(private readonly _deps: HomeDeps = appHomeDeps) {
     super(new HomeState());
@@ -181,7 +183,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     this.state.saleOutOpenStateList.length = 0;
-    this._endCategoryLoad(event.loadType, secondMenuList);
+    const samePlace = event.keepPlace && this._shownCategory?.mdCode === event.mdCode;
+    if (secondMenuList) this._shownCategory = { mdCode: event.mdCode };
+    this._endCategoryLoad(event.loadType, secondMenuList, samePlace);
   }
 
   private _startCategoryLoad(event: PrimaryCategoryDataEvent): void {
@@ -209,13 +213,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  /** `secondMenuList` is none when no request could go out: the lists then stay as they were. */
-  private _endCategoryLoad(loadType: number, secondMenuList: CategoryGoodsEntity[] | undefined): void {
+  /**
+   * `secondMenuList` is none when no request could go out: the lists then stay as they were.
+   * `samePlace` keeps the load time, so the goods list does not go back to its top.
+   */
+  private _endCategoryLoad(
+    loadType: number,
+    secondMenuList: CategoryGoodsEntity[] | undefined,
+    samePlace: boolean,
+  ): void {
     const fields: Partial<HomeFields> = {
       showSecondMenuLoading: false,
       secondMenuList,
       showAddressEmpty: false,
-      refreshSecondMenuTime: this._deps.clock.now(),
+      refreshSecondMenuTime: samePlace ? this.state.refreshSecondMenuTime : this._deps.clock.now(),
     };
     if (loadType === CategoryLoadType.plain) this._publish(fields);
     else if (loadType === CategoryLoadType.pullDown)
