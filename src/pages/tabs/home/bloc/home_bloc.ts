@@ -97,15 +97,19 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (this._deps.buying().deliveryAddress) {
       this._publish({ relations: [], takeAddressList: list });
       this.add(new AllGoodsEvent());
-    } else if (list.length === 0) {
-      this._browseByArea(storedUseLocation(true), {});
     } else if (list.length === 1) {
       await this._useOnlyAddress(list);
     } else {
-      this._browseByArea(storedUseLocation(false), {
-        takeAddressList: list,
-        addressSwitchTime: this._deps.clock.now(),
-      });
+      // The configuration stores the area and the flag read here: the road waits for it, so it
+      // does not hang on which reply came first.
+      await this._deps.areaCodesStored();
+      this._publish({ pCode: pCodeKey.read(), cityCode: cityCodeKey.read() });
+      if (list.length === 0) this._browseByArea(storedUseLocation(true), {});
+      else
+        this._browseByArea(storedUseLocation(false), {
+          takeAddressList: list,
+          addressSwitchTime: this._deps.clock.now(),
+        });
     }
   }
 
