@@ -22,13 +22,17 @@ vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_files
 setUpViewTests();
 
 /** The page over a store that answers every search with `reply` once the test releases it. */
-function openPage(history: string[], reply: MenuItemEntity[] = []) {
+function openPage(history: string[], reply: MenuItemEntity[] = [], ...later: MenuItemEntity[][]) {
   const releases: Array<() => void> = [];
+  const replies = [reply, ...later];
   const store: SearchDeps["store"] = {
     getHistory: async () => history,
     saveHistory: async () => true,
     clearHistory: vi.fn(async () => true),
-    apiSearch: () => new Promise((resolve) => releases.push(() => resolve(reply))),
+    apiSearch: () => {
+      const answer = (replies.length > 1 ? replies.shift() : replies[0]) ?? [];
+      return new Promise((resolve) => releases.push(() => resolve(answer)));
+    },
   };
   const context = new FenzoIntlState({
     currentRelations: RelationsEntity.fromJson({ sellerMdCode: "700001" }),
@@ -109,6 +113,27 @@ describe("SearchPage", () => {
     fireEvent.click(screen.getByTestId("search-clear"));
     expect(input().value).toBe("");
     expect(screen.getAllByTestId("goods-row")).toHaveLength(1);
+  });
+
+  it("draws every row of replies that repeat a product", async () => {
+    const named = (spuMdCode: string, spuSalesName: string) => goods({ spuMdCode, spuSalesName });
+    const page = openPage(
+      [],
+      [named("A", "one"), named("A", "two"), named("B", "three")],
+      [named("B", "four"), named("A", "five"), named("A", "six")],
+    );
+    const rows = () =>
+      screen.getAllByTestId("goods-row").map((row) => row.querySelector(".fz-goods-name")?.textContent);
+    for (const expected of [
+      ["one", "two", "three"],
+      ["four", "five", "six"],
+    ]) {
+      fireEvent.change(input(), { target: { value: "tea" } });
+      fireEvent.submit(form());
+      await settle();
+      await page.release();
+      expect(rows()).toEqual(expected);
+    }
   });
 
   it("forgets the history with the delete icon", async () => {
