@@ -12,6 +12,7 @@ import {
   ModifySkuNumberByInputEvent,
   ModifySkuNumberEvent,
   QueryProductInfoEvent,
+  ReloadProductInfoEvent,
   SwitchSkuEntityEvent,
   SwitchSkuEvent,
 } from "./product_detail_event";
@@ -198,5 +199,28 @@ describe("after the load", () => {
     open([sku("A")]);
     expect(bloc.state.numberOf("A")).toBe(0);
     first.close();
+  });
+
+  it("loads again for a chosen address, keeping the SKU shown and the quantities set", async () => {
+    let context = withAddress.copy({ takeDeliveryAddress: undefined });
+    getShopDetail = vi.fn(async () => [sku("A", { warehouseNum: 0 }), sku("B", { warehouseNum: 0 })]);
+    bloc = new ProductDetailBloc({
+      api: { getShopDetail },
+      buying: () => buyingContextOf(context, Constant.userMdCode, { pCode: "", cityCode: "" }),
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await query();
+    bloc.add(new SwitchSkuEvent("B"));
+    bloc.add(new ModifySkuNumberByInputEvent("B", 4));
+    context = withAddress;
+    getShopDetail.mockImplementation(async () => [
+      sku("A", { warehouseNum: 8 }),
+      sku("B", { warehouseNum: 9 }),
+    ]);
+    bloc.add(new ReloadProductInfoEvent());
+    await vi.waitFor(() => expect(bloc.state.curProductDetail?.warehouseNum).toBe(9));
+    expect(getShopDetail.mock.calls[1][0]).toMatchObject({ tmsCode: "T1", spuMdCode: "P1" });
+    expect(bloc.state.curProductDetail?.skuMdCode).toBe("B");
+    expect(numbers()).toEqual({ A: 1, B: 4 });
   });
 });

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { buyingContextOf } from "@/bloc/intl/buying_context";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { SwitchAddressEvent } from "@/bloc/intl/fenzo_intl_event";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
@@ -134,6 +136,29 @@ describe("SearchPage", () => {
       await page.release();
       expect(rows()).toEqual(expected);
     }
+  });
+
+  it("searches again for an address chosen on the page, the history as it was", async () => {
+    const page = openPage(
+      ["milk"],
+      [goods({ spuMdCode: "A", spuSalesName: "old" })],
+      [goods({ spuMdCode: "A", spuSalesName: "new" })],
+    );
+    const apiSearch = vi.spyOn(page.store, "apiSearch");
+    fireEvent.change(input(), { target: { value: "tea" } });
+    fireEvent.submit(form());
+    await settle();
+    await page.release();
+    await act(async () =>
+      FenzoIntlBloc.intlBloc.add(
+        new SwitchAddressEvent(TakeDeliveryAddressEntity.fromJson({ id: 2, code: "T2" })),
+      ),
+    );
+    await settle();
+    await page.release();
+    expect(apiSearch.mock.calls.map(([form]) => form.context)).toEqual(["tea", "tea"]);
+    expect(screen.getByTestId("goods-row").querySelector(".fz-goods-name")?.textContent).toBe("new");
+    expect(chips()).toEqual([]);
   });
 
   it("forgets the history with the delete icon", async () => {
