@@ -123,6 +123,20 @@ describe("BridgedFrame's loading", () => {
     expect(onLoadError.mock.calls.map(([kind]) => kind)).toEqual(failure ? [failure] : []);
   });
 
+  it.each([
+    "javascript:alert(document.cookie)",
+    "JavaScript:void(0)",
+    "data:text/html,<p>x</p>",
+    "file:///etc/hosts",
+    "",
+  ])("never loads %j into the frame", async (url) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const view = render(<BridgedFrame url={url} allowedOrigins={[site]} handlers={{}} />);
+    await act(async () => {});
+    expect(view.container.querySelector("iframe")).toBeNull();
+    log.mockRestore();
+  });
+
   it("never takes a slow page for a missing network", async () => {
     fetchMock.mockImplementation(() => new Promise(() => {}));
     const frame = await show();

@@ -53,6 +53,16 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/** Only pages of the web load in the frame: a script (`javascript:`), data or file address never does. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
 /** How long a loaded page may take to speak through the bridge before its silence is looked into. */
 export const bridgeQuietMs = 500;
 
@@ -118,7 +128,9 @@ export function BridgedFrame(props: BridgedFrameProps) {
     loads.current = 0;
     void (async () => {
       await beforeLoad?.().catch((error: unknown) => console.error(error));
-      if (!cancelled) setLoadUrl(url);
+      if (cancelled) return;
+      if (isWebAddress(url)) setLoadUrl(url);
+      else console.error(`the frame loads no address that is not http or https: ${url}`);
     })();
     return () => {
       cancelled = true;
