@@ -121,6 +121,9 @@ describe("BridgedFrame's loading", () => {
     fireEvent.load(frame);
     await settle();
     expect(onLoadError.mock.calls.map(([kind]) => kind)).toEqual(failure ? [failure] : []);
+    // Only the frame fetches the page; the check asks its host.
+    expect(fetchMock.mock.calls.map(([address]) => String(address))).not.toContain(`${site}/#/mine/index`);
+    expect(fetchMock.mock.calls.map(([address]) => String(address).split("#")[0])).not.toContain(`${site}/`);
   });
 
   it.each([

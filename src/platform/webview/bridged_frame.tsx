@@ -76,7 +76,8 @@ async function loadFailure(url: string | undefined): Promise<LoadFailure | undef
   if (status?.connected === false) return "cannotConnect";
   if (!url) return undefined;
   try {
-    await fetch(url, { mode: "no-cors", cache: "no-store", credentials: "include" });
+    // The host is asked, not the page: every page is fetched once, by the frame.
+    await fetch(new URL("/favicon.ico", url).href, { method: "HEAD", mode: "no-cors", cache: "no-store" });
     return undefined;
   } catch (error) {
     return String(error).includes("NAME_NOT_RESOLVED") ? "hostLookup" : "cannotConnect";
