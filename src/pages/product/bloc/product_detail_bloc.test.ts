@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buyingContextOf } from "@/bloc/intl/buying_context";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
-import { Constant } from "@/global/constant";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
@@ -39,7 +38,7 @@ function open(reply: ProductDetailEntity[] | Error, context = withAddress) {
   getShopDetail = vi.fn(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)));
   bloc = new ProductDetailBloc({
     api: { getShopDetail },
-    buying: () => buyingContextOf(context, Constant.userMdCode, { pCode: "330000", cityCode: "330100" }),
+    buying: () => buyingContextOf(context, 880001, { pCode: "330000", cityCode: "330100" }),
   });
   states = [];
   bloc.stream((_, next) => states.push(next));
@@ -144,6 +143,22 @@ describe("the first load", () => {
     expect(log.mock.calls.filter((call) => String(call.join(" ")).includes("gateway down"))).toHaveLength(1);
   });
 
+  it.each([
+    ["no buyer", withAddress, undefined],
+    ["no seller", withAddress.copy({ currentRelations: undefined }), 880001],
+  ])("sends no request with %s, as after a logout", async (_, context, buyer) => {
+    getShopDetail = vi.fn(async () => [sku("A")]);
+    bloc = new ProductDetailBloc({ api: { getShopDetail }, buying: () => buyingContextOf(context, buyer) });
+    states = [];
+    bloc.stream((__, next) => states.push(next));
+    bloc.add(new QueryProductInfoEvent("P1", new EditSkuInfo(false)));
+    bloc.add(new ReloadProductInfoEvent());
+    await vi.waitFor(() => Promise.resolve());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getShopDetail).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+  });
+
   it("publishes an empty reply as an empty list without a shown SKU", async () => {
     open([]);
     await query();
@@ -206,7 +221,7 @@ describe("after the load", () => {
     getShopDetail = vi.fn(async () => [sku("A", { warehouseNum: 0 }), sku("B", { warehouseNum: 0 })]);
     bloc = new ProductDetailBloc({
       api: { getShopDetail },
-      buying: () => buyingContextOf(context, Constant.userMdCode, { pCode: "", cityCode: "" }),
+      buying: () => buyingContextOf(context, 880001, { pCode: "", cityCode: "" }),
     });
     vi.spyOn(console, "error").mockImplementation(() => {});
     await query();

@@ -1,4 +1,4 @@
-import { commonRequestFields } from "@/bloc/intl/buying_context";
+import { commonRequestFields, hasBuyerAndSeller } from "@/bloc/intl/buying_context";
 import { logE } from "@/fenzocommon/log_util";
 import type { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
@@ -73,11 +73,15 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
     );
   }
 
-  /** The SKUs for the current buying context; none after a failure (logged) or a newer load. */
+  /**
+   * The SKUs for the current buying context; none after a failure (logged), a newer load, or
+   * without a buyer and a seller (after a logout), when no request goes out.
+   */
   private async _load(spuMdCode: string): Promise<ProductDetailEntity[] | undefined> {
     const serial = ++this._loadSerial;
+    const form = { ...commonRequestFields(this._deps.buying()), spuMdCode };
+    if (!hasBuyerAndSeller(form)) return undefined;
     try {
-      const form = { ...commonRequestFields(this._deps.buying()), spuMdCode };
       const list = await this._deps.api.getShopDetail(form);
       return serial === this._loadSerial ? list : undefined;
     } catch (error) {

@@ -6,6 +6,7 @@ import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { C } from "@/generated/l10n";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
 import { QueryProductInfoEvent } from "@/pages/product/bloc/product_detail_event";
 import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
@@ -19,6 +20,10 @@ import {
 import { BlocProvider, valueBloc } from "@/platform/bloc";
 import { Navigator, NavigatorHost } from "@/platform/navigator";
 import { SkuBottomSheet } from "./sku_bottom_sheet";
+
+const buyerWithSeller = new FenzoIntlState({
+  currentRelations: RelationsEntity.fromJson({ sellerMdCode: "700001" }),
+});
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
@@ -54,7 +59,7 @@ async function openSheet(
 ): Promise<void> {
   const bloc = new ProductDetailBloc({
     api: { getShopDetail: () => Promise.resolve(skus) },
-    buying: () => buyingContextOf(new FenzoIntlState(), undefined),
+    buying: () => buyingContextOf(buyerWithSeller, 880001),
   });
   bloc.add(new QueryProductInfoEvent("P1", edit));
   cartAdd = vi.fn();
