@@ -1,5 +1,8 @@
+import { createHash } from "node:crypto";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { agreed, control, openApp, requestsTo, sdkCalls, settled, startupTests } from "./startup_app";
 import { saveScreenshot } from "./support/browser";
 
@@ -81,5 +84,66 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("an upgrade offer on th
     await page.getByTestId("upgrade-start").waitFor();
     expect(await page.getByTestId("upgrade-start").innerText()).toBe("正在更新");
     expect((await sdkCalls(page)).some((call) => call.method === "install")).toBe(false);
+  });
+});
+
+/** One plain-http host on a loopback address; `answer` gives status, headers and body per path. */
+async function serve(
+  host: string,
+  answer: (path: string) => { status: number; headers?: Record<string, string>; body?: Uint8Array },
+): Promise<{ origin: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const { status, headers = {}, body } = answer(new URL(request.url ?? "/", "http://x").pathname);
+    response.writeHead(status, { "access-control-allow-origin": "*", ...headers });
+    response.end(request.method === "HEAD" ? undefined : body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, host, resolve));
+  return { origin: `http://${host}:${(server.address() as AddressInfo).port}`, server };
+}
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("an upgrade package behind a redirect", () => {
+  const bytes = new TextEncoder().encode("package behind a redirect\n".repeat(2000));
+  const md5Sign = createHash("md5").update(bytes).digest("hex").toUpperCase();
+  const hosts: Server[] = [];
+  let redirector = "";
+  // 127.0.0.2 is this machine too, but not the loopback name a plain-http package may come from.
+  let foreign = "";
+  let loopback = "";
+
+  beforeAll(async () => {
+    const apk = () => ({ status: 200, headers: { "content-length": String(bytes.length) }, body: bytes });
+    const foreignHost = await serve("127.0.0.2", apk);
+    const loopbackHost = await serve("127.0.0.1", apk);
+    foreign = foreignHost.origin;
+    loopback = loopbackHost.origin;
+    const redirectHost = await serve("127.0.0.1", (path) => ({
+      status: 302,
+      headers: { location: `${path === "/to-foreign.apk" ? foreign : loopback}/app.apk` },
+    }));
+    redirector = redirectHost.origin;
+    hosts.push(foreignHost.server, loopbackHost.server, redirectHost.server);
+  });
+  afterAll(() => {
+    for (const host of hosts) host.close();
+  });
+
+  it.each([
+    ["to plain http on another host is refused", "/to-foreign.apk", false],
+    ["to loopback is downloaded, checked and installed", "/to-loopback.apk", true],
+  ])("a redirect %s", async (_, path, installed) => {
+    await control("/upgrade-offers", {
+      offers: [{ forceType: 2, address: `${redirector}${path}`, md5Sign }],
+    });
+    const phone = await openApp(agreed);
+    const { page } = phone;
+    await checked(page, 1);
+    await page.getByTestId("upgrade-start").click();
+    const installs = async () => (await sdkCalls(page)).filter((call) => call.method === "install").length;
+    if (installed) {
+      await expect.poll(installs).toBe(1);
+    } else {
+      await expect.poll(() => dialog(page).innerText()).toContain("下载地址不安全，无法下载更新");
+      expect(await installs()).toBe(0);
+    }
   });
 });

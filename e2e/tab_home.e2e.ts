@@ -54,21 +54,32 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the home tab", () => {
     await saveScreenshot(page, "tab-bar-badge");
   });
 
-  // Coming back to home reloads the category 300 ms later, and a loaded category starts at its
-  // top; what the shell must keep is the offset the user comes back to.
-  it("keeps the goods list's scroll across tab switches", async () => {
+  // Coming back to home reloads the category 300 ms later; a reload of the same category keeps the
+  // goods list and the menu where the buyer left them.
+  it("keeps the goods list's scroll and the menu's entry across tab switches", async () => {
     const { page } = await openTabs("13800000001");
     await closeAutoSheet(page);
     const list = page.getByTestId("goods-list");
-    await list.evaluate((element) => element.scrollBy(0, 400));
+    const selected = () => page.locator("[data-testid='menu-item'][data-selected]").getAttribute("data-code");
+    // Into the second section, so the menu highlights its second entry.
+    await list.evaluate((element) => {
+      const second = element.querySelectorAll("[data-testid='goods-section']")[1];
+      element.scrollBy(0, second.getBoundingClientRect().top - element.getBoundingClientRect().top + 40);
+    });
+    await expect.poll(selected).toBe(await page.getByTestId("menu-item").nth(1).getAttribute("data-code"));
     const before = await list.evaluate((element) => element.scrollTop);
+    const entry = await selected();
     expect(before).toBeGreaterThan(0);
     await page.getByTestId("tab-item-2").getByRole("button").click();
     await expect.poll(() => page.getByTestId("tab-page-2").getAttribute("data-active")).toBe("");
     await page.waitForTimeout(500);
     expect(await list.evaluate((element) => element.scrollTop)).toBe(before);
+    const reloaded = page.waitForResponse((response) => response.url().endsWith("/getGoodsByCategory"));
     await page.getByTestId("tab-item-0").getByRole("button").click();
+    await reloaded;
+    await settled(page);
     expect(await list.evaluate((element) => element.scrollTop)).toBe(before);
+    expect(await selected()).toBe(entry);
   });
 
   it("offers a buyer's three addresses in the sheet and reloads for the chosen one", async () => {

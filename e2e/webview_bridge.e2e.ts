@@ -341,12 +341,13 @@ describe("the web view with the development site", () => {
     const page = await openBed();
     const url = `${gateway.h5Url}/#/service`;
     const unreachable = (route: { abort(code: string): Promise<void> }) => route.abort("namenotresolved");
-    await page.context().route(`${gateway.h5Url}/`, unreachable);
+    // The whole host is gone, as when its name cannot be found.
+    await page.context().route(`${gateway.h5Url}/**`, unreachable);
     await open(page, webViewRoute(url));
     await expect.poll(() => page.getByText("没有网络连接").isVisible(), { timeout: 5000 }).toBe(true);
     await expect.poll(() => page.getByText("请检查您的网络连接后重试").isVisible()).toBe(true);
     await saveScreenshot(page, "webview_no_network");
-    await page.context().unroute(`${gateway.h5Url}/`, unreachable);
+    await page.context().unroute(`${gateway.h5Url}/**`, unreachable);
     await page.getByRole("button", { name: "重试" }).click();
     await siteFrame(page);
     await expect.poll(() => page.locator('[data-testid="page-title"]').last().textContent()).toBe("用户协议");
@@ -359,6 +360,27 @@ describe("the web view with the development site", () => {
     await page.context().route("**/static/mine_header_bg.svg", (route) => route.abort("namenotresolved"));
     await open(page, webViewRoute(`${gateway.h5Url}/#/mine/index`));
     await expect.poll(() => page.getByText("没有网络连接").isVisible()).toBe(true);
+  });
+
+  it("refuses a script address handed to it by a link, with no frame and no uncaught error", async () => {
+    expectedErrors = [/web view refuses an address that is not http or https/];
+    const page = await openBed();
+    await open(page, webViewRoute("javascript:alert(document.cookie)"));
+    await page.getByTestId("web-no-content").waitFor({ state: "attached" });
+    expect(await page.locator("iframe").count()).toBe(0);
+    expect(phone?.errors.every((error) => expectedErrors.some((pattern) => pattern.test(error)))).toBe(true);
+  });
+
+  it("fetches a page that does not speak the bridge once", async () => {
+    const page = await openBed();
+    await fetch(`${foreign.origin}/__requests/reset`, { method: "POST" });
+    await open(page, webViewRoute(`${foreign.origin}/#/order/detail`));
+    await siteFrame(page, foreign.origin);
+    // Past the grace in which a page speaks, and the check of its silence.
+    await page.waitForTimeout(1500);
+    const requests: Array<{ path: string }> = await (await fetch(`${foreign.origin}/__requests`)).json();
+    expect(requests.filter((request) => request.path === "/")).toHaveLength(1);
+    expect(await page.getByText("没有网络连接").count()).toBe(0);
   });
 
   it("gives a page of a foreign origin no answer while its own pages keep theirs", async () => {

@@ -84,6 +84,8 @@ describe("ConfigBloc", () => {
     const { bloc, states } = await start();
     expect(transport.sent).toHaveLength(1);
     expect(areaKeys()).toEqual(["", "", false]);
+    // The first pass has stored the (empty) area codes: whoever waits for them goes on.
+    await expect(bloc.areaCodesStored()).resolves.toBeUndefined();
     await vi.advanceTimersByTimeAsync(2999);
     expect(transport.sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);

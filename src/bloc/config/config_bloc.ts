@@ -55,10 +55,20 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     ConfigBloc._configBloc.resetForTest();
   }
 
+  private _markAreaCodesStored: () => void = () => {};
+  private readonly _areaCodesStored = new Promise<void>((resolve) => {
+    this._markAreaCodesStored = resolve;
+  });
+
   constructor(private readonly _deps: ConfigDeps = appConfigDeps) {
     super(new ConfigState());
     this.on(GetConfigEvent, () => this._getConfig());
     this.on(ReLoadConfigEvent, () => this._reLoadConfig());
+  }
+
+  /** Settles once the first pass has stored the area codes (empty ones when it found no configuration). */
+  areaCodesStored(): Promise<void> {
+    return this._areaCodesStored;
   }
 
   private async _config(): Promise<ConfigEntity> {
@@ -71,6 +81,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     while (!this.isClosed) {
       const result = (await this._served()) ?? cachedConfig();
       storeAreaCodes(result);
+      this._markAreaCodesStored();
       if (result) return this._publish(result);
       await this._deps.clock.pause(configRetryMs);
     }

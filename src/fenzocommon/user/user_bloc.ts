@@ -15,7 +15,12 @@ export class UserInfoUpdateEvent extends UserEvent {
     super();
   }
 }
-export class UserLogoutEvent extends UserEvent {}
+/** Ends the current login; with `only`, only while that record is the current one. */
+export class UserLogoutEvent extends UserEvent {
+  constructor(readonly only?: UserModel) {
+    super();
+  }
+}
 
 const broadcastDelayMs = 100;
 
@@ -45,7 +50,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     super(new UserState());
     this.on(UserInitEvent, () => this._userInit());
     this.on(UserInfoUpdateEvent, (event) => this._userUpdate(event));
-    this.on(UserLogoutEvent, () => this._userLogout());
+    this.on(UserLogoutEvent, (event) => this._userLogout(event));
     setTimeout(() => this.add(new UserInitEvent()), 10);
   }
 
@@ -90,7 +95,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.emit(this.state.copy({ status: loggedIn ? UserStatus.loggedIn : UserStatus.idle }));
   }
 
-  private async _userLogout(): Promise<void> {
+  private async _userLogout(event: UserLogoutEvent): Promise<void> {
+    if (event.only !== undefined && this.state.user !== event.only) return;
     const ended = this.state.user;
     if (ended) this._endedLogins.add(ended);
     await SpUtil.getInstance();

@@ -60,6 +60,8 @@ beforeEach(() => {
   GlobalRouterManager.registerRoutes([new RouteEntry(WebViewRouter.fenzoWebView, () => <p>web</p>)]);
   mineBloc = new MineBloc();
   vi.spyOn(mineBloc, "add").mockImplementation(() => {});
+  // A real toast loads its view lazily and renders into a root of its own, after the file if slow.
+  vi.spyOn(ToastUtil, "show").mockImplementation(() => {});
 });
 
 afterEach(cleanup);
@@ -129,12 +131,11 @@ describe("SettingPage", () => {
   });
 
   it("copies the filing number and tells so once copied", async () => {
-    const toast = vi.spyOn(ToastUtil, "show").mockImplementation(() => {});
     show();
     fireEvent.click(screen.getByTestId("filing-number"));
     await settle();
     expect(copyToClipboard).toHaveBeenCalledWith(filingNumber);
-    expect(toast).toHaveBeenCalledWith("备案号已复制");
+    expect(ToastUtil.show).toHaveBeenCalledWith("备案号已复制");
   });
 
   it.each([

@@ -16,9 +16,15 @@ interface FakePlatform extends PackagePlatform {
 
 /** Serves `bytes` in two progress reports (total -1 when `knownLength` is false). */
 function fakePlatform(
-  options: { bytes?: Uint8Array; knownLength?: boolean; fail?: boolean } = {},
+  options: {
+    bytes?: Uint8Array;
+    knownLength?: boolean;
+    fail?: boolean;
+    /** Redirects by address. */
+    redirects?: Record<string, string>;
+  } = {},
 ): FakePlatform {
-  const { bytes = packageBytes, knownLength = true, fail = false } = options;
+  const { bytes = packageBytes, knownLength = true, fail = false, redirects = {} } = options;
   let release: () => void = () => {};
   const platform: FakePlatform = {
     files: new Map(),
@@ -26,6 +32,7 @@ function fakePlatform(
     installs: [],
     finish: () => release(),
     downloadDirectory: async () => "/download",
+    redirectOf: async (address) => redirects[address],
     async download(address, path, onProgress) {
       platform.downloads.push(address);
       const total = knownLength ? bytes.length : -1;
@@ -153,6 +160,34 @@ describe("AppUpgradeDownload", () => {
     expect(platform.downloads).toEqual([]);
     expect(download.snapshot.status).toBe(DownloadStatus.error);
     expect(download.snapshot.message).toBe(downloadFailureTexts.refused);
+  });
+
+  const first = "https://cdn.example.com/app.apk";
+  it.each([
+    ["to plain http on another host", { [first]: "http://evil.example.com/app.apk" }],
+    [
+      "to plain http through a second hop",
+      { [first]: "https://b.example.com/a", "https://b.example.com/a": "http://evil.example.com/app.apk" },
+    ],
+    ["in a loop", { [first]: "https://b.example.com/a", "https://b.example.com/a": first }],
+  ])("refuses an allowed address that redirects %s", async (_, redirects) => {
+    const platform = fakePlatform({ redirects });
+    const download = new AppUpgradeDownload(info({ apkUrl: first }), close, platform);
+    await download.start();
+    expect(platform.downloads).toEqual([]);
+    expect(platform.installs).toEqual([]);
+    expect(download.snapshot).toMatchObject({
+      status: DownloadStatus.error,
+      message: downloadFailureTexts.refused,
+    });
+  });
+
+  it("downloads from the final address of redirects that all pass, and still checks the digest", async () => {
+    const platform = fakePlatform({ redirects: { [first]: "https://mirror.example.com/app.apk" } });
+    const download = new AppUpgradeDownload(info({ apkUrl: first }), close, platform);
+    await run(download, platform);
+    expect(platform.downloads).toEqual(["https://mirror.example.com/app.apk"]);
+    expect(download.snapshot.status).toBe(DownloadStatus.done);
   });
 
   it("takes plain http from the development gateway on loopback", async () => {

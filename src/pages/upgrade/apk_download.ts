@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, CapacitorHttp } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 import { md5 } from "js-md5";
 import { logE } from "@/fenzocommon/log_util";
@@ -17,6 +17,11 @@ export interface PackagePlatform {
    * replacing an earlier one.
    */
   download(address: string, path: string, onProgress: ProgressReport): Promise<void>;
+  /**
+   * Where the address sends a client, following nothing: the next address when it answers with a
+   * redirect, none when it answers itself.
+   */
+  redirectOf(address: string): Promise<string | undefined>;
   /** MD5 of the file at `path` as hexadecimal digits, read piece by piece. */
   digest(path: string): Promise<string>;
   install(path: string): Promise<unknown>;
@@ -67,8 +72,36 @@ function readInChunks(path: string, take: (bytes: Uint8Array) => void): Promise<
   });
 }
 
+/** Redirects followed at most on the way to a package. */
+const maxRedirects = 5;
+
+const isRedirect = (status: number) => status >= 300 && status < 400;
+
+/** The redirect's target, read on phones, where the native client reports it. */
+async function nativeRedirectOf(address: string): Promise<string | undefined> {
+  const response = await CapacitorHttp.request({ url: address, method: "HEAD", disableRedirects: true });
+  if (!isRedirect(response.status)) return undefined;
+  const name = Object.keys(response.headers).find((key) => key.toLowerCase() === "location");
+  const location = name === undefined ? undefined : response.headers[name];
+  if (!location) throw new Error(`redirect without a location from ${address}`);
+  return new URL(location, address).href;
+}
+
+/**
+ * In the browser a redirect's target stays hidden; only a followed request names its final
+ * address, so that one is what is checked there.
+ */
+async function browserRedirectOf(address: string): Promise<string | undefined> {
+  const manual = await fetch(address, { method: "HEAD", redirect: "manual" });
+  if (manual.type !== "opaqueredirect" && !isRedirect(manual.status)) return undefined;
+  const followed = await fetch(address, { method: "HEAD" });
+  return followed.url === "" || followed.url === address ? undefined : followed.url;
+}
+
 export const appPackagePlatform: PackagePlatform = {
   downloadDirectory: () => AppUpgradeChannel.apkDownloadPath,
+  redirectOf: (address) =>
+    Capacitor.isNativePlatform() ? nativeRedirectOf(address) : browserRedirectOf(address),
   async download(address, path, onProgress) {
     const listener = await Filesystem.addListener("progress", (status) => {
       if (status.url === address)
@@ -152,9 +185,8 @@ export class AppUpgradeDownload {
     if (busy(this._snapshot.status)) return;
     this._set({ status: DownloadStatus.start, message: undefined });
     try {
-      if (!isTrustedPackageAddress(address))
-        throw new RefusedPackageAddress(`Untrusted package address ${address}`);
-      await this._platform.download(address, savePath, (received, total) => {
+      const packageAddress = await this._finalAddress(address);
+      await this._platform.download(packageAddress, savePath, (received, total) => {
         this._set({ progress: total === -1 ? 0.01 : Math.min(received / total, 1) });
       });
       // Complete also when the server gave no length: the whole body has arrived.
@@ -172,6 +204,22 @@ export class AppUpgradeDownload {
       return;
     }
     await this._install(savePath);
+  }
+
+  /**
+   * The address the package is served from, every address on the way checked: the download
+   * client would follow a redirect unseen, so it is handed only an address that answers itself.
+   */
+  private async _finalAddress(address: string): Promise<string> {
+    let current = address;
+    for (let hops = 0; ; hops++) {
+      if (!isTrustedPackageAddress(current))
+        throw new RefusedPackageAddress(`Untrusted package address ${current}`);
+      const next = await this._platform.redirectOf(current);
+      if (next === undefined) return current;
+      if (hops === maxRedirects) throw new RefusedPackageAddress(`Too many redirects from ${address}`);
+      current = next;
+    }
   }
 
   /**

@@ -10,9 +10,13 @@ const fs = vi.hoisted(() => ({
   readFileInChunks: vi.fn(),
   readFile: vi.fn(),
   native: true,
+  httpRequest: vi.fn(),
 }));
 
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => fs.native } }));
+vi.mock("@capacitor/core", () => ({
+  Capacitor: { isNativePlatform: () => fs.native },
+  CapacitorHttp: { request: fs.httpRequest },
+}));
 vi.mock("@capacitor/filesystem", () => ({
   Filesystem: {
     addListener: async (_event: "progress", listener: ProgressListener) => {
@@ -103,5 +107,40 @@ describe("the app's package platform", () => {
     fs.readFile.mockResolvedValue({ data: base64(bytes) });
     await expect(appPackagePlatform.digest("/download/temp.apk")).resolves.toBe(md5(bytes));
     expect(fs.readFileInChunks).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a redirect, relative or not", 302, { Location: "/v2/app.apk" }, "https://cdn.example.com/v2/app.apk"],
+    [
+      "a redirect to another host",
+      301,
+      { location: "http://evil.example.com/a.apk" },
+      "http://evil.example.com/a.apk",
+    ],
+    ["an answer of its own", 200, {}, undefined],
+  ])("on a phone reads %s without following it", async (_, status, headers, next) => {
+    fs.httpRequest.mockResolvedValue({ status, headers, data: "", url: address });
+    await expect(appPackagePlatform.redirectOf(address)).resolves.toBe(next);
+    expect(fs.httpRequest).toHaveBeenCalledWith({ url: address, method: "HEAD", disableRedirects: true });
+  });
+
+  it("on a phone fails a redirect without a location", async () => {
+    fs.httpRequest.mockResolvedValue({ status: 302, headers: {}, data: "", url: address });
+    await expect(appPackagePlatform.redirectOf(address)).rejects.toThrow("location");
+  });
+
+  it("in the browser names the final address of a redirect it cannot read", async () => {
+    fs.native = false;
+    const fetch = vi.fn(async (_url: string, init?: RequestInit) =>
+      init?.redirect === "manual"
+        ? ({ type: "opaqueredirect", status: 0, url: "" } as Response)
+        : ({ type: "cors", status: 200, url: "http://evil.example.com/a.apk" } as Response),
+    );
+    vi.stubGlobal("fetch", fetch);
+    try {
+      await expect(appPackagePlatform.redirectOf(address)).resolves.toBe("http://evil.example.com/a.apk");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

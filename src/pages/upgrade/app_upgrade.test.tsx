@@ -100,6 +100,7 @@ describe("AppUpgradePage", () => {
     let report: (received: number, total: number) => void = () => {};
     const platform: PackagePlatform = {
       downloadDirectory: async () => "/download",
+      redirectOf: async () => undefined,
       download: (_, __, onProgress) => {
         report = onProgress;
         return new Promise(() => {});
@@ -121,6 +122,7 @@ describe("AppUpgradePage", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const platform: PackagePlatform = {
       downloadDirectory: async () => "/download",
+      redirectOf: async () => undefined,
       download: async () => {},
       digest: async () => "f".repeat(32),
       install: async () => true,

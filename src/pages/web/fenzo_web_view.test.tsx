@@ -129,6 +129,19 @@ describe("FenzoWebView", () => {
     expect(lastFrame().requestHeaders).toEqual({ "Accept-Language": "zh-CN" });
   });
 
+  it.each([
+    ["a script address", "javascript:alert(document.cookie)"],
+    ["a data address", "data:text/html,<script>alert(1)</script>"],
+    ["no address", ""],
+  ])("shows no frame for %s, only the no-content view, and logs why", async (_, url) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    await show({ url });
+    expect(fake.frames).toEqual([]);
+    expect(screen.getByTestId("web-no-content")).toBeTruthy();
+    expect(log.mock.calls.some((call) => String(call.join(" ")).includes("not http or https"))).toBe(true);
+    log.mockRestore();
+  });
+
   it("sets the cookies of this moment for the site's address before the load", async () => {
     await show();
     await lastFrame().beforeLoad?.();

@@ -16,6 +16,7 @@ import { SwipeBackEdge } from "@/platform/navigator/edge_swipe";
 import {
   BridgedFrame,
   type BridgedFrameController,
+  isWebAddress,
   type LoadFailure,
   setWebCookies,
 } from "@/platform/webview";
@@ -157,8 +158,15 @@ export function FenzoWebView({ url, showAppBar = true, showBack = true, services
     else NavigatorUtils.pop({ navigator });
   }, [navigator]);
 
+  const webAddress = useMemo(() => isWebAddress(url), [url]);
+  useEffect(() => {
+    if (!webAddress) logE(`web view refuses an address that is not http or https: ${url.slice(0, 80)}`);
+  }, [webAddress, url]);
+
   let body = null;
-  if (ready) {
+  if (ready && !webAddress) {
+    body = <div className="fz-web-no-content" data-testid="web-no-content" />;
+  } else if (ready) {
     body = networkAvailable ? (
       <>
         <SwipeBackEdge />

@@ -17,6 +17,16 @@ const loadView = (): Promise<ToastView> => {
   return view;
 };
 
+/** Settles once a toast's view, if one was asked for, has loaded; tests wait for it before they end. */
+export function toastViewSettled(): Promise<void> {
+  return view
+    ? view.then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
+
 /**
  * antd-mobile's imperative views render nothing under React 19 until given a createRoot renderer.
  * Done before the first toast; callers that show other imperative views may call it at start.

@@ -121,6 +121,23 @@ describe("BridgedFrame's loading", () => {
     fireEvent.load(frame);
     await settle();
     expect(onLoadError.mock.calls.map(([kind]) => kind)).toEqual(failure ? [failure] : []);
+    // Only the frame fetches the page; the check asks its host.
+    expect(fetchMock.mock.calls.map(([address]) => String(address))).not.toContain(`${site}/#/mine/index`);
+    expect(fetchMock.mock.calls.map(([address]) => String(address).split("#")[0])).not.toContain(`${site}/`);
+  });
+
+  it.each([
+    "javascript:alert(document.cookie)",
+    "JavaScript:void(0)",
+    "data:text/html,<p>x</p>",
+    "file:///etc/hosts",
+    "",
+  ])("never loads %j into the frame", async (url) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const view = render(<BridgedFrame url={url} allowedOrigins={[site]} handlers={{}} />);
+    await act(async () => {});
+    expect(view.container.querySelector("iframe")).toBeNull();
+    log.mockRestore();
   });
 
   it("never takes a slow page for a missing network", async () => {

@@ -53,6 +53,16 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/** Only pages of the web load in the frame: a script (`javascript:`), data or file address never does. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
 /** How long a loaded page may take to speak through the bridge before its silence is looked into. */
 export const bridgeQuietMs = 500;
 
@@ -66,7 +76,8 @@ async function loadFailure(url: string | undefined): Promise<LoadFailure | undef
   if (status?.connected === false) return "cannotConnect";
   if (!url) return undefined;
   try {
-    await fetch(url, { mode: "no-cors", cache: "no-store", credentials: "include" });
+    // The host is asked, not the page: every page is fetched once, by the frame.
+    await fetch(new URL("/favicon.ico", url).href, { method: "HEAD", mode: "no-cors", cache: "no-store" });
     return undefined;
   } catch (error) {
     return String(error).includes("NAME_NOT_RESOLVED") ? "hostLookup" : "cannotConnect";
@@ -118,7 +129,9 @@ export function BridgedFrame(props: BridgedFrameProps) {
     loads.current = 0;
     void (async () => {
       await beforeLoad?.().catch((error: unknown) => console.error(error));
-      if (!cancelled) setLoadUrl(url);
+      if (cancelled) return;
+      if (isWebAddress(url)) setLoadUrl(url);
+      else console.error(`the frame loads no address that is not http or https: ${url}`);
     })();
     return () => {
       cancelled = true;

@@ -93,14 +93,16 @@ describe("FlagCodeView", () => {
     const sheet = screen.getByTestId("bottom-sheet");
     expect(marked()).toBe("1");
 
-    fireEvent.pointerDown(bar, { pointerId: 1, clientY: 40 });
+    // A pressed primary pointer, as the sheet's drag would take it.
+    const touch = { pointerId: 1, buttons: 1, isPrimary: true, pointerType: "touch" };
+    fireEvent.pointerDown(bar, { ...touch, clientY: 40 });
     expect([marked(), hint(), impacts()]).toEqual(["8", "8", 1]);
-    // dragging up the bar (and to its side) picks letters; the same letter pulses once
-    fireEvent.pointerMove(bar, { pointerId: 1, clientY: 20 });
-    fireEvent.pointerMove(bar, { pointerId: 1, clientX: 200, clientY: 24 });
-    fireEvent.pointerMove(bar, { pointerId: 1, clientY: 300 });
+    // dragging down the bar (and to its side) picks letters; the same letter pulses once
+    fireEvent.pointerMove(bar, { ...touch, clientY: 20 });
+    fireEvent.pointerMove(bar, { ...touch, clientX: 200, clientY: 24 });
+    fireEvent.pointerMove(bar, { ...touch, clientY: 300 });
     expect([marked(), hint(), impacts()]).toEqual(["8", "8", 3]);
-    fireEvent.pointerMove(bar, { pointerId: 1, clientY: 20 });
+    fireEvent.pointerMove(bar, { ...touch, clientY: 20 });
     expect([marked(), hint()]).toEqual(["4", "4"]);
     expect(sheet.style.transform).toBe("");
     expect(sheet.hasAttribute("data-dragging")).toBe(false);

@@ -232,6 +232,24 @@ describe("SMS login", () => {
     });
   });
 
+  it("a slow reply of a login left behind ends only its own record, not the login made meanwhile", async () => {
+    let release = () => {};
+    const gate = new Promise((resolve) => (release = () => resolve(undefined)));
+    world.routes[relationsPath] = ok([relation(1)]);
+    world.routes[userInfoPath] = { ...userReply(), gate };
+    bloc.add(new LoginFromSmsCodeEvent("86", "13800000001", "1234"));
+    await vi.advanceTimersByTimeAsync(500);
+    bloc.add(new AbandonLoginEvent());
+    // The second login stores its record and waits for the same slow user reply.
+    bloc.add(new LoginFromSmsCodeEvent("86", "13800000001", "5678"));
+    await vi.advanceTimersByTimeAsync(500);
+    release();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(jumps).toEqual([JumpType.homePage]);
+    expect(world.userBloc.isLogin).toBe(true);
+    expect(storedUser()).toMatchObject({ tokenBO: { accessToken: "acc", userBO: { mdCode: 501 } } });
+  });
+
   it("a further complete code while a login runs starts no second login", async () => {
     world.routes[relationsPath] = ok([relation(1), relation(2)]);
     bloc.add(new LoginFromSmsCodeEvent("86", "13800000001", "1234"));

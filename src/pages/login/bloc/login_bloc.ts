@@ -177,15 +177,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** Current at once in the user holder, so the next requests carry the new tokens. */
   private _store(attempt: LoginAttempt, model: UserModel): void {
-    attempt.stored = true;
+    attempt.stored = model;
     this._deps.user().add(new UserInfoUpdateEvent(model));
   }
 
-  /** Ends the login record that `attempt` stored, if it stored one. */
+  /** Ends the login record that `attempt` stored, if it stored one and no other login replaced it. */
   private _forgetStored(attempt: LoginAttempt): void {
-    if (!attempt.stored) return;
-    attempt.stored = false;
-    this._deps.user().add(new UserLogoutEvent());
+    const stored = attempt.stored;
+    if (!stored) return;
+    attempt.stored = undefined;
+    this._deps.user().add(new UserLogoutEvent(stored));
   }
 
   private async _relationsOf(attempt: LoginAttempt, tokenBO: TokenBO): Promise<RelationsEntity[]> {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buyingContextOf } from "@/bloc/intl/buying_context";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
-import { Constant } from "@/global/constant";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
@@ -12,6 +11,7 @@ import {
   ModifySkuNumberByInputEvent,
   ModifySkuNumberEvent,
   QueryProductInfoEvent,
+  ReloadProductInfoEvent,
   SwitchSkuEntityEvent,
   SwitchSkuEvent,
 } from "./product_detail_event";
@@ -38,7 +38,7 @@ function open(reply: ProductDetailEntity[] | Error, context = withAddress) {
   getShopDetail = vi.fn(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)));
   bloc = new ProductDetailBloc({
     api: { getShopDetail },
-    buying: () => buyingContextOf(context, Constant.userMdCode, { pCode: "330000", cityCode: "330100" }),
+    buying: () => buyingContextOf(context, 880001, { pCode: "330000", cityCode: "330100" }),
   });
   states = [];
   bloc.stream((_, next) => states.push(next));
@@ -143,6 +143,22 @@ describe("the first load", () => {
     expect(log.mock.calls.filter((call) => String(call.join(" ")).includes("gateway down"))).toHaveLength(1);
   });
 
+  it.each([
+    ["no buyer", withAddress, undefined],
+    ["no seller", withAddress.copy({ currentRelations: undefined }), 880001],
+  ])("sends no request with %s, as after a logout", async (_, context, buyer) => {
+    getShopDetail = vi.fn(async () => [sku("A")]);
+    bloc = new ProductDetailBloc({ api: { getShopDetail }, buying: () => buyingContextOf(context, buyer) });
+    states = [];
+    bloc.stream((__, next) => states.push(next));
+    bloc.add(new QueryProductInfoEvent("P1", new EditSkuInfo(false)));
+    bloc.add(new ReloadProductInfoEvent());
+    await vi.waitFor(() => Promise.resolve());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getShopDetail).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+  });
+
   it("publishes an empty reply as an empty list without a shown SKU", async () => {
     open([]);
     await query();
@@ -198,5 +214,28 @@ describe("after the load", () => {
     open([sku("A")]);
     expect(bloc.state.numberOf("A")).toBe(0);
     first.close();
+  });
+
+  it("loads again for a chosen address, keeping the SKU shown and the quantities set", async () => {
+    let context = withAddress.copy({ takeDeliveryAddress: undefined });
+    getShopDetail = vi.fn(async () => [sku("A", { warehouseNum: 0 }), sku("B", { warehouseNum: 0 })]);
+    bloc = new ProductDetailBloc({
+      api: { getShopDetail },
+      buying: () => buyingContextOf(context, 880001, { pCode: "", cityCode: "" }),
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await query();
+    bloc.add(new SwitchSkuEvent("B"));
+    bloc.add(new ModifySkuNumberByInputEvent("B", 4));
+    context = withAddress;
+    getShopDetail.mockImplementation(async () => [
+      sku("A", { warehouseNum: 8 }),
+      sku("B", { warehouseNum: 9 }),
+    ]);
+    bloc.add(new ReloadProductInfoEvent());
+    await vi.waitFor(() => expect(bloc.state.curProductDetail?.warehouseNum).toBe(9));
+    expect(getShopDetail.mock.calls[1][0]).toMatchObject({ tmsCode: "T1", spuMdCode: "P1" });
+    expect(bloc.state.curProductDetail?.skuMdCode).toBe("B");
+    expect(numbers()).toEqual({ A: 1, B: 4 });
   });
 });

@@ -13,6 +13,9 @@ export class QueryProductInfoEvent extends ProductDetailEvent {
   }
 }
 
+/** Loads the SKUs again for the current delivery address; the SKU shown and the quantities stay. */
+export class ReloadProductInfoEvent extends ProductDetailEvent {}
+
 /** The header carousel paged onto another SKU's image. */
 export class SwitchSkuEvent extends ProductDetailEvent {
   constructor(readonly skuCode: string) {

@@ -1,17 +1,20 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
+import { chosenAddressChanged } from "@/pages/address/address_changed";
 import iconBack from "@/pages/product/assets/icon_detail_back.svg";
 import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
 import {
   QueryProductInfoEvent,
+  ReloadProductInfoEvent,
   SwitchSkuEntityEvent,
   SwitchSkuEvent,
 } from "@/pages/product/bloc/product_detail_event";
 import type { ProductDetailState } from "@/pages/product/bloc/product_detail_state";
 import { imageItems } from "@/pages/product/entity/swiper_item";
 import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
-import { BlocProvider, useBlocState, valueBloc } from "@/platform/bloc";
+import { BlocProvider, useBlocListener, useBlocState, valueBloc } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { h, w } from "@/platform/screen";
 import { analyticsSdk } from "@/platform/sdk";
@@ -65,6 +68,9 @@ function useOpening(
       bloc.close();
     };
   }, []);
+  // Stock and limits depend on the address: an address chosen here (the add without one opens the
+  // sheet) shows them for it.
+  useBlocListener(FenzoIntlBloc.intlBloc, () => bloc.add(new ReloadProductInfoEvent()), chosenAddressChanged);
 }
 
 /** While nothing is shown (loading, or a product the server does not know) the page still closes. */

@@ -1,11 +1,12 @@
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import type { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
+import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { CartGoodsItem } from "@/pages/tabs/shopping_cart/entity/cart_goods_item";
 import {
   AddSkuCartEvent,
   EditSkuCartEvent,
   type ShoppingCartEvent,
+  type ShoppingCartState,
 } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { analyticsSdk } from "@/platform/sdk";
 
@@ -45,4 +46,17 @@ export function cartAction(
         product_name: sku.skuSalesName ?? null,
       }),
   };
+}
+
+/**
+ * The edit with the old line's quantity: a link without a readable one leaves it to the cart's own
+ * line, since the cart adds the difference and would otherwise add the whole new quantity.
+ */
+export function withLineNumber(
+  edit: EditSkuInfo | undefined,
+  cart: Pick<ShoppingCartState, "sellingList" | "otherList">,
+): EditSkuInfo | undefined {
+  if (edit?.isEdit !== true || edit.number !== undefined) return edit;
+  const line = [...cart.sellingList, ...cart.otherList].find((entry) => entry.skuMdCode === edit.skuCode);
+  return new EditSkuInfo(edit.isEdit, edit.skuCode, line?.buyerNumber ?? 0);
 }

@@ -5,6 +5,7 @@ import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { C } from "@/generated/l10n";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
 import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { BlocProvider, valueBloc } from "@/platform/bloc";
@@ -12,6 +13,10 @@ import { recomputeScreen } from "@/platform/screen";
 import { PricesBlock } from "./prices_block";
 
 // The label itself needs the configuration; here only where its bubble is told to open matters.
+const buyerWithSeller = new FenzoIntlState({
+  currentRelations: RelationsEntity.fromJson({ sellerMdCode: "700001" }),
+});
+
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 vi.mock("@/widgets/price", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@/widgets/price")>()),
@@ -25,7 +30,7 @@ function renderAtWidth(width: number, sku: Record<string, unknown>) {
   recomputeScreen();
   const bloc = new ProductDetailBloc({
     api: { getShopDetail: () => Promise.resolve([]) },
-    buying: () => buyingContextOf(new FenzoIntlState(), undefined),
+    buying: () => buyingContextOf(buyerWithSeller, 880001),
   });
   render(
     <BlocProvider blocs={[valueBloc(ProductDetailBloc, bloc)]}>

@@ -16,7 +16,7 @@ import { SelloutRegWidget } from "@/widgets/feedback";
 import { CommonBtn } from "@/widgets/page";
 import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import { feedbackGoods } from "../price/feedback_goods";
-import { cartAction } from "./cart_action";
+import { cartAction, withLineNumber } from "./cart_action";
 import { PricesBlock } from "./prices_block";
 import { checkInputNumber, isAccepted, typedNumber } from "./quantity_rules";
 import "./product_bottom_bar.css";
@@ -70,7 +70,7 @@ export function ProductBottomBar({
       correct();
       return;
     }
-    const action = cartAction(productDetail, number, editInfo);
+    const action = cartAction(productDetail, number, withLineNumber(editInfo, cartBloc.state));
     if (action.kind === "chooseAddress") {
       AddressBottomSheet.show(navigator).catch(logE);
       return;

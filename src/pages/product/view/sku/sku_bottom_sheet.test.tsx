@@ -6,14 +6,24 @@ import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { C } from "@/generated/l10n";
+import { RelationsEntity } from "@/pages/company/entity/relations_entity";
 import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
 import { QueryProductInfoEvent } from "@/pages/product/bloc/product_detail_event";
 import { EditSkuInfo } from "@/pages/tabs/home/entity/edit_sku_info";
 import { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
-import { EditSkuCartEvent, ShoppingCartBloc } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
+import { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
+import {
+  EditSkuCartEvent,
+  ShoppingCartBloc,
+  ShoppingCartState,
+} from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
 import { BlocProvider, valueBloc } from "@/platform/bloc";
 import { Navigator, NavigatorHost } from "@/platform/navigator";
 import { SkuBottomSheet } from "./sku_bottom_sheet";
+
+const buyerWithSeller = new FenzoIntlState({
+  currentRelations: RelationsEntity.fromJson({ sellerMdCode: "700001" }),
+});
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
@@ -42,19 +52,24 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
 const field = () => screen.getByTestId("stepper-field") as HTMLInputElement;
 const confirm = () => fireEvent.click(screen.getByTestId("sku-sheet").querySelector(".fz-common-btn")!);
 
-/** The sheet over a detail page opened to edit the cart line of SKU A with 2 bags. */
-async function openSheet(): Promise<void> {
+/** The sheet over a detail page opened to edit the cart line of SKU A (by default with 2 bags). */
+async function openSheet(
+  edit = new EditSkuInfo(true, "A", 2),
+  cart = new ShoppingCartState(),
+): Promise<void> {
   const bloc = new ProductDetailBloc({
     api: { getShopDetail: () => Promise.resolve(skus) },
-    buying: () => buyingContextOf(new FenzoIntlState(), undefined),
+    buying: () => buyingContextOf(buyerWithSeller, 880001),
   });
-  bloc.add(new QueryProductInfoEvent("P1", new EditSkuInfo(true, "A", 2)));
+  bloc.add(new QueryProductInfoEvent("P1", edit));
   cartAdd = vi.fn();
   navigator = new Navigator();
   navigator.push({ name: "/", transition: "none", builder: () => <p>home</p> });
   navigator.push({ name: "/detail", transition: "none", builder: () => <p>detail</p> });
   render(
-    <BlocProvider blocs={[valueBloc(ShoppingCartBloc, { add: cartAdd } as unknown as ShoppingCartBloc)]}>
+    <BlocProvider
+      blocs={[valueBloc(ShoppingCartBloc, { add: cartAdd, state: cart } as unknown as ShoppingCartBloc)]}
+    >
       <NavigatorHost navigator={navigator} browserHistory={false} androidBackButton={false} />
     </BlocProvider>,
   );
@@ -120,5 +135,17 @@ describe("the sheet's bottom bar", () => {
       event.oldItem.number,
     ]).toEqual(["B", 3, "A", 2]);
     expect(navigator.stack.map((entry) => entry.name)).toEqual(["/"]);
+  });
+
+  it("sets the quantity of a line whose link carried none from the cart's own line", async () => {
+    cleanup();
+    const line = GoodsItem.fromJson({ spuMdCode: "P1", skuMdCode: "A", buyerNumber: 5, salesStatus: 10 });
+    await openSheet(new EditSkuInfo(true, "A"), new ShoppingCartState({ sellingList: [line] }));
+    fireEvent.change(field(), { target: { value: "3" } });
+    await settle();
+    confirm();
+    await settle();
+    const [event] = cartAdd.mock.calls[0] as [EditSkuCartEvent];
+    expect([event.newItem.number, event.oldItem.skuMdCode, event.oldItem.number]).toEqual([3, "A", 5]);
   });
 });

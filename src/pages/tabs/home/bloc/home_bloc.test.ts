@@ -65,6 +65,7 @@ beforeEach(async () => {
     location: { startLocation: location },
     locationPermission: vi.fn(async (): Promise<PermissionStatus> => "granted"),
     openAppSettings: openSettings,
+    areaCodesStored: async () => {},
   };
   bloc = new HomeBloc(deps);
   states = [];
@@ -176,6 +177,46 @@ describe("initialisation", () => {
       list.length > 0 ? list.map((a) => a.id) : [],
     );
     expect(lastState().showLoading).toBe(false);
+  });
+
+  describe.each([
+    ["before", true],
+    ["after", false],
+  ])("with several addresses and the configuration answering %s the list", (_, configFirst) => {
+    it.each([
+      ["no area", { pCode: "", cityCode: "", flag: false }],
+      ["an area", { pCode: "330000", cityCode: "330100", flag: true }],
+    ])("decides by the configuration's flag with %s", async (__, area) => {
+      const listGate = gated(ok([address(1), address(2)]));
+      world.routes[addressListPath] = listGate.reply;
+      let answerConfig = () => {};
+      const configAnswered = new Promise<void>((resolve) => {
+        answerConfig = async () => {
+          await SpUtil.putString("pCode", area.pCode);
+          await SpUtil.putString("cityCode", area.cityCode);
+          await SpUtil.putBool("useLocationQueryGoods", area.flag);
+          resolve();
+        };
+      });
+      bloc = new HomeBloc({ ...deps, areaCodesStored: () => configAnswered });
+      states = [];
+      bloc.stream((__, next) => states.push(next));
+      await handle(new FirstInitHomeEvent(true));
+      for (const answer of configFirst
+        ? [answerConfig, listGate.release]
+        : [listGate.release, answerConfig]) {
+        answer();
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      const shown = states.find((state) => state.showAddressEmpty);
+      expect(shown?.useLocationQueryGoods).toBe(area.flag);
+      expect(world.sent(allShowCategoryPath)).toHaveLength(area.flag ? 1 : 0);
+      if (area.flag)
+        expect(bodyOf(allShowCategoryPath)).toMatchObject({
+          firstAreaMdCode: "330000",
+          secondAreaMdCode: "330100",
+        });
+    });
   });
 
   it.each([
@@ -305,6 +346,18 @@ describe("goods of one first-level category", () => {
       currentFirstCategoryMdCode: mdCode,
     });
     expect(lastState()).toMatchObject({ ...after, showSecondMenuLoading: false });
+  });
+
+  it.each([
+    ["the category shown keeps its place", 2, true, false],
+    ["another category starts at its top", 3, true, true],
+    ["a plain load of the same category starts at its top", 2, false, true],
+  ])("on a reload %s", async (_, mdCode, keepPlace, moved) => {
+    await handle(new PrimaryCategoryDataEvent(2, 0));
+    const shownAt = lastState().refreshSecondMenuTime;
+    await handle(new PrimaryCategoryDataEvent(mdCode, 0, keepPlace));
+    expect(lastState().refreshSecondMenuTime !== shownAt).toBe(moved);
+    expect(lastState().currentFirstCategoryMdCode).toBe(mdCode);
   });
 
   it("empties the goods but ends the pull when the goods fail", async () => {

@@ -46,6 +46,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** Serial and type of the newest first-level category load. */
   private _categoryStamp = 0;
   private _categoryLoadType: number = CategoryLoadType.plain;
+  /** The first-level category whose goods the list shows; none before the first reply. */
+  private _shownCategory: { mdCode: number | undefined } | undefined;
 
   constructor(private readonly _deps: HomeDeps = appHomeDeps) {
     super(new HomeState());
@@ -95,15 +97,19 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (this._deps.buying().deliveryAddress) {
       this._publish({ relations: [], takeAddressList: list });
       this.add(new AllGoodsEvent());
-    } else if (list.length === 0) {
-      this._browseByArea(storedUseLocation(true), {});
     } else if (list.length === 1) {
       await this._useOnlyAddress(list);
     } else {
-      this._browseByArea(storedUseLocation(false), {
-        takeAddressList: list,
-        addressSwitchTime: this._deps.clock.now(),
-      });
+      // The configuration stores the area and the flag read here: the road waits for it, so it
+      // does not hang on which reply came first.
+      await this._deps.areaCodesStored();
+      this._publish({ pCode: pCodeKey.read(), cityCode: cityCodeKey.read() });
+      if (list.length === 0) this._browseByArea(storedUseLocation(true), {});
+      else
+        this._browseByArea(storedUseLocation(false), {
+          takeAddressList: list,
+          addressSwitchTime: this._deps.clock.now(),
+        });
     }
   }
 
@@ -181,7 +187,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     this.state.saleOutOpenStateList.length = 0;
-    this._endCategoryLoad(event.loadType, secondMenuList);
+    const samePlace = event.keepPlace && this._shownCategory?.mdCode === event.mdCode;
+    if (secondMenuList) this._shownCategory = { mdCode: event.mdCode };
+    this._endCategoryLoad(event.loadType, secondMenuList, samePlace);
   }
 
   private _startCategoryLoad(event: PrimaryCategoryDataEvent): void {
@@ -209,13 +217,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  /** `secondMenuList` is none when no request could go out: the lists then stay as they were. */
-  private _endCategoryLoad(loadType: number, secondMenuList: CategoryGoodsEntity[] | undefined): void {
+  /**
+   * `secondMenuList` is none when no request could go out: the lists then stay as they were.
+   * `samePlace` keeps the load time, so the goods list does not go back to its top.
+   */
+  private _endCategoryLoad(
+    loadType: number,
+    secondMenuList: CategoryGoodsEntity[] | undefined,
+    samePlace: boolean,
+  ): void {
     const fields: Partial<HomeFields> = {
       showSecondMenuLoading: false,
       secondMenuList,
       showAddressEmpty: false,
-      refreshSecondMenuTime: this._deps.clock.now(),
+      refreshSecondMenuTime: samePlace ? this.state.refreshSecondMenuTime : this._deps.clock.now(),
     };
     if (loadType === CategoryLoadType.plain) this._publish(fields);
     else if (loadType === CategoryLoadType.pullDown)

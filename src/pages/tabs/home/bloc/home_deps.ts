@@ -1,3 +1,4 @@
+import { ConfigBloc } from "@/bloc/config/config_bloc";
 import { appBuying } from "@/bloc/intl/app_buying";
 import type { AreaCodes, BuyingContext } from "@/bloc/intl/buying_context";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
@@ -22,6 +23,8 @@ export interface HomeDeps {
   locationPermission(): Promise<PermissionStatus>;
   openAppSettings(): Promise<unknown>;
   clock: Clock;
+  /** Settles once the configuration has stored the browse-by-area codes and flag. */
+  areaCodesStored(): Promise<void>;
 }
 
 export const appHomeDeps: HomeDeps = {
@@ -35,4 +38,5 @@ export const appHomeDeps: HomeDeps = {
   locationPermission: () => checkPermission("location"),
   openAppSettings,
   clock: systemClock,
+  areaCodesStored: () => ConfigBloc.configBloc.areaCodesStored(),
 };

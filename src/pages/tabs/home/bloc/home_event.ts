@@ -25,9 +25,11 @@ export enum CategoryLoadType {
 }
 
 export class PrimaryCategoryDataEvent extends HomeEvent {
+  /** `keepPlace`: a reload that returns the category already shown leaves the list where it is. */
   constructor(
     readonly mdCode: number | undefined,
     readonly loadType: CategoryLoadType | number,
+    readonly keepPlace = false,
   ) {
     super();
   }

@@ -173,7 +173,7 @@ function GoodsArea({
         homeBloc.add(
           code === undefined
             ? new AllGoodsEvent()
-            : new PrimaryCategoryDataEvent(code, CategoryLoadType.plain),
+            : new PrimaryCategoryDataEvent(code, CategoryLoadType.plain, true),
         );
       }, reloadDelayMs);
     },

@@ -4,7 +4,13 @@ import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
 import { historyLimit } from "@/pages/tabs/search/api/search_history_key";
 import { Bloc } from "@/platform/bloc";
 import { appSearchDeps, type SearchDeps } from "./search_deps";
-import { ClearHistoryEvent, InitSearchEvent, type SearchEvent, SearchTextEvent } from "./search_event";
+import {
+  ClearHistoryEvent,
+  InitSearchEvent,
+  ReloadSearchEvent,
+  type SearchEvent,
+  SearchTextEvent,
+} from "./search_event";
 import { SearchState } from "./search_state";
 
 /** The history after searching `text`: it stands first, once, and the oldest beyond 20 drop out. */
@@ -19,12 +25,15 @@ export function historyWith(history: readonly string[], text: string): string[] 
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   /** Serial of the newest search that went out; a time stamp can repeat within a millisecond. */
   private _searchSerial = 0;
+  /** The text of the newest search; none before the first. */
+  private _searchedText: string | undefined;
 
   constructor(private readonly _deps: SearchDeps = appSearchDeps) {
     super(new SearchState());
     this.on(InitSearchEvent, () => this._initSearch());
     this.on(SearchTextEvent, (event) => this._searchText(event));
     this.on(ClearHistoryEvent, () => this._clearHistory());
+    this.on(ReloadSearchEvent, () => this._reloadSearch());
   }
 
   private async _initSearch(): Promise<void> {
@@ -36,11 +45,23 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     const text = event.text.trim();
     if (text === "") {
       // Blanks search nothing and are not remembered.
+      this._searchedText = undefined;
       this.emit(this.state.copy({ searchResult: [] }));
       return;
     }
-    const serial = ++this._searchSerial;
     this._remember(text, event.requestTime);
+    await this._run(text);
+  }
+
+  private async _reloadSearch(): Promise<void> {
+    if (this._searchedText === undefined) return;
+    this.emit(this.state.copy({ showLoading: true }));
+    await this._run(this._searchedText);
+  }
+
+  private async _run(text: string): Promise<void> {
+    const serial = ++this._searchSerial;
+    this._searchedText = text;
     const found = await this._find(text);
     if (serial !== this._searchSerial) return;
     this.emit(this.state.copy(found ? { searchResult: found, showLoading: false } : { showLoading: false }));

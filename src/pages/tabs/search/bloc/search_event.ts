@@ -15,3 +15,6 @@ export class SearchTextEvent extends SearchEvent {
 }
 
 export class ClearHistoryEvent extends SearchEvent {}
+
+/** Runs the newest search again for the current buying context, leaving the history alone. */
+export class ReloadSearchEvent extends SearchEvent {}

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { buyingContextOf } from "@/bloc/intl/buying_context";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { SwitchAddressEvent } from "@/bloc/intl/fenzo_intl_event";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
@@ -22,13 +24,17 @@ vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_files
 setUpViewTests();
 
 /** The page over a store that answers every search with `reply` once the test releases it. */
-function openPage(history: string[], reply: MenuItemEntity[] = []) {
+function openPage(history: string[], reply: MenuItemEntity[] = [], ...later: MenuItemEntity[][]) {
   const releases: Array<() => void> = [];
+  const replies = [reply, ...later];
   const store: SearchDeps["store"] = {
     getHistory: async () => history,
     saveHistory: async () => true,
     clearHistory: vi.fn(async () => true),
-    apiSearch: () => new Promise((resolve) => releases.push(() => resolve(reply))),
+    apiSearch: () => {
+      const answer = (replies.length > 1 ? replies.shift() : replies[0]) ?? [];
+      return new Promise((resolve) => releases.push(() => resolve(answer)));
+    },
   };
   const context = new FenzoIntlState({
     currentRelations: RelationsEntity.fromJson({ sellerMdCode: "700001" }),
@@ -109,6 +115,50 @@ describe("SearchPage", () => {
     fireEvent.click(screen.getByTestId("search-clear"));
     expect(input().value).toBe("");
     expect(screen.getAllByTestId("goods-row")).toHaveLength(1);
+  });
+
+  it("draws every row of replies that repeat a product", async () => {
+    const named = (spuMdCode: string, spuSalesName: string) => goods({ spuMdCode, spuSalesName });
+    const page = openPage(
+      [],
+      [named("A", "one"), named("A", "two"), named("B", "three")],
+      [named("B", "four"), named("A", "five"), named("A", "six")],
+    );
+    const rows = () =>
+      screen.getAllByTestId("goods-row").map((row) => row.querySelector(".fz-goods-name")?.textContent);
+    for (const expected of [
+      ["one", "two", "three"],
+      ["four", "five", "six"],
+    ]) {
+      fireEvent.change(input(), { target: { value: "tea" } });
+      fireEvent.submit(form());
+      await settle();
+      await page.release();
+      expect(rows()).toEqual(expected);
+    }
+  });
+
+  it("searches again for an address chosen on the page, the history as it was", async () => {
+    const page = openPage(
+      ["milk"],
+      [goods({ spuMdCode: "A", spuSalesName: "old" })],
+      [goods({ spuMdCode: "A", spuSalesName: "new" })],
+    );
+    const apiSearch = vi.spyOn(page.store, "apiSearch");
+    fireEvent.change(input(), { target: { value: "tea" } });
+    fireEvent.submit(form());
+    await settle();
+    await page.release();
+    await act(async () =>
+      FenzoIntlBloc.intlBloc.add(
+        new SwitchAddressEvent(TakeDeliveryAddressEntity.fromJson({ id: 2, code: "T2" })),
+      ),
+    );
+    await settle();
+    await page.release();
+    expect(apiSearch.mock.calls.map(([form]) => form.context)).toEqual(["tea", "tea"]);
+    expect(screen.getByTestId("goods-row").querySelector(".fz-goods-name")?.textContent).toBe("new");
+    expect(chips()).toEqual([]);
   });
 
   it("forgets the history with the delete icon", async () => {

@@ -1,9 +1,16 @@
 import { type MouseEvent, useEffect, useState } from "react";
+import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { useS } from "@/generated/l10n";
+import { chosenAddressChanged } from "@/pages/address/address_changed";
 import { SearchBloc } from "@/pages/tabs/search/bloc/search_bloc";
-import { ClearHistoryEvent, InitSearchEvent, SearchTextEvent } from "@/pages/tabs/search/bloc/search_event";
-import { BlocProvider, lazyBloc, useBloc, useBlocState } from "@/platform/bloc";
+import {
+  ClearHistoryEvent,
+  InitSearchEvent,
+  ReloadSearchEvent,
+  SearchTextEvent,
+} from "@/pages/tabs/search/bloc/search_event";
+import { BlocProvider, lazyBloc, useBloc, useBlocListener, useBlocState } from "@/platform/bloc";
 import { ValueNotifier } from "@/platform/notifier";
 import { analyticsSdk } from "@/platform/sdk";
 import { CustomPageWidget } from "@/widgets/page";
@@ -36,6 +43,8 @@ function SearchContent() {
     bloc.add(new InitSearchEvent());
     analyticsSdk().track("search_view");
   }, [bloc]);
+  // Stock and limits depend on the address: an address chosen from a row shows them for it.
+  useBlocListener(FenzoIntlBloc.intlBloc, () => bloc.add(new ReloadSearchEvent()), chosenAddressChanged);
 
   const search = (text: string) => bloc.add(new SearchTextEvent(text));
   const searchButton = () => {

@@ -50,8 +50,9 @@ export function SearchResultsView({
   return (
     <div className="fz-search-results" data-testid="search-results">
       <SearchResultTips count={result.length} />
-      {result.map((item) => (
-        <SimpleMenuItem key={item.spuMdCode} item={item} isSearch />
+      {result.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a reply may repeat a product; its place makes the key unique
+        <SimpleMenuItem key={`${item.spuMdCode}:${index}`} item={item} isSearch />
       ))}
       <div className="fz-search-results-end" />
     </div>

@@ -28,7 +28,7 @@ export function AllCategoriesView({ categories, firstCategoryIndex, onPick }: Al
   const [selectedIndex] = useState(() => firstCategoryIndex.value);
 
   const tapChip = (index: number) => {
-    if (index === firstCategoryIndex.value) return;
+    if (index === firstCategoryIndex.value || categories[index]?.mdCode === undefined) return;
     onPick(index);
     close();
   };

@@ -37,13 +37,13 @@ const categories = (n: number) =>
 const stack = () => navigator.stack.map((entry) => entry.name);
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function mount(count: number) {
+async function mount(count: number, list = categories(count)) {
   navigator.push({
     name: RoutePaths.tabPage,
     builder: () => (
       <BlocProvider blocs={[valueBloc(HomeBloc, home)]}>
         <FirstClassificView
-          firstMenuList={categories(count)}
+          firstMenuList={list}
           onCategoryTap={(mdCode) => taps.push(mdCode)}
           firstCategoryIndex={index}
           pageScrollController={page}
@@ -100,6 +100,21 @@ describe("FirstClassificView", () => {
     expect(taps).toEqual([1003, 1003]);
     expect(index.value).toBe(2);
     expect(chips()[2].hasAttribute("data-selected")).toBe(true);
+  });
+
+  it("a chip without a code is neither reported nor selected, on the bar or in the sheet", async () => {
+    const list = categories(8);
+    list[1] = CategoryGoodsEntity.fromJson({ name: "no code" });
+    await mount(8, list);
+    fireEvent.click(screen.getAllByTestId("first-classific-item")[1]);
+    expect([taps, index.value]).toEqual([[], 0]);
+    fireEvent.click(screen.getByTestId("side-tab-all"));
+    await flush();
+    const sheet = screen.getByTestId("all-categories-view");
+    fireEvent.click(sheet.querySelectorAll("[data-testid=first-classific-item]")[1]);
+    await flush();
+    expect([taps, index.value]).toEqual([[], 0]);
+    expect(stack()).toEqual([RoutePaths.tabPage, "ModalTopSheet"]);
   });
 
   it.each([

@@ -33,9 +33,12 @@ export function FirstClassificView({
     return key;
   };
 
+  // A category without a code cannot become the current one, so it is not selectable.
   const pick = (index: number) => {
+    const mdCode = firstMenuList[index]?.mdCode;
+    if (mdCode === undefined) return;
+    onCategoryTap(mdCode);
     firstCategoryIndex.value = index;
-    onCategoryTap(firstMenuList[index]?.mdCode);
   };
 
   return (
@@ -50,10 +53,7 @@ export function FirstClassificView({
             selected={index === selectedIndex}
             itemKey={chipKey(index)}
             onSelectedBuild={() => scrollListToSelect(listKey, chipKey(index), index === 0)}
-            onTap={() => {
-              onCategoryTap(category.mdCode);
-              firstCategoryIndex.value = index;
-            }}
+            onTap={() => pick(index)}
           />
         ))}
       </div>

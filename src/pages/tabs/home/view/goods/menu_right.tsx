@@ -32,7 +32,8 @@ export interface MenuRightProps {
   /** The code the menu asks to show; the empty text asks nothing. */
   selectedCode: ValueNotifier<string>;
   saleOutOpenStateList: readonly string[];
-  onVisible(code: string): void;
+  /** `again`: report even when the code is the one reported last. */
+  onVisible(code: string, again?: boolean): void;
 }
 
 const jumpMs = 100;
@@ -60,8 +61,18 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
   const latest = useRef({ home, onVisible });
   latest.current = { home, onVisible };
 
+  // The menu highlights its first entry on every redraw; when the list keeps its place it is told
+  // again which section is on top.
+  const announceAgain = useRef(false);
   useBlocListener(homeBloc, (previous, next) => {
-    if (next.refreshSecondMenuTime !== previous.refreshSecondMenuTime && goods.hasClients) goods.jumpTo(0);
+    if (next.refreshSecondMenuTime !== previous.refreshSecondMenuTime) {
+      if (goods.hasClients) goods.jumpTo(0);
+    } else if (
+      next.showSecondMenuLoading !== previous.showSecondMenuLoading ||
+      next.secondMenuList !== previous.secondMenuList
+    ) {
+      announceAgain.current = true;
+    }
     if (next.showSecondMenuLoading !== previous.showSecondMenuLoading && !next.showSecondMenuLoading) {
       tracker.ready = false;
       setPullUpReady(false);
@@ -105,6 +116,13 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
     selectedCode.addListener(onSelected);
     return () => selectedCode.removeListener(onSelected);
   }, [selectedCode, registry, goods]);
+
+  useEffect(() => {
+    if (!announceAgain.current) return;
+    announceAgain.current = false;
+    const code = registry.firstVisible(RectUtil.getRectFromKey(listKey));
+    if (code !== undefined && reportEnabled.current) latest.current.onVisible(code, true);
+  });
 
   const pullDown = usePullDown({
     enabled: home.getPreParentCategory() !== undefined,

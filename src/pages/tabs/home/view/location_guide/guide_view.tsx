@@ -30,10 +30,14 @@ export function GuideView() {
   const config = useBlocState(useConfigBloc(), (state) => state.config);
   const hasAddress = useBlocState(FenzoIntlBloc.intlBloc, (state) => state.takeDeliveryAddress !== undefined);
 
-  // A permission that has just turned up is used at once.
+  // A permission that has just turned up is used at once, but only while no address is current:
+  // with one, locating would reload the catalogue and overwrite the stored area codes.
   useBlocListener(
     homeBloc,
-    () => homeBloc.add(new RequestLocationEvent(navigator)),
+    () => {
+      if (FenzoIntlBloc.intlBloc.state.takeDeliveryAddress === undefined)
+        homeBloc.add(new RequestLocationEvent(navigator));
+    },
     (previous, next) => previous.hasLocationPerm !== true && next.hasLocationPerm === true,
   );
   // Back from the system settings: read the permission again when it may have been granted there.

@@ -83,6 +83,14 @@ describe("GuideView", () => {
     act(() => home.publish({ hasLocationPerm: true }));
     expect(names()).toEqual(["RequestLocationPermEvent", "RequestLocationEvent"]);
   });
+
+  it("with an address current sends no location request when the permission turns up", () => {
+    configure(guideConfig);
+    chooseAddress(true);
+    show(<GuideView />);
+    act(() => home.publish({ hasLocationPerm: true }));
+    expect(names()).toEqual([]);
+  });
 });
 
 describe("AddressEmpty", () => {

@@ -28,8 +28,9 @@ export function MenuListView({
       notifiers.selectedCode.value = "";
       notifiers.selectedCode.value = code ?? "";
     },
-    onVisible: (code: string) => {
-      notifiers.visibleCode.value = code;
+    onVisible: (code: string, again = false) => {
+      if (again && notifiers.visibleCode.value === code) notifiers.visibleCode.notifyListeners();
+      else notifiers.visibleCode.value = code;
     },
   }));
   return (
