@@ -1,0 +1,109 @@
+// What a buyer sees of the pages' looks: the app's column in a desktop window.
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { openApp, settled, startupTests } from "./startup_app";
+import { saveScreenshot } from "./support/browser";
+import {
+  cartQuiet,
+  chooseAddressWhenAsked,
+  foldAutoSheet,
+  fourLineCart,
+  openTab,
+  recordToasts,
+  relations,
+  returningBuyer,
+  settleToCheckout,
+} from "./support/buyer";
+
+startupTests();
+
+/**
+ * The texts of the app that a buyer cannot read whole: outside the window, or cut at the top or
+ * bottom by a box that clips them. A text in a scrolling box counts when the box itself is cut.
+ */
+const cutTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const app = document.querySelector('[data-testid="fenzo-app"]');
+    if (!app) throw new Error("the app is not drawn");
+    type Box = { top: number; bottom: number; left: number; right: number };
+    /** Whether one line of text is cut; false when it is hidden on purpose. */
+    const lineCut = (line: Box, parent: Element): boolean => {
+      const box = { top: line.top, bottom: line.bottom, left: line.left, right: line.right };
+      for (
+        let element: Element | null = parent;
+        element && element !== document.body;
+        element = element.parentElement
+      ) {
+        const style = getComputedStyle(element);
+        const edge = element.getBoundingClientRect();
+        // a box scrolls on an axis when its content is more than a glyph's overhang larger
+        // (the app's own scroll views clip their content and move it through scrollTop)
+        const scrollView = element instanceof HTMLElement && element.style.overflowAnchor === "none";
+        const scrollsY =
+          (scrollView || /auto|scroll/.test(style.overflowY)) &&
+          element.scrollHeight - element.clientHeight > 8;
+        const scrollsX = /auto|scroll/.test(style.overflowX) && element.scrollWidth - element.clientWidth > 8;
+        const clipsY = scrollsY || /hidden|clip|auto|scroll/.test(style.overflowY);
+        const clipsX = scrollsX || /hidden|clip|auto|scroll/.test(style.overflowX);
+        // wholly outside: scrolled out of view, a strip moved along, a folded panel
+        if (clipsY && (box.bottom <= edge.top || box.top >= edge.bottom)) return false;
+        if (clipsX && (box.right <= edge.left || box.left >= edge.right)) return false;
+        if (scrollsY) Object.assign(box, { top: edge.top, bottom: edge.bottom });
+        else if (clipsY) {
+          // half a line or more cut off in height
+          const middle = (box.top + box.bottom) / 2;
+          if (middle < edge.top || middle > edge.bottom) return true;
+        }
+        // a line cut short at its end is an ellipsis
+        if (scrollsX) Object.assign(box, { left: edge.left, right: edge.right });
+        else if (clipsX)
+          Object.assign(box, { left: Math.max(box.left, edge.left), right: Math.min(box.right, edge.right) });
+      }
+      return box.top < -1 || box.bottom > innerHeight + 1 || box.left < -1 || box.right > innerWidth + 1;
+    };
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(app, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? "";
+      const parent = node.parentElement;
+      if (!text || !parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+      if (lines.some((line) => lineCut(line, parent))) cut.push(text);
+    }
+    return cut;
+  });
+
+const desktop = { width: 1280, height: 800 };
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("a desktop window", () => {
+  it("shows the home, cart and checkout pages whole in the app's column", async () => {
+    const stored = await returningBuyer("13800000002", relations.north, {
+      key_880002_700001_carts: JSON.stringify(fourLineCart),
+    });
+    const { page } = await openApp(stored, async (phone) => {
+      await recordToasts(phone);
+      await phone.page.setViewportSize(desktop);
+    });
+    await page.getByTestId("tab-page").waitFor();
+    await foldAutoSheet(page);
+    await page.getByTestId("goods-row").first().waitFor();
+    await saveScreenshot(page, "looks-desktop-home");
+    const column = await page.getByTestId("fenzo-app").boundingBox();
+    // the design's proportions at most: 812 design units tall in 800 px
+    expect(column?.width).toBeCloseTo((800 * 375) / 812, 0);
+    expect(await cutTexts(page)).toEqual([]);
+
+    await openTab(page, 1);
+    await chooseAddressWhenAsked(page, "南京东路");
+    await cartQuiet(page);
+    await settled(page);
+    await saveScreenshot(page, "looks-desktop-cart");
+    expect(await cutTexts(page)).toEqual([]);
+
+    await settleToCheckout(page);
+    await saveScreenshot(page, "looks-desktop-checkout");
+    expect(await cutTexts(page)).toEqual([]);
+  });
+});
