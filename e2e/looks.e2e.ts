@@ -6,13 +6,16 @@ import { saveScreenshot } from "./support/browser";
 import {
   cartQuiet,
   chooseAddressWhenAsked,
+  choosePayMethod,
   foldAutoSheet,
   fourLineCart,
   openTab,
+  orderDetailPage,
   recordToasts,
   relations,
   returningBuyer,
   settleToCheckout,
+  storedLine,
 } from "./support/buyer";
 
 startupTests();
@@ -105,5 +108,35 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("a desktop window", () 
     await settleToCheckout(page);
     await saveScreenshot(page, "looks-desktop-checkout");
     expect(await cutTexts(page)).toEqual([]);
+  });
+});
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("the console of the production app", () => {
+  it("shows no error, no warning and nothing of the buyer's from the start to an order's web page", async () => {
+    const messages: string[] = [];
+    const stored = await returningBuyer("13800000001", relations.north, {
+      key_880001_700001_carts: JSON.stringify([storedLine("100101", 10)]),
+    });
+    const { page } = await openApp(stored, async (phone) => {
+      await recordToasts(phone);
+      phone.page.on("console", (message) => messages.push(`${message.type()}: ${message.text()}`));
+    });
+    await page.getByTestId("tab-page").waitFor();
+    await foldAutoSheet(page);
+    await openTab(page, 1);
+    await page.getByTestId("cart-line").first().waitFor();
+    await cartQuiet(page);
+    await settleToCheckout(page);
+    await choosePayMethod(page, "银行转账");
+    await page.getByTestId("order-pay").click();
+    // the order's page calls the app through the bridge once it is loaded
+    await orderDetailPage(page, "PO000001");
+    await page.waitForTimeout(300);
+    const user = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem("CapacitorStorage.keyUserInfo"))) ?? "{}",
+    );
+    const secrets = ["13800000001", "880001", "700001", user.tokenBO?.accessToken].filter(Boolean);
+    expect(messages.filter((message) => /^(error|warning)/.test(message))).toEqual([]);
+    expect(messages.filter((message) => secrets.some((secret) => message.includes(secret)))).toEqual([]);
   });
 });
