@@ -10,6 +10,7 @@ import {
   foldAutoSheet,
   fourLineCart,
   openTab,
+  openTabs,
   orderDetailPage,
   recordToasts,
   relations,
@@ -138,5 +139,34 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the console of the pro
     const secrets = ["13800000001", "880001", "700001", user.tokenBO?.accessToken].filter(Boolean);
     expect(messages.filter((message) => /^(error|warning)/.test(message))).toEqual([]);
     expect(messages.filter((message) => secrets.some((secret) => message.includes(secret)))).toEqual([]);
+  });
+});
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("the catalogue's pictures", () => {
+  it("show the grey placeholder, not blank boxes, while they load after a category change", async () => {
+    const { page, context } = await openTabs(await returningBuyer("13800000001", relations.north));
+    await page.getByTestId("goods-row").first().waitFor();
+    // the next category's pictures are held until the test lets them go
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route("**/static/goods/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator(".fz-first-classific-item").nth(1).click();
+    await expect.poll(() => page.getByTestId("fenzo-image-placeholder").count()).toBeGreaterThan(0);
+    await saveScreenshot(page, "looks-pictures-loading");
+    const boxes = await page.getByTestId("fenzo-image-placeholder").evaluateAll((placeholders) =>
+      placeholders.map((placeholder) => {
+        const box = placeholder.getBoundingClientRect();
+        return { height: Math.round(box.height) > 0, grey: getComputedStyle(placeholder).backgroundColor };
+      }),
+    );
+    expect(boxes).not.toContainEqual(expect.objectContaining({ height: false }));
+    expect(new Set(boxes.map((box) => box.grey))).toEqual(new Set(["rgba(240, 240, 240, 0.94)"]));
+    release();
+    await expect.poll(() => page.getByTestId("fenzo-image-placeholder").count()).toBe(0);
   });
 });
