@@ -170,3 +170,23 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the catalogue's pictur
     await expect.poll(() => page.getByTestId("fenzo-image-placeholder").count()).toBe(0);
   });
 });
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("the first-level bar", () => {
+  it("ends beside the side tab: its last chip, scrolled to, lies wholly before the tab", async () => {
+    const { page } = await openTabs(await returningBuyer("13800000001", relations.north));
+    await page.getByTestId("goods-row").first().waitFor();
+    await page.getByTestId("first-classific-list").evaluate((list) => {
+      list.scrollLeft = list.scrollWidth;
+    });
+    await page.waitForTimeout(200);
+    await saveScreenshot(page, "looks-first-level-end");
+    const [chipEnd, tabStart] = await page.evaluate(() => {
+      const chips = document.querySelectorAll(
+        '[data-testid="first-classific-list"] .fz-first-classific-item',
+      );
+      const tab = document.querySelector('[data-testid="all-categories-tips"]');
+      return [chips[chips.length - 1]?.getBoundingClientRect().right, tab?.getBoundingClientRect().left];
+    });
+    expect(chipEnd).toBeLessThanOrEqual(tabStart ?? 0);
+  });
+});
