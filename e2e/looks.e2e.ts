@@ -190,3 +190,18 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the first-level bar", 
     expect(chipEnd).toBeLessThanOrEqual(tabStart ?? 0);
   });
 });
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("the address sheet", () => {
+  it("dims the page behind it like every other sheet", async () => {
+    const { page } = await openTabs(await returningBuyer("13800000001", relations.north));
+    await page.getByTestId("goods-row").first().waitFor();
+    await page.getByTestId("delivery-address").first().click();
+    await page.getByTestId("address-sheet").getByTestId("address-item").first().waitFor();
+    await settled(page);
+    await saveScreenshot(page, "looks-address-sheet");
+    const barrier = page.locator("[data-nav-entry]").last().locator("[data-nav-barrier]");
+    expect(await barrier.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      "rgba(0, 0, 0, 0.54)",
+    );
+  });
+});
