@@ -205,3 +205,32 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the address sheet", ()
     );
   });
 });
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("the SKU sheet", () => {
+  it("keeps the grid's last row above its bar when the minimum-purchase line makes the bar grow", async () => {
+    const { page } = await openTabs(await returningBuyer("13800000001", relations.north));
+    await page.locator(".fz-first-classific-item").nth(1).click();
+    const tea = page.locator('[data-testid="goods-row"][data-spu="1017"]');
+    await tea.scrollIntoViewIfNeeded();
+    await tea.click();
+    await page.getByTestId("product-detail").waitFor();
+    await settled(page);
+    await page.getByTestId("product-bottom-bar").locator(".fz-common-btn").first().click();
+    const sheet = page.getByTestId("sku-sheet");
+    await sheet.waitFor();
+    await settled(page);
+    // 菊花 has a minimum of 2: its line joins the bar
+    await sheet.getByTestId("sku-card").nth(3).click();
+    await sheet.getByTestId("minimum-line").waitFor();
+    await sheet.locator(".fz-sku-sheet-scroll").evaluate((scroll) => {
+      scroll.scrollTop = scroll.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+    await saveScreenshot(page, "looks-sku-sheet-minimum");
+    const lastRowEnd = await sheet
+      .getByTestId("sku-card")
+      .evaluateAll((cards) => Math.max(...cards.map((card) => card.getBoundingClientRect().bottom)));
+    const barTop = (await sheet.getByTestId("product-bottom-bar").boundingBox())?.y ?? 0;
+    expect(lastRowEnd).toBeLessThanOrEqual(barTop);
+  });
+});
