@@ -18,6 +18,7 @@ import {
   settleToCheckout,
   storedLine,
 } from "./support/buyer";
+import { turnApp } from "./support/mirror";
 
 startupTests();
 
@@ -232,5 +233,71 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the SKU sheet", () => 
       .evaluateAll((cards) => Math.max(...cards.map((card) => card.getBoundingClientRect().bottom)));
     const barTop = (await sheet.getByTestId("product-bottom-bar").boundingBox())?.y ?? 0;
     expect(lastRowEnd).toBeLessThanOrEqual(barTop);
+  });
+});
+
+/**
+ * Whether each text, drawn right to left, still reads in its own order: its pieces lie left to right
+ * in the order written, and its last character ("？") at its end.
+ */
+const readingOrders = (page: Page, selectors: readonly string[]) =>
+  page.evaluate(
+    (list) =>
+      list.map((selector) => {
+        const element = document.querySelector(selector);
+        if (!element) throw new Error(`${selector} is not drawn`);
+        const range = document.createRange();
+        const texts: Text[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (node.textContent?.trim()) texts.push(node as Text);
+        const lefts = texts.map((text) => {
+          range.selectNodeContents(text);
+          return range.getBoundingClientRect().left;
+        });
+        const last = texts.at(-1) as Text;
+        range.setStart(last, last.length - 1);
+        range.setEnd(last, last.length);
+        const end = range.getBoundingClientRect().right;
+        range.selectNodeContents(last);
+        const inOrder = lefts.every((left, index) => index === 0 || left > lefts[index - 1]);
+        return `${selector}: ${inOrder && end >= range.getBoundingClientRect().right - 1 ? "in order" : "reversed"}`;
+      }),
+    selectors,
+  );
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("right to left", () => {
+  it("keeps each mixed text in its own reading order inside the mirrored layout", async () => {
+    const stored = await returningBuyer("13800000002", relations.north, {
+      key_880002_700001_carts: JSON.stringify(fourLineCart),
+    });
+    const { page } = await openApp(stored, recordToasts);
+    await page.getByTestId("tab-page").waitFor();
+    await foldAutoSheet(page);
+    await page.getByTestId("low-price-label").first().waitFor();
+    const home = ['[data-testid="goods-main-price"]', ".fz-low-price-label-text"];
+    await turnApp(page, "rtl");
+    await saveScreenshot(page, "looks-rtl-home");
+    expect(await readingOrders(page, home)).toEqual(home.map((selector) => `${selector}: in order`));
+    await turnApp(page, "ltr");
+
+    await openTab(page, 1);
+    await chooseAddressWhenAsked(page, "南京东路");
+    await cartQuiet(page);
+    const cart = [
+      '[data-testid="cart-delivery-badge"]',
+      '[data-testid="cart-line-price"]',
+      '[data-testid="cart-tips"]',
+    ];
+    await turnApp(page, "rtl");
+    await saveScreenshot(page, "looks-rtl-cart");
+    expect(await readingOrders(page, cart)).toEqual(cart.map((selector) => `${selector}: in order`));
+    await turnApp(page, "ltr");
+
+    await settleToCheckout(page);
+    const checkout = ['[data-testid="order-bar-fee"]', ".fz-order-good-price"];
+    await turnApp(page, "rtl");
+    await saveScreenshot(page, "looks-rtl-checkout");
+    expect(await readingOrders(page, checkout)).toEqual(checkout.map((selector) => `${selector}: in order`));
   });
 });

@@ -69,7 +69,7 @@ export function OrderGoodItem({ good, currencySymbol, flush = false }: OrderGood
         </div>
         <div className="fz-order-good-price-row">
           {good.failureType !== FailureType.notForSale && (
-            <span className="fz-order-good-veiled fz-order-good-price">
+            <span className="fz-order-good-veiled fz-order-good-price" dir="auto">
               <PriceWidget
                 price={item.unitPrice}
                 symbol={currencySymbol}

@@ -85,7 +85,7 @@ function Tips({ tips, symbol }: { tips: StartTips; symbol: string }) {
   if (tips.kind === "freeDelivery") return <FreeDeliveryTips tips={tips} symbol={symbol} />;
   const [before, after] = startSendingText.split("|M|");
   return (
-    <div className="fz-cart-bar-tips" data-testid="cart-tips">
+    <div className="fz-cart-bar-tips" data-testid="cart-tips" dir="auto">
       {before}
       <span className="fz-cart-bar-tips-amount" data-spaced="">
         <Amount value={tips.waitSettlementAmount} symbol={symbol} size={12} />
@@ -107,7 +107,7 @@ function FreeDeliveryTips({
   });
   const [first, second, third] = freeDeliveryText.split("|M|");
   return (
-    <div className="fz-cart-bar-tips" data-testid="cart-tips">
+    <div className="fz-cart-bar-tips" data-testid="cart-tips" dir="auto">
       {first}
       <span className="fz-cart-bar-tips-amount">
         <Amount value={tips.shippingAmount} symbol={symbol} size={12} />

@@ -50,7 +50,8 @@ export function ProductPrice({
     />
   );
   return (
-    <span className="fz-goods-price" data-testid="goods-main-price">
+    // "¥9/箱" reads in the unit's own order, also in a mirrored layout.
+    <span className="fz-goods-price" data-testid="goods-main-price" dir="auto">
       <StartingFromView showStartingFrom={isShowStart} priceWidget={price} spacing={0} />
       {unit !== "" && <span className="fz-goods-unit">/{unit}</span>}
     </span>
