@@ -38,7 +38,10 @@ interface BurstResult {
 
 async function runBurst(server: ViteDevServer): Promise<BurstResult> {
   const load = (path: string) => server.ssrLoadModule(path);
-  await load("/src/test/setup.ts");
+  // As start-up does before anything reads a stored value (the unit tests' setup file is no
+  // module to load here: it hooks into a test run).
+  const { registerJsonRecords } = await load("/src/generated/json/json_convert_class_collection.ts");
+  registerJsonRecords();
   const { SpUtil } = await load("/src/fenzocommon/sp_util.ts");
   const { fakeTransport } = await load("/src/network/fake_transport.ts");
   const { FenzoNetWork } = await load("/src/network/fenzo_network.ts");

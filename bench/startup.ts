@@ -13,7 +13,7 @@ import { median } from "./page_driver";
 import type { Figure } from "./report";
 import { criticalPath, readyMark, type TraceEvent, traceCategories } from "./trace";
 
-const runs = 7;
+const runs = Number(process.env.STARTUP_RUNS ?? 7);
 const cpuSlowdown = 4;
 /** A start that shows nothing for this long is a failure, not a figure. */
 const readyLimitMs = 30_000;

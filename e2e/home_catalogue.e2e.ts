@@ -229,7 +229,11 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("catalogue body in the 
     await page.getByTestId("side-tab-all").click();
     const sheet = page.getByTestId("all-categories-view");
     await sheet.waitFor();
-    await expect.poll(async () => (await sheet.boundingBox())?.x).toBe(400);
-    expect((await sheet.boundingBox())?.width).toBe(480);
+    // the column of the design's proportions: 812 design units tall in 800 px, centred
+    const width = (800 * 375) / 812;
+    await expect
+      .poll(async () => Math.round((await sheet.boundingBox())?.x ?? 0))
+      .toBe(Math.round((1280 - width) / 2));
+    expect((await sheet.boundingBox())?.width).toBeCloseTo(width, 0);
   });
 });

@@ -162,13 +162,20 @@ describe.runIf(inject("hasApp"))("the app in a desktop window", () => {
     return phone.page;
   }
 
-  it("is drawn in a centred column 480 px wide, its design units scaled from the column", async () => {
+  /** The column in the 1280 × 800 window: 812 design units tall in 800 px, centred. */
+  const column = { width: (800 * 375) / 812, x: (1280 - (800 * 375) / 812) / 2 };
+
+  it("is drawn in a centred column of the design's proportions, its design units scaled from the column", async () => {
     const page = await openDesktop();
     const root = await page.locator("#root").boundingBox();
-    expect(root).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+    expect(root).toMatchObject({ y: 0, height: 800 });
+    expect(root?.x).toBeCloseTo(column.x, 0);
+    expect(root?.width).toBeCloseTo(column.width, 0);
     const layer = await page.locator("#root > *").first().boundingBox();
-    expect([layer?.x, layer?.width]).toEqual([400, 480]);
-    expect(await page.evaluate(() => document.documentElement.style.getPropertyValue("--sw"))).toBe("1.28");
+    expect(layer?.x).toBeCloseTo(column.x, 0);
+    expect(layer?.width).toBeCloseTo(column.width, 0);
+    const factor = await page.evaluate(() => document.documentElement.style.getPropertyValue("--sw"));
+    expect(Number(factor)).toBeCloseTo(column.width / 375, 3);
     await saveScreenshot(page, "desktop-column");
   });
 
@@ -183,6 +190,8 @@ describe.runIf(inject("hasApp"))("the app in a desktop window", () => {
       const { x, y, width, height } = element.getBoundingClientRect();
       return { x, y, width, height };
     });
-    expect(mask).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+    expect(mask).toMatchObject({ y: 0, height: 800 });
+    expect(mask.x).toBeCloseTo(column.x, 0);
+    expect(mask.width).toBeCloseTo(column.width, 0);
   });
 });

@@ -7,7 +7,7 @@ import { touchSwipe } from "./support/touch";
 let phone: Phone | null = null;
 
 /** The login route's own log line, and the 404 of the image that the gallery shows failing. */
-const expectedErrors = [/ERROR │ LoginRouter loginPage phoneNumber: /, /status of 404/];
+const expectedErrors = [/status of 404/];
 
 afterEach(async () => {
   const errors = (phone?.errors ?? []).filter(

@@ -101,7 +101,9 @@ export const settled = (page: Page) =>
     const barrier = top?.querySelector<HTMLElement>("[data-nav-barrier]");
     return (
       layers.every((layer) => layer.dataset.navState !== "leaving") &&
-      top?.getBoundingClientRect().left === 0 &&
+      // in the app's column, which a desktop window shows centred
+      top?.getBoundingClientRect().left ===
+        (document.getElementById("root")?.getBoundingClientRect().left ?? 0) &&
       (!barrier || getComputedStyle(barrier).opacity === "1")
     );
   });

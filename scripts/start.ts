@@ -19,13 +19,16 @@ if (hasGateway) {
     name: "The development gateway",
     command: "npx",
     args: ["tsx", "dev/gateway/main.ts"],
+    // The gateway's own banner would read as a second start-up: this script's one says it all.
+    env: { FENZO_START_BANNER: "1" },
     isUp: async () => (await answers(gatewayUrl)) && answers(h5Url),
   });
 }
 children.push({
   name: "The app's development server (Vite)",
   command: "npx",
-  args: ["vite", "--mode", "development", "--strictPort"],
+  // Warnings and errors only: Vite's own "Local:" banner would read as a second start-up.
+  args: ["vite", "--mode", "development", "--strictPort", "--logLevel", "warn"],
   isUp: () => answers(appUrl),
 });
 
@@ -44,13 +47,24 @@ if (taken.length > 0) {
 const run = supervise(children, { cwd: root, log });
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => run.stop(0));
 
-void run.up.then(() => {
+/** The seeded numbers to log in with, as the gateway would list them. */
+async function loginLines(): Promise<string[]> {
+  if (!hasGateway) return [];
+  const { loginBanner } = await import("../dev/gateway/routes/login.ts");
+  const { defaultSeed, loadSeed } = await import("../dev/gateway/seeds.ts");
+  type LoginSeed = Parameters<typeof loginBanner>[0];
+  const banner = loginBanner(loadSeed(defaultSeed).get("login") as LoginSeed);
+  return banner.split("\n").map((line) => `  ${line}`);
+}
+
+void run.up.then(async () => {
   console.log(
     [
       "",
       "Everything is up.",
       `  App:          ${appUrl}  (open it in a phone-sized window, 375 × 812)`,
       ...(hasGateway ? [`  Gateway:      ${gatewayUrl}, web pages ${h5Url}`] : []),
+      ...(await loginLines()),
       `  Settings:     log in, open the 我的 tab and tap 设置 (route ${RoutePaths.settingPage})`,
       ...(hasGateway ? [`  Orders:       status on the 我的 tab; all: ${gatewayUrl}/__control/orders`] : []),
       `  Reset data:   the app keeps its data in the browser's storage for ${appUrl}: clear it in the`,

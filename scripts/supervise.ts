@@ -5,6 +5,8 @@ export interface ChildSpec {
   name: string;
   command: string;
   args: string[];
+  /** Variables added to this script's environment for the child. */
+  env?: Record<string, string>;
   /** Answers whether the child serves yet. */
   isUp: () => Promise<boolean>;
 }
@@ -80,7 +82,12 @@ export function supervise(specs: readonly ChildSpec[], options: SuperviseOptions
   };
 
   for (const spec of specs) {
-    const child = spawn(spec.command, spec.args, { cwd, stdio: "inherit", env: process.env, detached: true });
+    const child = spawn(spec.command, spec.args, {
+      cwd,
+      stdio: "inherit",
+      env: { ...process.env, ...spec.env },
+      detached: true,
+    });
     running.set(child, spec.name);
     child.on("error", (error) => childEnded(child, `could not start (${error.message})`));
     child.on("exit", (code, signal) =>

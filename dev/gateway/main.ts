@@ -15,8 +15,11 @@ const gateway = await startGateway({
   h5Port: portOf("VITE_PROD_H5_URL"),
   appOrigin: ["http://127.0.0.1:5173", "http://localhost:5173"],
 });
-console.log(loginBanner(gateway.state.area<LoginSeed>("login")));
-console.log(`Development gateway on ${gateway.url}, web pages on ${gateway.h5Url}`);
+// Under `npm start` its one banner says this, once everything is up.
+if (!process.env.FENZO_START_BANNER) {
+  console.log(loginBanner(gateway.state.area<LoginSeed>("login")));
+  console.log(`Development gateway on ${gateway.url}, web pages on ${gateway.h5Url}`);
+}
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {

@@ -1,4 +1,4 @@
-import { logE } from "@/fenzocommon/log_util";
+import { logD } from "@/fenzocommon/log_util";
 import { firstParam, flagParam, type RouteParams } from "@/fenzocommon/navigation";
 import { RoutePaths } from "@/fenzocommon/navigation/route_paths";
 import { routeOpener } from "./route_opener";
@@ -11,7 +11,7 @@ export interface LoginPageParams {
 export function loginPageParams(params: RouteParams): LoginPageParams {
   const showBack = flagParam(params, "showBack");
   const phoneNumber = firstParam(params, "phoneNumber") ?? "";
-  logE(`LoginRouter loginPage phoneNumber: ${phoneNumber}, showBack: ${showBack}`);
+  logD(`LoginRouter loginPage number given: ${phoneNumber !== ""}, showBack: ${showBack}`);
   return { showBack, phoneNumber };
 }
 

@@ -31,12 +31,14 @@ describe("login route parameters", () => {
     expect(LoginRouter.loginPageParams(parseQuery(query))).toEqual(expected);
   });
 
-  it("logs the number and the flag at error level", () => {
+  it("logs the flag at debug level, never the number", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    LoginRouter.loginPageParams(parseQuery("showBack=true&phoneNumber=138"));
-    expect(String(error.mock.calls[0][0])).toContain(
-      "LoginRouter loginPage phoneNumber: 138, showBack: true",
-    );
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    LoginRouter.loginPageParams(parseQuery("showBack=true&phoneNumber=13800000001"));
+    expect(error).not.toHaveBeenCalled();
+    const line = String(debug.mock.calls[0][0]);
+    expect(line).toContain("showBack: true");
+    expect(line).not.toContain("13800000001");
   });
 });
 

@@ -1,5 +1,5 @@
 import { cityCodeKey, pCodeKey } from "@/bloc/config/config_keys";
-import { logE } from "@/fenzocommon/log_util";
+import { logD } from "@/fenzocommon/log_util";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { nullText } from "@/utils/null_text";
@@ -78,7 +78,7 @@ export function commonRequestFields(buying: BuyingContext): Record<string, strin
   const form = queryFormOf(buying);
   if (!buying.deliveryAddress) {
     const area = buying.area;
-    logE(`pCode: ${nullText(area.pCode)}, cityCode: ${nullText(area.cityCode)}`);
+    logD(`no address: area ${nullText(area.pCode)}, ${nullText(area.cityCode)}`);
     form.firstAreaMdCode = area.pCode ?? "";
     form.secondAreaMdCode = area.cityCode ?? "";
   }

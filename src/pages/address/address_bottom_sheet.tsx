@@ -117,7 +117,8 @@ AddressBottomSheet.show = function show(
 ): Promise<TakeDeliveryAddressEntity | undefined> {
   return navigatorOf(context).push<TakeDeliveryAddressEntity>({
     name: "AddressBottomSheet",
-    modal: { barrierDismissible: true, barrierColor: "transparent" },
+    // Dimmed behind, like every other sheet; the panel itself has no background of its own.
+    modal: { barrierDismissible: true },
     transition: "slideUp",
     builder: () => <AddressBottomSheet showClose={showClose} />,
   });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import launchImage from "@/assets/images/common/icon_launch.png";
 import { ConfigBloc } from "@/bloc/config";
 import { FenzoIntlBloc, InitFenzoIntlEvent } from "@/bloc/intl";
-import { logE } from "@/fenzocommon/log_util";
+import { logE, logI } from "@/fenzocommon/log_util";
 import { GlobalRouterManager, NavigatorUtils } from "@/fenzocommon/navigation";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
 import { Constant } from "@/global/constant";
@@ -100,7 +100,7 @@ export function LaunchPage() {
     } catch (error) {
       logE(`analytics set-up failed: ${String(error)}`);
     }
-    logE(`isLogin:${hasLogin}`);
+    logI(`isLogin:${hasLogin}`);
     if (!hasLogin && mounted.current) openAlone(navigator, RoutePaths.splashPage);
   };
 

@@ -5,6 +5,16 @@ export const designHeight = 812;
 /** Widest column the app is drawn in; a wider window (a desktop browser) shows it centred. */
 export const maxColumnWidth = 480;
 
+/**
+ * The column's width in a window of this size. A window wider than the column (a desktop browser)
+ * gets a column of the design's proportions at most, so that a page laid out for a phone's height
+ * fits its height too; a phone keeps its whole width. Keep in step with index.html.
+ */
+export function columnWidth(windowWidth: number, windowHeight: number): number {
+  if (windowWidth <= maxColumnWidth) return windowWidth;
+  return Math.min(maxColumnWidth, (windowHeight * designWidth) / designHeight);
+}
+
 interface Metrics {
   width: number;
   height: number;
@@ -16,9 +26,9 @@ let metrics: Metrics = measure();
 const listeners = new Set<() => void>();
 
 function measure(): Metrics {
-  const width =
-    typeof window === "undefined" ? designWidth : Math.min(window.innerWidth || designWidth, maxColumnWidth);
   const height = typeof window === "undefined" ? designHeight : window.innerHeight || designHeight;
+  const width =
+    typeof window === "undefined" ? designWidth : columnWidth(window.innerWidth || designWidth, height);
   return { width, height, scaleWidth: width / designWidth, scaleHeight: height / designHeight };
 }
 

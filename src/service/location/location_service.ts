@@ -120,7 +120,6 @@ export class LocationService {
         resolve(result);
       };
       const handler = (map: LocationMap) => {
-        logE(`定位数据：${JSON.stringify(map)}`);
         const result = resultOf(map);
         if (result.position) this.position = result.position;
         finish(result);

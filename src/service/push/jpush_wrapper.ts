@@ -88,10 +88,9 @@ export class JPushWrapper {
 
   /** Opens the link of one notification, when its payload carries one. */
   handleMessage(context: NavContext, message: JsonMap): void {
-    logE(`push message: ${JSON.stringify(message)} extras: ${JSON.stringify(message.extras)}`);
     const extras = message.extras;
     const payload = isJsonMap(extras) ? extras[pushExtraKey] : undefined;
-    logE(`push payload: ${String(payload)}`);
+    logD(`push payload: ${typeof payload === "string" ? "a link" : "none"}`);
     if (typeof payload !== "string") return;
     let goUrl: string;
     try {

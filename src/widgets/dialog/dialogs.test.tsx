@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { type Navigator, useNavigator } from "@/platform/navigator";
+import { screenWidth } from "@/platform/screen";
 import { renderNavigator, settle, stackNames } from "@/widgets/test_harness";
 import { CommonBottomSheet } from "./common_bottom_sheet";
 import { CommonDialog } from "./common_dialog";
@@ -139,8 +140,8 @@ describe("CommonBottomSheet", () => {
   it("is never taller than the screen height minus 88w", () => {
     open((nav) => CommonBottomSheet.show(nav, <div style={{ height: 5000 }} />, "Long"));
     expect(screen.getByTestId("bottom-sheet").style.maxHeight).toBe(
-      // the design units follow the app's column, at most 480 px wide
-      `${window.innerHeight - 88 * (Math.min(window.innerWidth, 480) / 375)}px`,
+      // the design units follow the app's column
+      `${window.innerHeight - 88 * (screenWidth() / 375)}px`,
     );
   });
 });

@@ -55,7 +55,9 @@ export function LowPriceLabel(props: LowPriceFeedbackProps) {
   return (
     <button type="button" data-testid="low-price-label" onClick={onTap} className="fz-low-price-label">
       <img src={lowPriceIcon} alt="" className="fz-feedback-icon" />
-      <span className="fz-low-price-label-text">{text}</span>
+      <span className="fz-low-price-label-text" dir="auto">
+        {text}
+      </span>
       <img src={widgetAssets.iconRightArrow} alt="" className="fz-low-price-label-arrow" />
     </button>
   );

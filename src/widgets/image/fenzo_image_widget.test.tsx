@@ -51,13 +51,24 @@ describe("FenzoImageWidget", () => {
     expect(screen.getByTestId("fenzo-image").getAttribute("src")).toBe(src);
   });
 
-  it("shows the white placeholder while loading, then the image", () => {
-    render(<FenzoImageWidget url="https://img.example/a.png" width={80} height={80} />);
+  it.each([
+    ["bitmap", "https://img.example/a.png"],
+    ["vector image", "https://img.example/banner.svg"],
+  ])("shows the placeholder while the %s loads, then the image", (_kind, url) => {
+    render(<FenzoImageWidget url={url} width={80} height={80} />);
     expect(screen.getByTestId("fenzo-image-placeholder")).toBeTruthy();
     fireEvent.load(screen.getByTestId("fenzo-image"));
     expect(screen.queryByTestId("fenzo-image-placeholder")).toBeNull();
     // the image's class keeps it hidden until it carries the loaded mark
     expect(screen.getByTestId("fenzo-image").hasAttribute("data-loaded")).toBe(true);
+  });
+
+  it("keeps a square placeholder for a picture of only a width until it is in", () => {
+    render(<FenzoImageWidget url="https://img.example/a.svg" width={90} />);
+    const box = () => screen.getByTestId("fenzo-image").parentElement as HTMLElement;
+    expect(box().style.aspectRatio).toMatch(/^1( \/ 1)?$/);
+    fireEvent.load(screen.getByTestId("fenzo-image"));
+    expect(box().style.aspectRatio).toBe("");
   });
 
   it.each([

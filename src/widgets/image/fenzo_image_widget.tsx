@@ -53,6 +53,12 @@ export function FenzoImageWidget({
   const looks = useMemo<ImageLooks>(
     () => ({
       box: { width, height },
+      // A picture of only a width has no height until it is in: the placeholder is square meanwhile.
+      loadingBox: {
+        width,
+        height,
+        aspectRatio: height === undefined && width !== undefined ? "1" : undefined,
+      },
       rounded: { width, height, borderRadius: radius },
       picture: { width, height, objectFit: fit },
       corners: { borderRadius: radius },
@@ -64,10 +70,14 @@ export function FenzoImageWidget({
     content = <GreyBox looks={looks} emptyChild={emptyChild} />;
   } else {
     const address = compressImageAddress(url, quality, format);
-    content = address.endsWith(".svg") ? (
-      <VectorImage key={address} address={address} looks={looks} emptyChild={emptyChild} />
-    ) : (
-      <CachedImage key={address} address={address} looks={looks} emptyChild={emptyChild} />
+    content = (
+      <LoadingImage
+        key={address}
+        address={address}
+        vector={address.endsWith(".svg")}
+        looks={looks}
+        emptyChild={emptyChild}
+      />
     );
   }
   if (radius === undefined) return content;
@@ -80,6 +90,7 @@ export function FenzoImageWidget({
 
 interface ImageLooks {
   box: CSSProperties;
+  loadingBox: CSSProperties;
   /** The box with the corners. */
   rounded: CSSProperties;
   /** The box with the fit. */
@@ -100,27 +111,21 @@ function GreyBox({ looks, emptyChild }: BoxProps) {
   );
 }
 
-/** Shown as it is; a failed one gives way to the grey box, never the browser's broken-image glyph. */
-function VectorImage({ address, looks, emptyChild }: BoxProps & { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <GreyBox looks={looks} emptyChild={emptyChild} />;
-  return (
-    <img
-      src={address}
-      alt=""
-      data-testid="fenzo-image"
-      onError={() => setFailed(true)}
-      className="fz-image-vector"
-      style={looks.picture}
-    />
-  );
-}
-
-function CachedImage({ address, looks, emptyChild }: BoxProps & { address: string }) {
+/**
+ * A vector image as it is, a bitmap through the web view's cache; either shows the grey placeholder
+ * while it loads (never a blank box) and gives way to the grey box when it fails, never to the
+ * browser's broken-image glyph.
+ */
+function LoadingImage({
+  address,
+  vector,
+  looks,
+  emptyChild,
+}: BoxProps & { address: string; vector: boolean }) {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
   if (status === "failed") return <GreyBox looks={looks} emptyChild={emptyChild} />;
   return (
-    <div className="fz-image-cached" style={looks.box}>
+    <div className="fz-image-cached" style={status === "loading" ? looks.loadingBox : looks.box}>
       {status === "loading" && (
         <div data-testid="fenzo-image-placeholder" className="fz-image-placeholder" style={looks.corners} />
       )}
@@ -131,7 +136,7 @@ function CachedImage({ address, looks, emptyChild }: BoxProps & { address: strin
         decoding="async"
         onLoad={() => setStatus("loaded")}
         onError={() => setStatus("failed")}
-        className="fz-image-bitmap"
+        className={vector ? "fz-image-bitmap fz-image-vector" : "fz-image-bitmap"}
         data-loaded={status === "loaded" ? "" : undefined}
         style={looks.picture}
       />

@@ -200,7 +200,8 @@ function StickyBar({
   }, [scrollRef]);
   if (!scrolledPast) return null;
   return (
-    <div className="fz-cart-sticky" data-testid="cart-sticky-bar">
+    // One sentence: it keeps its own reading order in a mirrored layout.
+    <div className="fz-cart-sticky" data-testid="cart-sticky-bar" dir="auto">
       <span>由</span>
       <span className="fz-cart-sticky-accent fz-cart-sticky-name">{name}</span>
       <span>供应</span>

@@ -35,12 +35,32 @@ const appOrigins: ReadonlyArray<string> = [
 ];
 
 /**
- * Posts to each of the app's origins: the browser delivers it only when the page above is one of
- * them, so a foreign page that frames the site receives nothing (the calls carry tokens).
+ * The origin of the page above when the browser tells it (`location.ancestorOrigins`, else the
+ * referrer) or the app's first answer has shown it; posting to a wrong one is refused by the
+ * browser anyway, so a guess here costs a delivery, never a leak.
+ */
+function originAbove(): string | undefined {
+  const ancestors = (location as Location & { ancestorOrigins?: DOMStringList }).ancestorOrigins;
+  if (ancestors && ancestors.length > 0) return ancestors[0];
+  try {
+    return document.referrer ? new URL(document.referrer).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let appOrigin: string | undefined = inApp ? originAbove() : undefined;
+
+/**
+ * Posts to the app's origin: the one above when it is one of the app's, none when it is known to
+ * be another (a foreign page that frames the site receives nothing: the calls carry tokens). Only
+ * while the page above is unknown is each of the app's origins tried, for the browser to deliver
+ * to the one that matches.
  */
 function send(message: SiteMessage): void {
   if (!inApp) return;
-  for (const origin of appOrigins) {
+  const targets = appOrigin === undefined ? appOrigins : appOrigins.filter((origin) => origin === appOrigin);
+  for (const origin of targets) {
     try {
       host.postMessage(message, origin);
     } catch {
@@ -93,6 +113,7 @@ function onAppMessage(message: AppMessage): void {
 
 window.addEventListener("message", (event) => {
   if (event.source !== host || !appOrigins.includes(event.origin) || !isAppMessage(event.data)) return;
+  appOrigin = event.origin;
   onAppMessage(event.data);
 });
 

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { type NavContext, NavigatorUtils, navigatorOf } from "@/fenzocommon/navigation";
 import iconOpen from "@/pages/product/assets/icon_product_open_big.svg";
 import { ProductDetailBloc } from "@/pages/product/bloc/product_detail_bloc";
@@ -7,7 +6,6 @@ import { ProductBottomBar } from "@/pages/product/view/bottom_bar/product_bottom
 import { useSkuPreview } from "@/pages/product/view/preview/use_sku_preview";
 import type { ProductDetailEntity } from "@/pages/tabs/home/entity/product_detail_entity";
 import { BlocProvider, useBloc, useBlocState, valueBloc } from "@/platform/bloc";
-import { h } from "@/platform/screen";
 import { useCloseEntry } from "@/widgets/dialog";
 import { CloseButton } from "@/widgets/page/close_button";
 import { cw, TapArea } from "@/widgets/theme";
@@ -28,7 +26,6 @@ export function SkuBottomSheet({ clickSkuItem }: SkuBottomSheetProps) {
   const state = useBlocState(bloc);
   const close = useCloseEntry();
   const keyboard = useKeyboardInset();
-  const [blank, setBlank] = useState(0);
   const current = state.curProductDetail;
   const choose = (sku: ProductDetailEntity) => {
     bloc.add(new SwitchSkuEntityEvent(sku));
@@ -54,7 +51,7 @@ export function SkuBottomSheet({ clickSkuItem }: SkuBottomSheetProps) {
           </div>
           <div className="fz-sku-sheet-divider" />
           <div className="fz-sku-sheet-scroll">
-            <div className="fz-sku-sheet-grid" style={{ paddingBottom: blank }}>
+            <div className="fz-sku-sheet-grid">
               {state.productDetailList.map((sku, position) => (
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life and may repeat an entry
@@ -90,7 +87,8 @@ export function SkuBottomSheet({ clickSkuItem }: SkuBottomSheetProps) {
             productDetail={current}
             number={state.numberOf(current.skuMdCode)}
             showOption
-            onHeightChanged={(height) => setBlank(height + h(12))}
+            // The bar lies under the grid, not over it: however tall it grows, the grid ends above it.
+            onHeightChanged={() => {}}
           />
         )}
       </div>

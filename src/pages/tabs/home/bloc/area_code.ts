@@ -1,5 +1,3 @@
-import { logE } from "@/fenzocommon/log_util";
-
 /** Shortest area code from which both fallback codes can be formed. */
 export const minAdCodeLength = 4;
 
@@ -10,7 +8,5 @@ export function getProvinceCode(adCode: string): string {
 
 /** The city code of an area code: its first four characters and "00"; empty when too short. */
 export function getCityCode(adCode: string): string {
-  logE(`adCode: ${adCode}`);
-  logE(`adCode: ${adCode.slice(0, minAdCodeLength)}`);
   return adCode.length < minAdCodeLength ? "" : `${adCode.slice(0, minAdCodeLength)}00`;
 }

@@ -78,7 +78,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   // Initialisation: which address the catalogue follows
 
   private async _initHome(): Promise<void> {
-    logE(`=====================>${this.state.isFirstInitOpen}`);
+    logD(`home init, first open: ${this.state.isFirstInitOpen}`);
     if (this._deps.buying().buyerMdCode === undefined) {
       // Nothing to load without a login, but the overlay must not stay on.
       this._publish({ showLoading: false });
@@ -140,10 +140,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async _allGoods(): Promise<void> {
-    logE(`pCode: ${!this._deps.buying().deliveryAddress}`);
+    logD(`all goods, without an address: ${!this._deps.buying().deliveryAddress}`);
     this._publish({ showLoading: true, isAllRefresh: true });
     const form = this._requestFields();
-    logE(`queryForm: ${JSON.stringify(form)}`);
     if (!hasBuyerAndSeller(form)) {
       this._publish({ showLoading: false });
       return;
@@ -273,8 +272,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       logE(error);
     }
     const granted = status === "granted";
-    logE(`定位权限：${status}`);
-    logE(`定位权限：${granted}`);
+    logD(`定位权限：${status}`);
     this._publish({ hasLocationPerm: granted });
   }
 
@@ -298,9 +296,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private _logLocation(result: LocationResult): void {
-    logE(`定位结果：${JSON.stringify({ ...result, position: result.position?.toJson() })}`);
-    logE(`定位结果：${result.errorCode}`);
-    logE(`定位结果：${result.errorCode === providerWithoutPermission}`);
+    // The position itself stays out of the log: it is where the store is.
+    logD(`定位结果：${result.errorCode}`);
   }
 
   private async _useLocatedArea(position: PositionInfoEntity | undefined): Promise<void> {

@@ -35,7 +35,8 @@ export function OrderBottomBar({ state, onPay }: OrderBottomBarProps) {
           </span>
         </div>
         {(cart.shippingAmount ?? 0) > 0 && (
-          <div className="fz-order-bar-fee" data-testid="order-bar-fee">
+          // One text ("含¥15配送费"): it keeps its own reading order in a mirrored layout.
+          <div className="fz-order-bar-fee" data-testid="order-bar-fee" dir="auto">
             <span>含</span>
             <PriceWidget
               price={cart.shippingAmount ?? 0}

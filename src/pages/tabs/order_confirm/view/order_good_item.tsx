@@ -71,7 +71,7 @@ export function OrderGoodItem({ good, currencySymbol, currency, flush = false }:
         </div>
         <div className="fz-order-good-price-row">
           {good.failureType !== FailureType.notForSale && (
-            <span className="fz-order-good-veiled fz-order-good-price">
+            <span className="fz-order-good-veiled fz-order-good-price" dir="auto">
               <PriceWidget
                 price={item.unitPrice}
                 symbol={currencySymbol}

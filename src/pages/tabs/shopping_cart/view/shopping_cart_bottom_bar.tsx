@@ -93,7 +93,7 @@ function Tips({ tips, money }: { tips: StartTips; money: Money }) {
   if (tips.kind === "freeDelivery") return <FreeDeliveryTips tips={tips} money={money} />;
   const [before, after] = startSendingText.split("|M|");
   return (
-    <div className="fz-cart-bar-tips" data-testid="cart-tips">
+    <div className="fz-cart-bar-tips" data-testid="cart-tips" dir="auto">
       {before}
       <span className="fz-cart-bar-tips-amount" data-spaced="">
         <Amount value={tips.waitSettlementAmount} money={money} size={12} />
@@ -115,7 +115,7 @@ function FreeDeliveryTips({
   });
   const [first, second, third] = freeDeliveryText.split("|M|");
   return (
-    <div className="fz-cart-bar-tips" data-testid="cart-tips">
+    <div className="fz-cart-bar-tips" data-testid="cart-tips" dir="auto">
       {first}
       <span className="fz-cart-bar-tips-amount">
         <Amount value={tips.shippingAmount} money={money} size={12} />

@@ -134,7 +134,7 @@ function LineContent(props: ShoppingGoodsItemProps) {
           <SkuSwitchRow {...props} />
           {tag && <span className="fz-cart-line-unit-tag">{tag}</span>}
         </div>
-        <div className="fz-cart-line-price" data-testid="cart-line-price">
+        <div className="fz-cart-line-price" data-testid="cart-line-price" dir="auto">
           <PriceWidget
             price={line.unitPrice}
             symbol={currencySymbol}

@@ -74,11 +74,14 @@ function DeliveryBadge({ date }: { date: string }) {
   };
   return (
     <TapArea className="fz-cart-supplier-badge" testId="cart-delivery-badge" onTap={onTap}>
-      <span>预计</span>
-      <span className="fz-cart-supplier-badge-date" data-testid="cart-delivery-date">
-        {date}
-      </span>
-      <span>送达</span>
+      {/* The text keeps its own reading order in a mirrored layout. */}
+      <bdi className="fz-cart-supplier-badge-text">
+        <span>预计</span>
+        <span className="fz-cart-supplier-badge-date" data-testid="cart-delivery-date">
+          {date}
+        </span>
+        <span>送达</span>
+      </bdi>
       {tipMsg !== "" && (
         <DynamicHorizontalHint
           controller={tipsController}

@@ -36,7 +36,8 @@ export function ProductPrice({
 }: Omit<PriceFigureProps, "figure"> & { amount: number }) {
   const price = <PriceWidget price={amount} symbol={symbol} className="fz-goods-price-figure" />;
   return (
-    <span className="fz-goods-price" data-testid="goods-main-price">
+    // "¥9/箱" reads in the unit's own order, also in a mirrored layout.
+    <span className="fz-goods-price" data-testid="goods-main-price" dir="auto">
       <StartingFromView showStartingFrom={isShowStart} priceWidget={price} spacing={0} />
       {unit !== "" && <span className="fz-goods-unit">/{unit}</span>}
     </span>
