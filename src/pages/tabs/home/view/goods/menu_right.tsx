@@ -120,7 +120,8 @@ export function MenuRight({ secondMenuList, selectedCode, saleOutOpenStateList, 
   useEffect(() => {
     if (!announceAgain.current) return;
     announceAgain.current = false;
-    const code = registry.firstVisible(RectUtil.getRectFromKey(listKey));
+    const rects = goods.layoutRects;
+    const code = rects ? registry.firstVisible(rects) : undefined;
     if (code !== undefined && reportEnabled.current) latest.current.onVisible(code, true);
   });
 
