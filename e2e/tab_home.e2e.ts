@@ -56,9 +56,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the home tab", () => {
 
   // Coming back to home reloads the category 300 ms later; a reload of the same category keeps the
   // goods list and the menu where the buyer left them.
-  // Skipped while a programmatic scroll of the goods list, read through the cached rectangles,
-  // highlights the section after the one on top; the holder's part is covered by its unit tests.
-  it.skip("keeps the goods list's scroll and the menu's entry across tab switches", async () => {
+  it("keeps the goods list's scroll and the menu's entry across tab switches", async () => {
     const { page } = await openTabs("13800000001");
     await closeAutoSheet(page);
     const list = page.getByTestId("goods-list");

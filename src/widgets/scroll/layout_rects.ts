@@ -18,9 +18,6 @@ export interface ShownRange {
  */
 export class LayoutRects {
   private readonly _rects = new Map<Element, ContentRect>();
-  /** The content's top in viewport coordinates when the kept rectangles were read. */
-  private _origin: number | undefined;
-
   constructor(
     readonly container: Element,
     private readonly _shown: () => ShownRange,
@@ -36,9 +33,11 @@ export class LayoutRects {
     if (!element.isConnected) return undefined;
     let rect = this._rects.get(element);
     if (!rect) {
-      this._origin ??= this._readOrigin();
+      // The container itself may have moved since the last read (a header collapsing above it):
+      // the origin is read with the rectangle, in the same layout.
+      const origin = this._readOrigin();
       const { top, height } = element.getBoundingClientRect();
-      rect = { top: top - this._origin, bottom: top - this._origin + height, height };
+      rect = { top: top - origin, bottom: top - origin + height, height };
       this._rects.set(element, rect);
     }
     return rect;
@@ -47,7 +46,6 @@ export class LayoutRects {
   /** Forgets every rectangle: sizes or positions inside the content changed. */
   invalidate(): void {
     this._rects.clear();
-    this._origin = undefined;
   }
 
   private _readOrigin(): number {
