@@ -60,16 +60,21 @@ describe("navigator test bed", () => {
     "slides the new page in from the end side (%s) with the page under moving aside",
     async (dir, sign) => {
       const page = await openTestbed(dir);
-      const positions = await page.evaluate(async () => {
+      const positions = await page.evaluate(async (sign) => {
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         const left = (name: string) =>
           document.querySelector(`[data-nav-name="${name}"]`)!.getBoundingClientRect().left;
         [...document.querySelectorAll("button")].find((b) => b.textContent === "Push A")!.click();
-        await frame();
-        await frame();
-        await frame();
+        // The first frame on which the new page has left its start; a loaded machine may take
+        // several frames before the slide begins.
+        const start = 375 * sign;
+        for (let tries = 0; tries < 120; tries++) {
+          await frame();
+          const top = document.querySelector('[data-nav-name="/a?from=home"]');
+          if (top && top.getBoundingClientRect().left !== start) break;
+        }
         return { top: left("/a?from=home"), under: left("/") };
-      });
+      }, sign);
       expect(positions.top * sign).toBeGreaterThan(0);
       expect(positions.top * sign).toBeLessThan(375);
       expect(positions.under * sign).toBeLessThan(0);

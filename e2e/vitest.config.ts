@@ -14,5 +14,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
+    // A loaded CI machine can take more than a second to show what a poll waits for.
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
 
 class Ping {}
@@ -43,12 +43,18 @@ describe("Bloc", () => {
   });
 
   it("runs handlers concurrently: a slow handler does not hold up later events", async () => {
-    const bloc = new Probe();
-    bloc.add(new Slow(30));
-    bloc.add(new Slow(5));
-    bloc.add(new Ping());
-    await settle(50);
-    expect(bloc.state).toEqual(["ping", "slow5", "slow30"]);
+    // Fake timers: under load real 5 ms and 30 ms waits can fire in either order.
+    vi.useFakeTimers();
+    try {
+      const bloc = new Probe();
+      bloc.add(new Slow(30));
+      bloc.add(new Slow(5));
+      bloc.add(new Ping());
+      await vi.advanceTimersByTimeAsync(50);
+      expect(bloc.state).toEqual(["ping", "slow5", "slow30"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("gives listeners the previous and the new state, and ignores emits after close", async () => {
