@@ -129,6 +129,17 @@ describe("the payment provider's report", () => {
     },
   );
 
+  it("refuses a paid report of a second payment once the order is paid, and records nothing", async () => {
+    const first = tradeNoOf(await gateway.post(doPayPath, payBody("M-WX"), mobile));
+    const second = tradeNoOf(await gateway.post(doPayPath, payBody("M-ALI"), mobile));
+    await gateway.control("/pay-outcome", { tradeNo: first, outcome: "paid" });
+    expect((await gateway.control("/pay-outcome", { tradeNo: second, outcome: "paid" })).status).toBe(409);
+    expect((await theOrder()).payments).toMatchObject([
+      { tradeNo: first, outcome: "paid" },
+      { tradeNo: second, outcome: "pending" },
+    ]);
+  });
+
   it.each([
     ["an unknown payment", { tradeNo: "wx-prepay-PO9", outcome: "paid" }, 404],
     ["an outcome that is none of the three", { tradeNo: "wx-prepay-PO000001-1", outcome: "refunded" }, 400],

@@ -156,6 +156,10 @@ export const payRoutes: GatewayModule = {
       const payment = order?.payments.find((entry) => entry.tradeNo === body.tradeNo);
       if (!order || !payment) return c.json({ error: `no payment "${body.tradeNo}"` }, 404);
       if (payment.outcome !== "pending") return c.json({ error: "the payment has its outcome already" }, 409);
+      // A second pending payment of an order paid meanwhile: one order is paid once.
+      if (outcome === "paid" && order.status === "paid") {
+        return c.json({ error: `order "${order.purchaseOrderNo}" is paid already` }, 409);
+      }
       payment.outcome = outcome;
       if (outcome === "paid") order.status = "paid";
       return c.json({ purchaseOrderNo: order.purchaseOrderNo, status: order.status });
