@@ -13,7 +13,7 @@ import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 import type { TestbedStack } from "../e2e/support/testbed_stack";
 import { type CartRun, cartFigures, cartStack, measureCart } from "./cart_lines";
 import { type CatalogueRun, catalogueStack, heapFigure, measureCatalogue } from "./catalogue";
-import { frameFigures, medianStats, statsText } from "./page_driver";
+import { frameFigures, median, medianStats, statsText } from "./page_driver";
 import { type Figure, printFigures } from "./report";
 import {
   coldStart,
@@ -76,6 +76,7 @@ async function attempt<T>(run: () => Promise<T>): Promise<T | undefined> {
 
 /** The start-up figures of each checkout in a column of its own, each ratio beside its budget. */
 function printStartups(
+  blankMs: number,
   columns: ReadonlyArray<{ label: string; summary: StartupSummary; starts: number }>,
 ): void {
   const rows: Array<[string, ...string[]]> = [["", ...columns.map((column) => column.label)]];
@@ -83,6 +84,7 @@ function printStartups(
     rows.push([name, ...columns.map((column) => cell(column.summary))]);
   rows.push(["cold starts of each page", ...columns.map((column) => String(column.starts))]);
   row("blank React page", (summary) => `${summary.blankMs.toFixed(0)} ms`);
+  rows.push(["  all checkouts' starts (the ratios' base)", ...columns.map(() => `${blankMs.toFixed(0)} ms`)]);
   for (const [index, page] of columns[0].summary.pages.entries()) {
     const budget = pageBudget(page).toFixed(2);
     const at = (summary: StartupSummary) => summary.pages[index];
@@ -178,11 +180,17 @@ try {
   }
   printFigures(figures);
   const started = subjects.filter((subject) => subject.startup);
+  // Every checkout's blank page is the same page: the ratios are to the median of all its starts,
+  // so that one checkout's share of the machine's noise does not move its ratios alone.
+  const blankMs = median(
+    started.flatMap((subject) => subject.starts.get(subject.startup!.variants[0])!.map((start) => start.ms)),
+  );
   if (started.length > 0)
     printStartups(
+      blankMs,
       started.map((subject) => ({
         label: subject.label,
-        summary: startupSummary(subject.startup!, subject.starts),
+        summary: startupSummary(subject.startup!, subject.starts, blankMs),
         // The fewest of any page: a failed start is left out.
         starts: Math.min(...[...subject.starts.values()].map((list) => list.length)),
       })),

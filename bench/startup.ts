@@ -241,12 +241,15 @@ export interface StartupSummary {
   scriptKb: number;
 }
 
+/** With `ratioToMs`, the ratios are to that rather than to this stack's blank page. */
 export function startupSummary(
   stack: StartupStack,
   times: ReadonlyMap<Variant, readonly Start[]>,
+  ratioToMs?: number,
 ): StartupSummary {
   const [blankVariant, ...pages] = stack.variants;
   const blankMs = median(times.get(blankVariant)!.map((start) => start.ms));
+  const reference = ratioToMs ?? blankMs;
   const scripts = initialScripts(stack.appOut);
   return {
     blankMs,
@@ -259,7 +262,7 @@ export function startupSummary(
         ms: median(starts.map((start) => start.ms)),
         waitsMs: median(starts.map((start) => start.prescribedMs)),
         netMs,
-        ratio: netMs / blankMs,
+        ratio: netMs / reference,
       };
     }),
     scriptFiles: scripts.files.length,
