@@ -28,7 +28,6 @@ import {
   setJPushSdk,
   setWeChatSdk,
 } from "@/platform/sdk";
-import { afterFirstContent, resetFirstContentForTest } from "@/platform/timing";
 import { LoginRouter } from "@/router/login_router";
 import { TabRouter } from "@/router/tab_router";
 import { JPushWrapper } from "@/service/push/jpush_wrapper";
@@ -117,7 +116,6 @@ beforeEach(() => {
   setWeChatSdk(new BrowserWeChat());
   JPushWrapper.resetForTest();
   InitPlatform.resetForTest();
-  resetFirstContentForTest();
   clearSdkCalls();
   closeApp = vi.fn<() => void>();
   setAppCloser(closeApp);
@@ -209,25 +207,6 @@ describe("LaunchPage on a later start", () => {
       ["login", "501"],
     ]);
     expect(top()).toBe(TabRouter.tabPage);
-  });
-
-  it("loads the splash page and sets up the platform only after the work waiting for the drawn consent", async () => {
-    const order: string[] = [];
-    // As the start-up asks for the transport and the configuration request.
-    afterFirstContent(() => order.push("configuration"));
-    vi.spyOn(GlobalRouterManager, "pageLoaded").mockImplementation((path) => {
-      order.push(path);
-      return Promise.resolve();
-    });
-    vi.spyOn(InitPlatform, "initPlatform").mockImplementation(() => {
-      order.push("platform");
-      return Promise.resolve();
-    });
-    await start({ agreed: true });
-    // The stored consent is read, the frame with it not drawn yet.
-    expect(order).toEqual([]);
-    await settle();
-    expect(order.slice(0, 3)).toEqual(["configuration", LoginRouter.splashPage, "platform"]);
   });
 
   it("leaves the launch page when the analytics set-up fails", async () => {

@@ -16,7 +16,7 @@ import { useBloc, useBlocListener } from "@/platform/bloc";
 import { exitProcess } from "@/platform/device";
 import { type Navigator, useNavigator } from "@/platform/navigator";
 import { analyticsSdk } from "@/platform/sdk";
-import { afterIdle, afterNextFrame, firstContentDrawn } from "@/platform/timing";
+import { afterIdle, afterNextFrame } from "@/platform/timing";
 import { RoutePaths } from "@/router/route_paths";
 import { JPushWrapper } from "@/service/push/jpush_wrapper";
 import { CustomPageWidget } from "@/widgets/page";
@@ -82,10 +82,6 @@ export function LaunchPage() {
       await exitProcess(0, closeApp);
       return;
     }
-    // On a later start the consent is known in the task that read it: the configuration request
-    // and its transport go out first, once that is drawn, and the splash page's code (a few dozen
-    // files) after them, not ahead of the frame and of the transport's load.
-    await firstContentDrawn();
     // The splash page's code loads during the platform set-up, so that it is ready when that ends.
     GlobalRouterManager.pageLoaded(RoutePaths.splashPage).catch(() => undefined);
     // No set-up failure may keep the user on this page.

@@ -77,11 +77,6 @@ export function afterFirstContent(run: () => void): void {
   void firstContent.then(run);
 }
 
-/** Settles once the first page's content is drawn, after the work asked for before with `afterFirstContent`. */
-export function firstContentDrawn(): Promise<void> {
-  return firstContent;
-}
-
 /** Back to before the first page's content. For tests. */
 export function resetFirstContentForTest(): void {
   firstContent = new Promise<void>((resolve) => {
