@@ -5,7 +5,7 @@ import react from "@vitejs/plugin-react";
 import { type Browser, chromium } from "playwright-core";
 import { build } from "vite";
 import { startGateway } from "../dev/gateway/server";
-import { buildApp, e2eBuildSettings } from "../e2e/support/build";
+import { buildApp, e2eBuildSettings, projectRoot } from "../e2e/support/build";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
 import { freePorts, startStaticServer } from "../e2e/support/static_server";
 import { initialScripts } from "./js_size";
@@ -14,13 +14,13 @@ import type { Figure } from "./report";
 import { criticalPath, readyMark, type TraceEvent, traceCategories } from "./trace";
 
 const runs = Number(process.env.STARTUP_RUNS ?? 7);
-const cpuSlowdown = 4;
+export const cpuSlowdown = 4;
 /** A start that shows nothing for this long is a failure, not a figure. */
 const readyLimitMs = 30_000;
 /** Budgets: each start within its ratio of a blank page (less prescribed waits), first page's script ≤ 120 KB. */
-const sizeBudgetKb = 120;
+export const sizeBudgetKb = 120;
 
-interface Variant {
+export interface Variant {
   name: string;
   /** File name of its trace. */
   slug: string;
@@ -36,7 +36,7 @@ interface Variant {
 /** Traces of one cold start per variant are written here (ignored by git). */
 const traceDir = path.join(import.meta.dirname, "out");
 
-interface Start {
+export interface Start {
   /** From navigation until `ready` is drawn. */
   ms: number;
   /** The part of it that waits the app must keep (a timer, a page transition) took. */
@@ -71,7 +71,7 @@ function prescribedWaits(readyAt: number): number {
  * A cold start in a fresh context (no cache) on a slowed CPU; with `trace`, the start's
  * performance trace is recorded and handed to it.
  */
-async function coldStart(
+export async function coldStart(
   browser: Browser,
   variant: Variant,
   trace?: (events: TraceEvent[]) => Promise<void>,
@@ -130,11 +130,18 @@ async function coldStart(
   }
 }
 
-/** One more cold start of each variant under the tracer: the trace file and its critical path. */
-async function traceEachVariant(browser: Browser, variants: readonly Variant[]): Promise<void> {
+/**
+ * One more cold start of each variant under the tracer: the trace file and its critical path
+ * ("startup-<prefix><slug>.json" and ".txt").
+ */
+export async function traceEachVariant(
+  browser: Browser,
+  variants: readonly Variant[],
+  prefix = "",
+): Promise<void> {
   await mkdir(traceDir, { recursive: true });
   for (const variant of variants) {
-    const file = path.join(traceDir, `startup-${variant.slug}.json`);
+    const file = path.join(traceDir, `startup-${prefix}${variant.slug}.json`);
     await coldStart(browser, variant, async (traceEvents) => {
       await writeFile(file, JSON.stringify({ traceEvents }));
       const lines = criticalPath(traceEvents);
@@ -158,27 +165,33 @@ async function buildBlank(outDir: string): Promise<void> {
   });
 }
 
-/** Cold start of the first page beside a blank React page, and the first page's script size. */
-export async function startupBench(): Promise<Figure[]> {
+/** The blank page and the app's first pages, served with a gateway, ready for cold starts. */
+export interface StartupStack {
+  /** The blank page first, then the app's pages. */
+  variants: Variant[];
+  /** The app's built site. */
+  appOut: string;
+  close(): Promise<void>;
+}
+
+/** The app of the checkout at `appRoot` and the blank page, built and served with a gateway of their own. */
+export async function startupStack(appRoot: string = projectRoot): Promise<StartupStack> {
   const outRoot = await mkdtemp(path.join(os.tmpdir(), "fenzo-bench-"));
-  const closers: Array<() => Promise<unknown>> = [];
+  const closers: Array<() => Promise<unknown>> = [() => rm(outRoot, { recursive: true, force: true })];
+  const close = async () => {
+    for (const closer of closers.reverse()) await closer().catch((error: unknown) => console.error(error));
+  };
   try {
     const [gatewayPort, h5Port] = await freePorts(2);
     const appOut = path.join(outRoot, "app");
     const blankOut = path.join(outRoot, "blank");
-    await buildApp(appOut, e2eBuildSettings(`http://127.0.0.1:${gatewayPort}`, `http://127.0.0.1:${h5Port}`));
+    const settings = e2eBuildSettings(`http://127.0.0.1:${gatewayPort}`, `http://127.0.0.1:${h5Port}`);
+    await buildApp(appOut, settings, appRoot, appRoot);
     await buildBlank(blankOut);
     const site = await startStaticServer({ "/blank/": blankOut, "/": appOut });
     closers.push(() => site.close());
     const gateway = await startGateway({ port: gatewayPort, h5Port, appOrigin: site.origin });
     closers.push(() => gateway.close());
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: chromiumArgs,
-      headless: true,
-    });
-    closers.push(() => browser.close());
-
     const variants: Variant[] = [
       { name: "blank React page", slug: "blank", url: `${site.origin}/blank/`, ready: "button" },
       {
@@ -197,57 +210,129 @@ export async function startupBench(): Promise<Figure[]> {
         budget: 2.3,
       },
     ];
-    const times = new Map(variants.map((variant) => [variant, [] as Start[]]));
-    // One warm-up of each, then the variants in turn, so that drift hits them alike.
-    for (const variant of variants) await coldStart(browser, variant);
-    for (let run = 0; run < runs; run++) {
-      for (const variant of variants) times.get(variant)!.push(await coldStart(browser, variant));
-    }
-    await traceEachVariant(browser, variants);
-    const group = `Start-up: Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} cold starts`;
-    const blank = median(times.get(variants[0])!.map((start) => start.ms));
-    const figures: Figure[] = [{ group, name: variants[0].name, value: `${blank.toFixed(0)} ms` }];
-    for (const variant of variants.slice(1)) {
+    return { variants, appOut, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** A Chromium for cold starts. */
+export const startupBrowser = (): Promise<Browser> =>
+  chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+
+/** One page's medians over its starts. */
+export interface PageSummary {
+  variant: Variant;
+  ms: number;
+  /** The prescribed waits in it. */
+  waitsMs: number;
+  /** The start less its prescribed waits, counted per start. */
+  netMs: number;
+  /** `netMs` in blank pages. */
+  ratio: number;
+}
+
+/** One stack's starts summed up: the blank page, each page beside it, the first page's script. */
+export interface StartupSummary {
+  blankMs: number;
+  pages: PageSummary[];
+  scriptFiles: number;
+  scriptKb: number;
+}
+
+/** With `ratioToMs`, the ratios are to that rather than to this stack's blank page. */
+export function startupSummary(
+  stack: StartupStack,
+  times: ReadonlyMap<Variant, readonly Start[]>,
+  ratioToMs?: number,
+): StartupSummary {
+  const [blankVariant, ...pages] = stack.variants;
+  const blankMs = median(times.get(blankVariant)!.map((start) => start.ms));
+  const reference = ratioToMs ?? blankMs;
+  const scripts = initialScripts(stack.appOut);
+  return {
+    blankMs,
+    pages: pages.map((variant) => {
       const starts = times.get(variant)!;
-      const ms = median(starts.map((start) => start.ms));
-      const waits = median(starts.map((start) => start.prescribedMs));
       // The budget holds for the start less the waits the app must keep, counted per start.
-      const net = median(starts.map((start) => start.ms - start.prescribedMs));
-      const ratio = net / blank;
-      const budget = variant.budget ?? 1.5;
-      const verdict = { budget: `≤ ${budget.toFixed(2)}×`, withinBudget: ratio <= budget };
-      if (waits === 0) {
-        figures.push({
-          group,
-          name: variant.name,
-          value: `${ms.toFixed(0)} ms = ${ratio.toFixed(2)}× blank`,
-          ...verdict,
-        });
-        continue;
-      }
-      figures.push(
-        { group, name: variant.name, value: `${ms.toFixed(0)} ms = ${(ms / blank).toFixed(2)}× blank` },
-        { group, name: `  of it prescribed waits`, value: `${waits.toFixed(0)} ms (timer, page transition)` },
-        {
-          group,
-          name: `  less those waits`,
-          value: `${net.toFixed(0)} ms = ${ratio.toFixed(2)}× blank`,
-          ...verdict,
-        },
-      );
+      const netMs = median(starts.map((start) => start.ms - start.prescribedMs));
+      return {
+        variant,
+        ms: median(starts.map((start) => start.ms)),
+        waitsMs: median(starts.map((start) => start.prescribedMs)),
+        netMs,
+        ratio: netMs / reference,
+      };
+    }),
+    scriptFiles: scripts.files.length,
+    scriptKb: scripts.gzipBytes / 1024,
+  };
+}
+
+export const pageBudget = (page: PageSummary): number => page.variant.budget ?? 1.5;
+
+/** The summary as figures, each ratio beside its budget. */
+export function startupFigures(group: string, summary: StartupSummary): Figure[] {
+  const figures: Figure[] = [{ group, name: "blank React page", value: `${summary.blankMs.toFixed(0)} ms` }];
+  for (const page of summary.pages) {
+    const budget = pageBudget(page);
+    const verdict = { budget: `≤ ${budget.toFixed(2)}×`, withinBudget: page.ratio <= budget };
+    const { name } = page.variant;
+    if (page.waitsMs === 0) {
+      figures.push({
+        group,
+        name,
+        value: `${page.ms.toFixed(0)} ms = ${page.ratio.toFixed(2)}× blank`,
+        ...verdict,
+      });
+      continue;
     }
-    const scripts = initialScripts(appOut);
-    const kb = scripts.gzipBytes / 1024;
-    figures.push({
-      group: "Initial download: JavaScript the first page loads, gzipped",
-      name: `${scripts.files.length} file(s)`,
-      value: `${kb.toFixed(1)} KB`,
-      budget: `≤ ${sizeBudgetKb} KB`,
-      withinBudget: kb <= sizeBudgetKb,
-    });
-    return figures;
+    figures.push(
+      { group, name, value: `${page.ms.toFixed(0)} ms = ${(page.ms / summary.blankMs).toFixed(2)}× blank` },
+      {
+        group,
+        name: `  of it prescribed waits`,
+        value: `${page.waitsMs.toFixed(0)} ms (timer, page transition)`,
+      },
+      {
+        group,
+        name: `  less those waits`,
+        value: `${page.netMs.toFixed(0)} ms = ${page.ratio.toFixed(2)}× blank`,
+        ...verdict,
+      },
+    );
+  }
+  figures.push({
+    group: "Initial download: JavaScript the first page loads, gzipped",
+    name: `${summary.scriptFiles} file(s)`,
+    value: `${summary.scriptKb.toFixed(1)} KB`,
+    budget: `≤ ${sizeBudgetKb} KB`,
+    withinBudget: summary.scriptKb <= sizeBudgetKb,
+  });
+  return figures;
+}
+
+/** Cold start of the first page beside a blank React page, and the first page's script size. */
+export async function startupBench(): Promise<Figure[]> {
+  const stack = await startupStack();
+  try {
+    const browser = await startupBrowser();
+    try {
+      const { variants } = stack;
+      const times = new Map(variants.map((variant) => [variant, [] as Start[]]));
+      // One warm-up of each, then the variants in turn, so that drift hits them alike.
+      for (const variant of variants) await coldStart(browser, variant);
+      for (let run = 0; run < runs; run++) {
+        for (const variant of variants) times.get(variant)!.push(await coldStart(browser, variant));
+      }
+      await traceEachVariant(browser, variants);
+      const group = `Start-up: Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} cold starts`;
+      return startupFigures(group, startupSummary(stack, times));
+    } finally {
+      await browser.close().catch((error: unknown) => console.error(error));
+    }
   } finally {
-    for (const close of closers.reverse()) await close().catch((error: unknown) => console.error(error));
-    await rm(outRoot, { recursive: true, force: true });
+    await stack.close();
   }
 }
