@@ -74,7 +74,10 @@ export interface BuyingContext {
   readonly owner: CartOwner;
 }
 
-/** The snapshot of `context` for `buyer` (a bare code: a buyer known by its code only); nothing in it changes afterwards. */
+/**
+ * The snapshot of `context` for `buyer` (a bare code stands for a buyer known by its code only);
+ * nothing in it changes afterwards.
+ */
 export function buyingContextOf(
   context: FenzoIntlState,
   buyer: Buyer | number | undefined,
