@@ -4,7 +4,8 @@ import { describe, expect, inject, it } from "vitest";
 import { RoutePaths } from "../src/fenzocommon/navigation/route_paths";
 import { agreed, control, openApp, routeStack, settled, startupTests, storedCountries } from "./startup_app";
 import { openPhone, saveScreenshot, urls } from "./support/browser";
-import { logIn, relations, returningBuyer } from "./support/buyer";
+import { logIn, paths, relations, returningBuyer } from "./support/buyer";
+import { mouseDrag, touchSwipe } from "./support/touch";
 
 startupTests();
 
@@ -100,6 +101,59 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the home tab", () => {
     await expect
       .poll(() => page.getByTestId("delivery-address").first().textContent())
       .toMatch(/宁波|TMS-NB/);
+  });
+});
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("the address sheet's drag", () => {
+  // A finger in the list pans it natively; a mouse gives the sheet's drag every move, so the sheet
+  // must leave a drag that starts in the scrolled list alone.
+  it("leaves the sheet in place for drags in a scrolled list and closes on a drag of its title row", async () => {
+    const { page } = await openTabs("13800000001");
+    await closeAutoSheet(page);
+    // Twelve copies of the buyer's one address, so that the list scrolls.
+    await page.route(`**${paths.addresses}`, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Array<Record<string, unknown>> };
+      const [first] = body.data;
+      body.data = Array.from({ length: 12 }, (_, n) => ({ ...first, id: 6000 + n, code: `TMS-${n}` }));
+      return route.fulfill({ response: reply, json: body });
+    });
+    await page.getByTestId("delivery-address").first().click();
+    const sheet = page.getByTestId("address-sheet");
+    const list = sheet.getByTestId("address-list");
+    await sheet.getByTestId("address-item").nth(11).waitFor();
+    await settled(page);
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    await list.evaluate((element) => {
+      element.scrollTop = 400;
+    });
+    await expect.poll(scrollTop).toBe(400);
+    const box = await list.boundingBox();
+    if (!box) throw new Error("the address list is not laid out");
+    const x = box.x + box.width / 2;
+    const sheetTop = async () => (await sheet.boundingBox())?.y;
+    const top = await sheetTop();
+
+    await touchSwipe(page, [x, box.y + 60], [x, box.y + 360], { steps: 20, hold: 200 });
+    await expect.poll(scrollTop).toBeLessThan(200);
+    await page.waitForTimeout(400);
+    expect(await sheetTop()).toBe(top);
+
+    await list.evaluate((element) => {
+      element.scrollTop = 400;
+    });
+    await expect.poll(scrollTop).toBe(400);
+    await mouseDrag(page, [x, box.y + 60], [x, box.y + 360], 20);
+    await page.waitForTimeout(400);
+    expect(await sheet.count()).toBe(1);
+    expect(await sheetTop()).toBe(top);
+
+    const title = sheet.locator(".fz-address-sheet-title");
+    const head = await title.boundingBox();
+    if (!head) throw new Error("the title row is not laid out");
+    await touchSwipe(page, [head.x + 20, head.y + 5], [head.x + 20, head.y + 405], { steps: 20, hold: 200 });
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => routeStack(page)).toEqual([RoutePaths.tabPage]);
   });
 });
 

@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { GlobalBlocs, globalBlocKeys } from "@/fenzocommon/global_blocs";
 import { UserBloc } from "@/fenzocommon/user/user_bloc";
-import { UserModel } from "@/fenzocommon/user/user_model";
+import { UserBO, UserModel } from "@/fenzocommon/user/user_model";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { RelationsEntity } from "@/pages/company/entity/relations_entity";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
 import {
   type AreaCodes,
+  buyerOf,
   buyingContextOf,
   commonRequestFields,
   hasBuyerAndSeller,
@@ -70,6 +72,35 @@ describe("buyingContextOf", () => {
     );
     expect(buying.owner).toEqual({ buyer: 880001, seller: "M1" });
     expect(commonRequestFields(buying)).toMatchObject({ buyerMdCode: "880001", sellerMdCode: "M1" });
+  });
+
+  it("names both parties from the login record and the context, and nothing of an empty context", () => {
+    const full = new FenzoIntlState({
+      newZoneId: "Asia/Shanghai",
+      currentRelations: RelationsEntity.fromJson({
+        sellerNo: "N1",
+        sellerMdCode: "S1",
+        customerName: "Seller",
+      }),
+      countryEntity: CountryEntity.fromJson({ mdCode: "CN", currencySymbol: "¥" }),
+      takeDeliveryAddress: TakeDeliveryAddressEntity.fromJson({ code: "A1", objectCode: "OBJ" }),
+    });
+    const store = buyerOf(UserBO.fromJson({ mdCode: 7, name: "Store" }));
+    expect(buyingContextOf(full, store)).toMatchObject({
+      buyerMdCode: 7,
+      buyerName: "Store",
+      buyerCustomerName: undefined,
+      buyerNo: "OBJ",
+      sellerMdCode: "S1",
+      sellerNo: "N1",
+      sellerName: "Seller",
+      country: { mdCode: "CN", currencySymbol: "¥" },
+      countryMdCode: "CN",
+      zoneId: "Asia/Shanghai",
+      owner: { buyer: 7, seller: "S1" },
+    });
+    const { area, owner, ...fields } = buyingContextOf(new FenzoIntlState(), buyerOf(undefined));
+    expect(Object.entries(fields).filter(([, value]) => value !== undefined)).toEqual([]);
   });
 
   it.each([

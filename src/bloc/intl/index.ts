@@ -1,11 +1,14 @@
 export { appBuying } from "./app_buying";
 export {
   type AreaCodes,
+  type Buyer,
   type BuyingContext,
+  buyerOf,
   buyingContextOf,
   type CartOwner,
   commonRequestFields,
   hasBuyerAndSeller,
+  loggedInBuyer,
   loggedInBuyerMdCode,
   ownerText,
   queryFormOf,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ConfigEntity } from "@/bloc/config/config_entity";
+import { buyerOf, buyingContextOf } from "@/bloc/intl/buying_context";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { LanguageEnum } from "@/bloc/intl/language_enum";
 import { TokenBO, UserBO, UserModel } from "@/fenzocommon/user/user_model";
@@ -37,11 +38,19 @@ const context = new FenzoIntlState({
   countryEntity: new CountryEntity({ mdCode: "CN", currencySymbol: "¥" }),
 });
 
+/** The login record and the context above, as the app's sources give them. */
+const signedIn: Partial<WebAppInfoSources> = {
+  user: () => loggedIn,
+  language: () => context.newLanguage,
+  buying: () => buyingContextOf(context, buyerOf(loggedIn.tokenBO?.userBO)),
+};
+
 function sources(overrides: Partial<WebAppInfoSources> = {}): WebAppInfoSources {
   return {
     user: () => undefined,
     config: () => undefined,
-    context: () => new FenzoIntlState(),
+    language: () => undefined,
+    buying: () => buyingContextOf(new FenzoIntlState(), buyerOf(undefined)),
     hasPrivacyConsent: async () => false,
     deviceNo: async () => {
       throw new Error("the device number is read only after consent");
@@ -73,9 +82,8 @@ describe("WebAppInfo.queryInitParams", () => {
     const json = (
       await new WebAppInfo(
         sources({
-          user: () => loggedIn,
+          ...signedIn,
           config: () => config,
-          context: () => context,
           hasPrivacyConsent: async () => true,
           deviceNo: async () => "dev-1",
           insets: () => ({ top: 44, bottom: 34 }),
@@ -101,9 +109,7 @@ describe("WebAppInfo.queryInitParams", () => {
   });
 
   it("reads back through its own reader", async () => {
-    const info = await new WebAppInfo(
-      sources({ user: () => loggedIn, context: () => context }),
-    ).queryInitParams();
+    const info = await new WebAppInfo(sources(signedIn)).queryInitParams();
     const again = AppLocalInfo.fromJson(JSON.parse(JSON.stringify(info.toJson())));
     expect(again.toJson()).toEqual(info.toJson());
     expect(again.userInfo?.tokenBO?.userBO?.mdCode).toBe(880001);

@@ -1,14 +1,18 @@
 import type { ConfigEntity } from "@/bloc/config/config_entity";
-import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import type { BuyingContext } from "@/bloc/intl/buying_context";
+import type { LanguageEnum } from "@/bloc/intl/language_enum";
 import type { UserModel } from "@/fenzocommon/user/user_model";
 import { nullText } from "@/utils/null_text";
 import { AppLocalInfo } from "./app_local_info";
 
 /** Where the answer's values come from, read at the moment of the call. */
 export interface WebAppInfoSources {
+  /** The login record, handed to the page whole. */
   user(): UserModel | undefined;
   config(): ConfigEntity | undefined;
-  context(): FenzoIntlState;
+  language(): LanguageEnum | undefined;
+  /** The buyer, relation, country and zone. */
+  buying(): BuyingContext;
   /** Whether privacy consent is stored; the device number is read only then. */
   hasPrivacyConsent(): Promise<boolean>;
   deviceNo(): Promise<string>;
@@ -23,22 +27,22 @@ export class WebAppInfo {
     const sources = this._sources;
     const user = sources.user();
     const config = sources.config();
-    const context = sources.context();
+    const language = sources.language();
+    const buying = sources.buying();
     const did = (await sources.hasPrivacyConsent()) ? await sources.deviceNo() : undefined;
     const insets = sources.insets();
-    const userBO = user?.tokenBO?.userBO;
     return new AppLocalInfo({
-      lang: context.newLanguage,
-      zone: context.newZoneId,
+      lang: language,
+      zone: buying.zoneId,
       did,
-      defaultLang: context.newLanguage,
+      defaultLang: language,
       statusBarHeight: insets.top,
       bottomBarHeight: insets.bottom,
       userInfo: user,
-      orgMdCode: nullText(userBO?.mdCode),
-      orgName: nullText(userBO?.name),
-      sellerMdCode: nullText(context.currentRelations?.sellerMdCode),
-      countryEntity: context.countryEntity,
+      orgMdCode: nullText(buying.buyerMdCode),
+      orgName: nullText(buying.buyerName),
+      sellerMdCode: nullText(buying.sellerMdCode),
+      countryEntity: buying.country,
       configEntity: config,
     });
   }

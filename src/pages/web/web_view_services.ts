@@ -1,4 +1,5 @@
 import { ConfigBloc } from "@/bloc/config/config_bloc";
+import { appBuying } from "@/bloc/intl/app_buying";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import { DeviceHelper } from "@/fenzocommon/device_helper";
 import { logE } from "@/fenzocommon/log_util";
@@ -43,12 +44,13 @@ export function appWebViewServices(navigator: Navigator): WebViewServices {
   };
 }
 
-/** Where the start-up answer reads the login state, the configuration and the context. */
+/** Where the start-up answer reads the login state, the configuration, the language and the buying context. */
 export function appWebAppInfoSources(): WebAppInfoSources {
   return {
     user: () => UserBloc.registeredUserBloc?.state.user,
     config: () => ConfigBloc.configBloc.state.config,
-    context: () => FenzoIntlBloc.intlBloc.state,
+    language: () => FenzoIntlBloc.intlBloc.state.newLanguage,
+    buying: appBuying,
     hasPrivacyConsent: async () => !(await PrivacyUtil.isFirstLaunched()),
     deviceNo: () => DeviceHelper.getDeviceNo(),
     insets: systemInsets,

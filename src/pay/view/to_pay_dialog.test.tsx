@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buyingContextOf } from "@/bloc/intl/buying_context";
+import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { Locale } from "@/dynamic_intl/locale";
 import { startLanguages } from "@/dynamic_intl/testing/language_test_setup";
 import { C, S } from "@/generated/l10n";
+import { appVersionCode } from "@/global/app_version";
 import { type CatalogueWorld, catalogueWorld, ok } from "@/pages/tabs/home/testing/home_fixture";
 import { weChatReturnGraceMs } from "@/pay/fenzo_pay_util";
 import { changePayTypePath, doPayPath, payMethodPath } from "@/pay/pay_list/pay_api";
@@ -10,7 +13,8 @@ import { payOrder, weChatPayInfo } from "@/pay/testing/pay_fixture";
 import type { Navigator } from "@/platform/navigator";
 import { endHostPage, hostPage } from "@/platform/navigator/testing/host_page";
 import { BrowserWeChat, setWeChatSdk } from "@/platform/sdk/wechat";
-import { ToPayDialog, wrongAmountText } from "./to_pay_dialog";
+import { CountryEntity } from "@/widgets/flag_code/country_entity";
+import { type ToPayDeps, ToPayDialog, wrongAmountText } from "./to_pay_dialog";
 
 vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_filesystem"));
 
@@ -37,10 +41,10 @@ let navigator: Navigator;
 let weChat: BrowserWeChat;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-async function openSheet(methods: unknown[], payInfo = order) {
+async function openSheet(methods: unknown[], payInfo = order, deps?: ToPayDeps) {
   world.routes[payMethodPath] = ok({ methodList: methods });
   const callback = vi.fn();
-  const closed = ToPayDialog.show(navigator, "BL9", callback, "PO9", payInfo, payInfo.amount);
+  const closed = ToPayDialog.show(navigator, "BL9", callback, "PO9", payInfo, payInfo.amount, deps);
   await advance(100);
   return { callback, closed };
 }
@@ -79,6 +83,25 @@ describe("ToPayDialog", () => {
       [`支付宝${S.current.fenzogloble_payment_method_enable_info("80")}`, "disabled"],
     ]);
     expect(screen.queryByTestId("to-pay-hint")).toBeNull();
+  });
+
+  it("asks for the order's payer and payee in the country of the buying context, and shows its symbol", async () => {
+    const country = CountryEntity.fromJson({ mdCode: "TH", currencySymbol: "฿" });
+    const buying = () => buyingContextOf(new FenzoIntlState({ countryEntity: country }), undefined);
+    await openSheet([weChatMethod, alipayMethod], order, { buying });
+    expect(JSON.stringify(world.sent(payMethodPath)[0].body)).toBe(
+      JSON.stringify({
+        currency: "CNY",
+        amount: "50",
+        mobile: "OTHER",
+        terminalTypeId: 2,
+        version: appVersionCode,
+        payCustomerNo: "MD1",
+        receiptCustomerNo: "S0001",
+        countryMdCode: "TH",
+      }),
+    );
+    expect(rows()[1].textContent).toContain("฿80");
   });
 
   it("toasts and shakes the hint when nothing can be chosen; disabled rows ignore taps", async () => {

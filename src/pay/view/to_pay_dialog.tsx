@@ -1,6 +1,7 @@
 import { DotLoading } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
+import { appBuying } from "@/bloc/intl/app_buying";
+import type { BuyingContext } from "@/bloc/intl/buying_context";
 import type { JsonMap } from "@/fenzocommon/json";
 import { logE, logI } from "@/fenzocommon/log_util";
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
@@ -12,7 +13,6 @@ import type { PayInfoEntity } from "@/pay/pay_list/model/pay_info_entity";
 import type { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
 import { bankTransferPayFrom, type PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
 import { PayApi } from "@/pay/pay_list/pay_api";
-import { useBlocState } from "@/platform/bloc";
 import { useScreen, w } from "@/platform/screen";
 import { useCloseEntry } from "@/widgets/dialog";
 import { LoadingWidget } from "@/widgets/page";
@@ -31,7 +31,16 @@ export interface ToPayDialogProps {
   amount: number;
   /** Told true once a payment has completed. */
   callback(value: boolean): void;
+  deps?: ToPayDeps;
 }
+
+/** What the sheet reads besides the order; tests replace it. */
+export interface ToPayDeps {
+  /** Read once when the sheet opens: the country of the method request and of the amount texts. */
+  buying(): BuyingContext;
+}
+
+export const appToPayDeps: ToPayDeps = { buying: appBuying };
 
 /** Said by the sheet of an order whose amount cannot be paid. */
 export const wrongAmountText = "订单金额有误，无法支付";
@@ -40,7 +49,7 @@ export const wrongAmountText = "订单金额有误，无法支付";
 const payableAmount = (amount: number): boolean => Number.isFinite(amount) && amount > 0;
 
 /** The method request of the re-pay sheet, for the order's currency and amount text. */
-export function toPayMethodBody(payInfo: PayInfoEntity): JsonMap {
+export function toPayMethodBody(payInfo: PayInfoEntity, buying: BuyingContext): JsonMap {
   return {
     currency: payInfo.currency,
     amount: payInfo.amountText,
@@ -49,7 +58,7 @@ export function toPayMethodBody(payInfo: PayInfoEntity): JsonMap {
     version: appVersionCode,
     payCustomerNo: payInfo.payCustomerNo,
     receiptCustomerNo: payInfo.receiptCustomerNo,
-    countryMdCode: FenzoIntlBloc.intlBloc.state.countryEntity?.mdCode ?? null,
+    countryMdCode: buying.countryMdCode ?? null,
   };
 }
 
@@ -82,12 +91,13 @@ function chooseFrom(list: PayTypeListEntity, amount: number): PayTypeModel | und
 }
 
 /** The re-pay sheet of an unpaid order: its methods, the change of method and the payment. */
-export function ToPayDialog({ orderNo, payInfo, amount, callback }: ToPayDialogProps) {
+export function ToPayDialog({ orderNo, payInfo, amount, callback, deps = appToPayDeps }: ToPayDialogProps) {
   const s = useS();
   const close = useCloseEntry();
   const { height } = useScreen();
-  const symbol = useBlocState(FenzoIntlBloc.intlBloc, (state) => state.countryEntity?.currencySymbol ?? "");
-  const methods = useMethods(payInfo, amount, close);
+  const [buying] = useState(() => deps.buying());
+  const symbol = buying.country?.currencySymbol ?? "";
+  const methods = useMethods(payInfo, buying, amount, close);
   const { offset, shake } = useShake(1000);
   const [paying, setPaying] = useState(false);
   const payingNow = useRef(false);
@@ -185,7 +195,7 @@ export function ToPayDialog({ orderNo, payInfo, amount, callback }: ToPayDialogP
 }
 
 /** The methods offered for the order, loaded after the first frame; the sheet closes when none are. */
-function useMethods(payInfo: PayInfoEntity, amount: number, close: () => void) {
+function useMethods(payInfo: PayInfoEntity, buying: BuyingContext, amount: number, close: () => void) {
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<PayTypeListEntity>();
   const [chosen, setChosen] = useState<PayTypeModel>();
@@ -195,7 +205,7 @@ function useMethods(payInfo: PayInfoEntity, amount: number, close: () => void) {
   useEffect(() => {
     open.current = true;
     // An effect runs once the sheet's first frame is drawn.
-    FenzoPay.payList(toPayMethodBody(payInfo))
+    FenzoPay.payList(toPayMethodBody(payInfo, buying))
       .then(
         (reply) => {
           if (!open.current) return;
@@ -227,13 +237,13 @@ ToPayDialog.show = function show(
   orderNo: string,
   payInfo: PayInfoEntity,
   amount: number,
+  deps: ToPayDeps = appToPayDeps,
 ): Promise<unknown> {
+  const props: ToPayDialogProps = { billNo, orderNo, payInfo, amount, callback, deps };
   return navigatorOf(context).push({
     name: "ToPayDialog",
     modal: { barrierDismissible: true },
     transition: "slideUp",
-    builder: () => (
-      <ToPayDialog billNo={billNo} orderNo={orderNo} payInfo={payInfo} amount={amount} callback={callback} />
-    ),
+    builder: () => <ToPayDialog {...props} />,
   });
 };

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { buyerOf } from "@/bloc/intl/buying_context";
+import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { UserBO } from "@/fenzocommon/user/user_model";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import { OrderConfirmState } from "@/pages/tabs/order_confirm/bloc/order_confirm_state";
-import { cart, context, goods, line } from "@/pages/tabs/order_confirm/testing/checkout_fixture";
+import { buying, cart, context, goods, line } from "@/pages/tabs/order_confirm/testing/checkout_fixture";
 import { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
-import { orderBody } from "./order_body";
+import { orderBody, payListBody } from "./order_body";
 
 const promoted = line("1001", 3, {
   skuCode: "A-1001",
@@ -47,7 +49,7 @@ const user = UserBO.fromJson({ mdCode: 7 });
 
 describe("order body", () => {
   it("carries the lines, parties, amounts, payment and delivery in the gateway's order", () => {
-    const body = orderBody(state(), { user, context: context() });
+    const body = orderBody(state(), buying(context(), buyerOf(user)));
     expect(Object.keys(body)).toEqual([
       "skuList",
       "buyer",
@@ -133,24 +135,66 @@ describe("order body", () => {
   });
 
   it("sends the exact decimal sum of goods and fee", () => {
-    expect(JSON.stringify(orderBody(state(), { user, context: context() }))).toContain('"payAmount":0.3,');
+    expect(JSON.stringify(orderBody(state(), buying(context(), buyerOf(user))))).toContain(
+      '"payAmount":0.3,',
+    );
   });
 
   it("fills what is missing with the defaults: no method, user, address or district code", () => {
     const bare = context().copy({
       takeDeliveryAddress: TakeDeliveryAddressEntity.fromJson({ districtCode: "" }),
     });
-    const body = orderBody(state({ payTypeModel: undefined, remark: undefined }), {
-      user: undefined,
-      context: bare,
-    });
+    const body = orderBody(
+      state({ payTypeModel: undefined, remark: undefined }),
+      buying(bare, buyerOf(undefined)),
+    );
     expect(body).toMatchObject({
       buyer: { mdCode: null, customerName: "" },
       remark: "",
       payInfo: { payChannel: "", payType: 0, receivePayCard: "", payRemark: "" },
       receiveInfo: { receiveCode: 0, receiveName: "", areaCode: null },
     });
-    const none = orderBody(state(), { user, context: context().copy({ takeDeliveryAddress: undefined }) });
+    const none = orderBody(
+      state(),
+      buying(context().copy({ takeDeliveryAddress: undefined }), buyerOf(user)),
+    );
     expect(none.receiveInfo).toMatchObject({ receiveCode: 0, contactPhone: "", areaCode: null });
+  });
+});
+
+describe("pay list body", () => {
+  const sent = (
+    currency: string,
+    amount: number | null,
+    payer: string,
+    payee: string,
+    country: string | null,
+  ) =>
+    JSON.stringify({
+      currency,
+      amount,
+      mobile: "OTHER",
+      terminalTypeId: 2,
+      version: 42,
+      payCustomerNo: payer,
+      receiptCustomerNo: payee,
+      countryMdCode: country,
+    });
+
+  it.each([
+    [
+      "the goods total, the payer's and payee's numbers and the country",
+      cart({ totalAmount: 50, shippingAmount: 5 }),
+      context(),
+      sent("CNY", 50, "OBJ", "N1", "CN"),
+    ],
+    [
+      "empty texts and null for what is absent",
+      undefined,
+      new FenzoIntlState(),
+      sent("", null, "", "", null),
+    ],
+  ])("asks with %s, keys in the gateway's order", (_, held, intl, body) => {
+    expect(JSON.stringify(payListBody(held, buying(intl), 42))).toBe(body);
   });
 });

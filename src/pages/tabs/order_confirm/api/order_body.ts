@@ -1,16 +1,9 @@
-import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
-import type { UserBO } from "@/fenzocommon/user/user_model";
+import type { BuyingContext } from "@/bloc/intl/buying_context";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
 import type { OrderConfirmState } from "@/pages/tabs/order_confirm/bloc/order_confirm_state";
 import type { GoodsItem } from "@/pages/tabs/shopping_cart/entity/goods_item";
 import type { ShoppingCartEntity } from "@/pages/tabs/shopping_cart/entity/shopping_cart_entity";
 import type { PayTypeModel } from "@/pay/pay_list/model/pay_type_model";
-
-/** Who orders, and where the goods go, read at the moment of sending. */
-export interface OrderParties {
-  user: UserBO | undefined;
-  context: FenzoIntlState;
-}
 
 const text = (value: string | undefined | null): string => value ?? "";
 
@@ -80,23 +73,13 @@ function receiveInfoOf(address: TakeDeliveryAddressEntity | undefined) {
   };
 }
 
-/** The user record carries the customer name only when the login reply gave one. */
-const customerNameOf = (user: UserBO | undefined): string => {
-  const name = (user as { customerName?: unknown } | undefined)?.customerName;
-  return typeof name === "string" ? name : "";
-};
-
-/** The order-confirmation body, keys in the gateway's order. */
-export function orderBody(
-  state: OrderConfirmState,
-  { user, context }: OrderParties,
-): Record<string, unknown> {
+/** The order-confirmation body for who orders and where the goods go, keys in the gateway's order. */
+export function orderBody(state: OrderConfirmState, buying: BuyingContext): Record<string, unknown> {
   const cart = state.cartEntity;
-  const relation = context.currentRelations;
   return {
     skuList: state.goodsList.map((good) => skuLine(good.goodsItem, cart)),
-    buyer: { mdCode: user?.mdCode ?? null, customerName: customerNameOf(user) },
-    seller: { mdCode: text(relation?.sellerMdCode), customerName: text(relation?.customerName) },
+    buyer: { mdCode: buying.buyerMdCode ?? null, customerName: text(buying.buyerCustomerName) },
+    seller: { mdCode: text(buying.sellerMdCode), customerName: text(buying.sellerName) },
     currency: text(cart?.currency),
     totalAmount: cart?.totalAmount ?? 0,
     payAmount: cart?.totalMoney ?? 0,
@@ -107,15 +90,15 @@ export function orderBody(
     purchaseType: 1,
     settlementType: 1,
     orderScenes: 10,
-    receiveInfo: receiveInfoOf(context.takeDeliveryAddress),
-    zoneId: context.newZoneId ?? null,
+    receiveInfo: receiveInfoOf(buying.deliveryAddress),
+    zoneId: buying.zoneId ?? null,
   };
 }
 
 /** The method-list request for this cart: the amount is the goods total. */
 export function payListBody(
   cart: ShoppingCartEntity | undefined,
-  context: FenzoIntlState,
+  buying: BuyingContext,
   version: number,
 ): Record<string, unknown> {
   return {
@@ -124,8 +107,8 @@ export function payListBody(
     mobile: "OTHER",
     terminalTypeId: 2,
     version,
-    payCustomerNo: text(context.takeDeliveryAddress?.objectCode),
-    receiptCustomerNo: text(context.currentRelations?.sellerNo),
-    countryMdCode: context.countryEntity?.mdCode ?? null,
+    payCustomerNo: text(buying.buyerNo),
+    receiptCustomerNo: text(buying.sellerNo),
+    countryMdCode: buying.countryMdCode ?? null,
   };
 }

@@ -85,7 +85,7 @@ export class OrderConfirmBloc extends Bloc<OrderConfirmEvent, OrderConfirmState>
   }
 
   private async _loadPayList(): Promise<PayTypeListEntity | undefined> {
-    const body = payListBody(this.state.cartEntity, this._deps.context(), this._deps.appVersionCode);
+    const body = payListBody(this.state.cartEntity, this._deps.buying(), this._deps.appVersionCode);
     try {
       return await this._deps.payList(body);
     } catch (error) {
@@ -107,7 +107,7 @@ export class OrderConfirmBloc extends Bloc<OrderConfirmEvent, OrderConfirmState>
 
   private async _confirm(): Promise<void> {
     this._publish({ isSubmitting: true, orderConfirmEntity: undefined });
-    const body = orderBody(this.state, { user: this._deps.user(), context: this._deps.context() });
+    const body = orderBody(this.state, this._deps.buying());
     let reply: OrderConfirmEntity | undefined;
     let failure: unknown;
     try {

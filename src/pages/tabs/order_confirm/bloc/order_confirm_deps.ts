@@ -1,7 +1,5 @@
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
-import { UserBloc } from "@/fenzocommon/user/user_bloc";
-import type { UserBO } from "@/fenzocommon/user/user_model";
+import { appBuying } from "@/bloc/intl/app_buying";
+import type { BuyingContext } from "@/bloc/intl/buying_context";
 import { appVersionCode } from "@/global/app_version";
 import { OrderConfirmApi } from "@/pages/tabs/order_confirm/api/order_confirm_api";
 import type { PayTypeListEntity } from "@/pay/pay_list/model/pay_type_list_entity";
@@ -13,9 +11,8 @@ export interface OrderConfirmDeps {
   api: Pick<typeof OrderConfirmApi, "orderConfirm">;
   /** The payment methods offered for a body built by the holder. */
   payList(body: Record<string, unknown>): Promise<PayTypeListEntity>;
-  /** Read at the moment it is needed. */
-  context(): FenzoIntlState;
-  user(): UserBO | undefined;
+  /** The buyer, seller, address and zone, read at the moment a body is built. */
+  buying(): BuyingContext;
   appVersionCode: number;
   track(event: string, properties?: Record<string, unknown>): void;
   now(): number;
@@ -24,8 +21,7 @@ export interface OrderConfirmDeps {
 export const appOrderConfirmDeps: OrderConfirmDeps = {
   api: OrderConfirmApi,
   payList: (body) => PayApi.getPayList(body),
-  context: () => FenzoIntlBloc.intlBloc.state,
-  user: () => UserBloc.registeredUserBloc?.state.user?.tokenBO?.userBO,
+  buying: appBuying,
   appVersionCode,
   track: (event, properties) => analyticsSdk().track(event, properties),
   now: () => Date.now(),

@@ -1,5 +1,6 @@
 // Checkout records and a holder over fake requests, for the holder, page and sheet tests.
 import { vi } from "vitest";
+import { type Buyer, buyerOf, buyingContextOf } from "@/bloc/intl/buying_context";
 import { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
 import { UserBO } from "@/fenzocommon/user/user_model";
 import { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
@@ -78,6 +79,12 @@ export const context = () =>
     }),
   });
 
+/** The fixture's buyer, as its login record names it. */
+export const buyer = () => buyerOf(UserBO.fromJson({ mdCode: 7, name: "Buyer" }));
+
+/** The snapshot of `held` (the fixture's context) for `who` (the fixture's buyer). */
+export const buying = (held: FenzoIntlState = context(), who: Buyer = buyer()) => buyingContextOf(held, who);
+
 /** A promise settled from outside, to hold a request open. */
 export function gate<T>() {
   let resolve!: (value: T) => void;
@@ -93,8 +100,7 @@ export function fakeDeps(overrides: Partial<OrderConfirmDeps> = {}) {
   const deps = {
     api: { orderConfirm: vi.fn(async () => order({ purchaseOrderNo: "PO1", billNo: "B1" })) },
     payList: vi.fn(async () => methods([method(1), method(2)])),
-    context,
-    user: () => UserBO.fromJson({ mdCode: 7, name: "Buyer" }),
+    buying: () => buying(),
     appVersionCode: 42,
     track: vi.fn(),
     now: () => 1_000,

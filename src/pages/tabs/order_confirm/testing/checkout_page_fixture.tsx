@@ -2,6 +2,7 @@
 // navigator, with fake checkout requests and payment.
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
+import { buyingContextOf } from "@/bloc/intl/buying_context";
 import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
 import type { OrderConfirmDeps } from "@/pages/tabs/order_confirm/bloc/order_confirm_deps";
 import { OrderConfirmPage } from "@/pages/tabs/order_confirm/view/order_confirm_page";
@@ -11,7 +12,7 @@ import type { CartWorld } from "@/pages/tabs/shopping_cart/testing/cart_fixture"
 import { BlocProvider, valueBloc } from "@/platform/bloc";
 import type { Navigator } from "@/platform/navigator";
 import { renderNavigator } from "@/widgets/test_harness";
-import { fakeDeps } from "./checkout_fixture";
+import { buying, fakeDeps } from "./checkout_fixture";
 
 export function fakePageDeps(overrides: Partial<CheckoutPageDeps> = {}) {
   return {
@@ -20,8 +21,7 @@ export function fakePageDeps(overrides: Partial<CheckoutPageDeps> = {}) {
     registerWeChat: vi.fn(),
     onLifecycle: vi.fn(() => () => {}),
     chooseAddress: vi.fn(async () => undefined),
-    context: () => FenzoIntlBloc.intlBloc.state,
-    user: () => undefined,
+    buying: () => buyingContextOf(FenzoIntlBloc.intlBloc.state, undefined),
     h5Url: () => "https://h5.test",
     toast: vi.fn(),
     track: vi.fn(),
@@ -42,7 +42,7 @@ export function renderCheckout(
   bloc: Partial<OrderConfirmDeps> = {},
 ): CheckoutPage {
   const pageDeps = fakePageDeps(page);
-  const blocDeps = fakeDeps({ context: () => FenzoIntlBloc.intlBloc.state, ...bloc });
+  const blocDeps = fakeDeps({ buying: () => buying(FenzoIntlBloc.intlBloc.state), ...bloc });
   let navigator: Navigator | undefined;
   act(() => {
     navigator = renderNavigator([<p key="root">cart tab</p>]);

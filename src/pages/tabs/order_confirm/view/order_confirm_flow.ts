@@ -228,9 +228,7 @@ export class OrderConfirmFlow {
 
   private _payInfo(state: OrderConfirmState): PayInfoEntity {
     const reply = state.orderConfirmEntity;
-    const context = this._deps.context();
-    const relation = context.currentRelations;
-    const user = this._deps.user();
+    const buying = this._deps.buying();
     const amount = state.cartEntity?.totalMoney ?? 0;
     const amountText = toPayAmountText(amount);
     logI(`order confirm: amount ${amountText}`);
@@ -240,12 +238,12 @@ export class OrderConfirmFlow {
       state.cartEntity?.currency ?? "",
       amountText,
       amount,
-      relation?.sellerMdCode ?? "",
-      relation?.sellerNo ?? "",
-      relation?.customerName ?? "",
-      user?.mdCode ?? 0,
-      context.takeDeliveryAddress?.objectCode ?? "",
-      user?.name ?? "",
+      buying.sellerMdCode ?? "",
+      buying.sellerNo ?? "",
+      buying.sellerName ?? "",
+      buying.buyerMdCode ?? 0,
+      buying.buyerNo ?? "",
+      buying.buyerName ?? "",
       this._orderDesc(state),
     );
   }

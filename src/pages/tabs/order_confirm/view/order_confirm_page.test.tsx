@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import { OrderConfirmEntity } from "@/pages/tabs/order_confirm/entity/order_confirm_entity";
-import { gate, method, methods } from "@/pages/tabs/order_confirm/testing/checkout_fixture";
+import { buying, gate, method, methods } from "@/pages/tabs/order_confirm/testing/checkout_fixture";
 import { renderCheckout } from "@/pages/tabs/order_confirm/testing/checkout_page_fixture";
 import { cartSkuListPath } from "@/pages/tabs/shopping_cart/api/shopping_cart_api";
 import { AddCartListSkuEvent } from "@/pages/tabs/shopping_cart/shopping_cart_bloc";
@@ -279,6 +279,19 @@ describe("paying a created order", () => {
       amountText: "120",
       amount: 120,
       orderDesc: desc,
+    });
+  });
+
+  it("pays the relation from the buyer under the delivery address's number", async () => {
+    const { pageDeps } = await payWith([priced("1001", 1)], { totalAmount: 10 }, { buying: () => buying() });
+    const [, info] = vi.mocked(pageDeps.pay).mock.calls[0] ?? [];
+    expect(info).toMatchObject({
+      receiptCustomerMdCode: "S1",
+      receiptCustomerNo: "N1",
+      receiptCustomerName: "Seller",
+      payCustomerMdCode: 7,
+      payCustomerNo: "OBJ",
+      payCustomerName: "Buyer",
     });
   });
 

@@ -1,9 +1,7 @@
-import { FenzoIntlBloc } from "@/bloc/intl/fenzo_intl_bloc";
-import type { FenzoIntlState } from "@/bloc/intl/fenzo_intl_state";
+import { appBuying } from "@/bloc/intl/app_buying";
+import type { BuyingContext } from "@/bloc/intl/buying_context";
 import type { NavContext } from "@/fenzocommon/navigation";
 import { ToastUtil } from "@/fenzocommon/toast_util";
-import { UserBloc } from "@/fenzocommon/user/user_bloc";
-import type { UserBO } from "@/fenzocommon/user/user_model";
 import { Config } from "@/global/env";
 import { AddressBottomSheet } from "@/pages/address/address_bottom_sheet";
 import type { TakeDeliveryAddressEntity } from "@/pages/address/entity/take_delivery_address_entity";
@@ -22,8 +20,8 @@ export interface CheckoutPageDeps {
   /** Calls back with true when the app returns to the foreground; gives the unsubscribe. */
   onLifecycle(listener: (active: boolean) => void): () => void;
   chooseAddress(context: NavContext): Promise<TakeDeliveryAddressEntity | undefined>;
-  context(): FenzoIntlState;
-  user(): UserBO | undefined;
+  /** Who pays whom, read when the payment starts. */
+  buying(): BuyingContext;
   h5Url(): string;
   toast(text: string): void;
   track(event: string, properties?: Record<string, unknown>): void;
@@ -35,8 +33,7 @@ export const appCheckoutPageDeps: CheckoutPageDeps = {
   registerWeChat,
   onLifecycle: onAppLifecycle,
   chooseAddress: (context) => AddressBottomSheet.show(context),
-  context: () => FenzoIntlBloc.intlBloc.state,
-  user: () => UserBloc.registeredUserBloc?.state.user?.tokenBO?.userBO,
+  buying: appBuying,
   h5Url: () => Config.envParam.h5Url,
   toast: (text) => ToastUtil.show(text),
   track: (event, properties) => analyticsSdk().track(event, properties),

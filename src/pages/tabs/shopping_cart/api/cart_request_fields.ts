@@ -22,6 +22,6 @@ export function cartParamsOf(buying: BuyingContext, lines: CartGoodsItem[]): Car
 }
 
 /** The delivery-time request: the address's city code ("null" without an address), order type 3, the zone. */
-export function deliveryTimeBody(buying: BuyingContext, zoneId: string | undefined): Record<string, unknown> {
-  return { cityMdCode: queryFormOf(buying).secondAreaMdCode, orderType: 3, zoneId: zoneId ?? "" };
+export function deliveryTimeBody(buying: BuyingContext): Record<string, unknown> {
+  return { cityMdCode: queryFormOf(buying).secondAreaMdCode, orderType: 3, zoneId: buying.zoneId ?? "" };
 }

@@ -21,10 +21,8 @@ export interface CartDeps {
     | "deleteUserUnSelect"
     | "clearUserUnSelect"
   >;
-  /** The buyer, seller, address and area codes, read at the moment they are needed, once per step. */
+  /** The buyer, seller, address, area codes and zone, read at the moment they are needed, once per step. */
   buying(): BuyingContext;
-  /** The context's time zone, when published. */
-  zoneId(): string | undefined;
   /** The configuration's cart limit, when it gives one. */
   cartMaxCount(): number | undefined;
   now(): number;
@@ -42,7 +40,6 @@ export interface CartDeps {
 export const appCartDeps: CartDeps = {
   api: ShoppingCartApi,
   buying: appBuying,
-  zoneId: () => FenzoIntlBloc.intlBloc.state.newZoneId,
   cartMaxCount: () => ConfigBloc.configBloc.state.config?.cartMaxCount,
   now: () => Date.now(),
   toast: (text) => ToastUtil.show(text),

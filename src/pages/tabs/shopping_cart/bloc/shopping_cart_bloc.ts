@@ -274,7 +274,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this.emit(this.state.copy({ isLoading: true }));
     let applied = false;
     try {
-      await this._askDeliveryTime(deliveryTimeBody(buying, this._deps.zoneId()), ticket);
+      await this._askDeliveryTime(deliveryTimeBody(buying), ticket);
       const entity = await this._deps.api.getShoppingCart(params);
       applied = this._pricing.isCurrent(ticket, ownerText(this._owner()));
       if (applied) this._applyPrices(owner, entity, lines);

@@ -129,7 +129,6 @@ export async function cartWorld(storedValues: Record<string, unknown> = {}): Pro
   world.bloc = new ShoppingCartBloc({
     ...appCartDeps,
     buying: () => buyingContextOf(context, user?.mdCode, { pCode: "11", cityCode: "1101" }),
-    zoneId: () => context.newZoneId,
     cartMaxCount: () => world.limit,
     watchOwner: (listener) => {
       ownerChanged = listener;
