@@ -48,7 +48,7 @@ function rig() {
       tops.set(block, index * 100 - pixels);
     });
   };
-  return { rowWindow, heard, settle, scrollTo, unregister };
+  return { rowWindow, heard, settle, scrollTo, unregister, blocks };
 }
 
 afterEach(() => {
@@ -88,5 +88,24 @@ describe("RowWindow", () => {
       [1, true],
       [0, true],
     ]);
+  });
+
+  it("takes rows away again after a block flung far before it was drawn has been redrawn once", () => {
+    const { rowWindow, heard, scrollTo, blocks } = rig();
+    rowWindow.update();
+    scrollTo(700);
+    rowWindow.update();
+    expect(heard).toEqual([
+      [1, true],
+      [1, false],
+    ]);
+    // Both changes end in one redraw.
+    rowWindow.drawn(blocks[1]);
+    rowWindow.update();
+    expect(heard.at(-1)).toEqual([8, true]);
+    rowWindow.drawn(blocks[8]);
+    scrollTo(0);
+    rowWindow.update();
+    expect(heard).toContainEqual([8, false]);
   });
 });

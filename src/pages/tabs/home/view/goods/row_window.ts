@@ -52,10 +52,13 @@ export class RowWindow {
   drawn(element: Element): void {
     // The block's new rows moved everything after it.
     this._rects()?.invalidate();
-    if (this._coming?.element === element) this._coming = null;
-    else if (this._going?.element === element) this._going = null;
-    else return;
-    this.schedule();
+    // A block that came near and went away again before it was drawn is both: its one redraw ends
+    // both changes, or no block would ever be taken away again.
+    const coming = this._coming?.element === element;
+    const going = this._going?.element === element;
+    if (coming) this._coming = null;
+    if (going) this._going = null;
+    if (coming || going) this.schedule();
   }
 
   /** A check at the next frame, for changes that no scroll reports (blocks added, a block drawn). */
