@@ -52,39 +52,47 @@ export function FenzoImageWidget({
   // The caller's sizes, built when they change rather than on every draw of a goods row.
   const looks = useMemo<ImageLooks>(
     () => ({
-      box: { width, height, borderRadius: radius },
+      box: { width, height },
       // A picture of only a width has no height until it is in: the placeholder is square meanwhile.
       loadingBox: {
         width,
         height,
-        borderRadius: radius,
         aspectRatio: height === undefined && width !== undefined ? "1" : undefined,
       },
+      rounded: { width, height, borderRadius: radius },
       picture: { width, height, objectFit: fit },
       corners: { borderRadius: radius },
     }),
     [width, height, radius, fit],
   );
-  if (url !== "") {
+  let content: ReactNode;
+  if (url === "") {
+    content = <GreyBox looks={looks} emptyChild={emptyChild} />;
+  } else {
     const address = compressImageAddress(url, quality, format);
-    return (
+    content = (
       <LoadingImage
         key={address}
         address={address}
         vector={address.endsWith(".svg")}
-        clip={radius !== undefined}
         looks={looks}
         emptyChild={emptyChild}
       />
     );
   }
-  return <ClippedGreyBox clip={radius !== undefined} looks={looks} emptyChild={emptyChild} />;
+  if (radius === undefined) return content;
+  return (
+    <div className="fz-image-clip" style={looks.corners}>
+      {content}
+    </div>
+  );
 }
 
 interface ImageLooks {
-  /** The box with the corners. */
   box: CSSProperties;
   loadingBox: CSSProperties;
+  /** The box with the corners. */
+  rounded: CSSProperties;
   /** The box with the fit. */
   picture: CSSProperties;
   corners: CSSProperties;
@@ -97,18 +105,8 @@ interface BoxProps {
 
 function GreyBox({ looks, emptyChild }: BoxProps) {
   return (
-    <div data-testid="fenzo-image-empty" className="fz-image-empty" style={looks.box}>
+    <div data-testid="fenzo-image-empty" className="fz-image-empty" style={looks.rounded}>
       {emptyChild}
-    </div>
-  );
-}
-
-/** The grey box, its child kept inside the corners. */
-function ClippedGreyBox({ clip, ...box }: BoxProps & { clip: boolean }) {
-  if (!clip) return <GreyBox {...box} />;
-  return (
-    <div className="fz-image-clip" style={box.looks.corners}>
-      <GreyBox {...box} />
     </div>
   );
 }
@@ -116,27 +114,21 @@ function ClippedGreyBox({ clip, ...box }: BoxProps & { clip: boolean }) {
 /**
  * A vector image as it is, a bitmap through the web view's cache; either shows the grey placeholder
  * while it loads (never a blank box) and gives way to the grey box when it fails, never to the
- * browser's broken-image glyph. One box and the picture: the box is the placeholder while loading
- * and clips the corners, as a goods row or cart line mounts many of these at once.
+ * browser's broken-image glyph.
  */
 function LoadingImage({
   address,
   vector,
-  clip,
   looks,
   emptyChild,
-}: BoxProps & { address: string; vector: boolean; clip: boolean }) {
+}: BoxProps & { address: string; vector: boolean }) {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
-  if (status === "failed") return <ClippedGreyBox clip={clip} looks={looks} emptyChild={emptyChild} />;
-  const loading = status === "loading";
+  if (status === "failed") return <GreyBox looks={looks} emptyChild={emptyChild} />;
   return (
-    <div
-      className="fz-image-cached"
-      data-testid={loading ? "fenzo-image-placeholder" : undefined}
-      data-loading={loading ? "" : undefined}
-      data-clip={clip ? "" : undefined}
-      style={loading ? looks.loadingBox : looks.box}
-    >
+    <div className="fz-image-cached" style={status === "loading" ? looks.loadingBox : looks.box}>
+      {status === "loading" && (
+        <div data-testid="fenzo-image-placeholder" className="fz-image-placeholder" style={looks.corners} />
+      )}
       <img
         src={address}
         alt=""
@@ -145,7 +137,7 @@ function LoadingImage({
         onLoad={() => setStatus("loaded")}
         onError={() => setStatus("failed")}
         className={vector ? "fz-image-bitmap fz-image-vector" : "fz-image-bitmap"}
-        data-loaded={loading ? undefined : ""}
+        data-loaded={status === "loaded" ? "" : undefined}
         style={looks.picture}
       />
     </div>
