@@ -1,6 +1,10 @@
 import { type ChangeEvent, type KeyboardEvent, useState } from "react";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { useS } from "@/generated/l10n";
+import addIcon from "./assets/icon_add_btn.svg";
+import addDisabledIcon from "./assets/icon_add_not_clicked_btn_.svg";
+import subIcon from "./assets/icon_sub_black_btn.svg";
+import subFullIcon from "./assets/icon_sub_btn.svg";
 import { commitQuantity } from "./cart_line_rules";
 import { trackCart } from "./cart_track";
 import "./shopping_cart_add_sub.css";
@@ -63,17 +67,17 @@ function SaleableStepper({
   };
 
   return (
-    // Taps here are the stepper's own, never the line's product tap. The signs are the buttons' own
-    // pictures (the style sheet's), not image elements of every line.
+    // Taps here are the stepper's own, never the line's product tap.
     <div className="fz-cart-add-sub" data-testid="cart-stepper" onClick={(event) => event.stopPropagation()}>
       <button
         type="button"
-        className="fz-cart-add-sub-button fz-cart-add-sub-minus"
+        className="fz-cart-add-sub-button"
         aria-label="-"
-        data-testid="cart-stepper-sub"
         data-full={canAdd ? undefined : ""}
         onClick={() => onSub(1)}
-      />
+      >
+        <img src={canAdd ? subIcon : subFullIcon} alt="" data-testid="cart-stepper-sub" />
+      </button>
       <input
         className="fz-cart-add-sub-field"
         data-testid="cart-stepper-field"
@@ -91,12 +95,13 @@ function SaleableStepper({
       />
       <button
         type="button"
-        className="fz-cart-add-sub-button fz-cart-add-sub-plus"
+        className="fz-cart-add-sub-button"
         aria-label="+"
-        data-testid="cart-stepper-add"
         data-full={canAdd ? undefined : ""}
         onClick={onPlus}
-      />
+      >
+        <img src={canAdd ? addIcon : addDisabledIcon} alt="" data-testid="cart-stepper-add" />
+      </button>
     </div>
   );
 }
