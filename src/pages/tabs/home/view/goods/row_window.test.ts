@@ -79,6 +79,16 @@ describe("RowWindow", () => {
     expect(gone.sort()).toEqual([0, 1, 2, 3]);
   });
 
+  it("empties every block gone far in one check, not one at a time behind the ones being drawn", () => {
+    const { rowWindow, heard, settle, scrollTo } = rig();
+    settle();
+    heard.length = 0;
+    scrollTo(700);
+    rowWindow.update();
+    const gone = heard.filter(([, inWindow]) => !inWindow).map(([index]) => index);
+    expect(gone.sort()).toEqual([0, 1, 2, 3]);
+  });
+
   it("a block that goes away while it is drawn lets the next one start", () => {
     const { rowWindow, heard, unregister } = rig();
     rowWindow.update();
