@@ -1,3 +1,4 @@
+export { undrawnBlockBox } from "./block_box";
 export { FenzoScrollController } from "./fenzo_scroll_controller";
 export { FenzoScrollCoordinator } from "./fenzo_scroll_coordinator";
 export { FenzoScrollPosition } from "./fenzo_scroll_position";

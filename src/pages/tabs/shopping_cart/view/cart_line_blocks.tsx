@@ -1,12 +1,5 @@
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-  useTransition,
-} from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState, useTransition } from "react";
+import { undrawnBlockBox } from "@/widgets/scroll";
 
 /** Lines per block: one block's lines are drawn within a frame. */
 export const linesPerBlock = 5;
@@ -96,18 +89,13 @@ export function CartLineBlock({
     );
   }, [nearScreen, element, count]);
   const kept = view.kept?.count === count ? view.kept.height : undefined;
-  const box: CSSProperties | undefined = view.lines
-    ? undefined
-    : kept === undefined
-      ? ({ "--fz-block-lines": count } as CSSProperties)
-      : { height: kept };
   return (
     <div
       ref={setElement}
       className="fz-cart-line-block"
       data-testid="cart-line-block"
       data-empty={view.lines ? undefined : ""}
-      style={box}
+      style={undrawnBlockBox(view.lines, "--fz-block-lines", count, kept)}
     >
       {view.lines && children()}
     </div>

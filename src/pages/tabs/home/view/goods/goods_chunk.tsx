@@ -1,5 +1,6 @@
-import { type CSSProperties, memo, useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import type { MenuItemEntity } from "@/pages/tabs/home/entity/menu_item_entity";
+import { undrawnBlockBox } from "@/widgets/scroll";
 import { SimpleMenuItem } from "../goods_item_material/simple_menu_item";
 import { useRowWindow } from "./row_window";
 
@@ -19,11 +20,7 @@ export const GoodsChunk = memo(function GoodsChunk({
 }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const view = useRowWindow(element);
-  const box: CSSProperties | undefined = view.rows
-    ? undefined
-    : view.height === undefined
-      ? ({ "--fz-chunk-rows": items.length } as CSSProperties)
-      : { height: view.height };
+  const box = undrawnBlockBox(view.rows, "--fz-chunk-rows", items.length, view.height);
   return (
     <div
       ref={setElement}

@@ -48,7 +48,7 @@ function rig() {
       tops.set(block, index * 100 - pixels);
     });
   };
-  return { rowWindow, heard, settle, scrollTo, unregister };
+  return { rowWindow, heard, settle, scrollTo, unregister, blocks };
 }
 
 afterEach(() => {
@@ -79,6 +79,16 @@ describe("RowWindow", () => {
     expect(gone.sort()).toEqual([0, 1, 2, 3]);
   });
 
+  it("empties every block gone far in one check, not one at a time behind the ones being drawn", () => {
+    const { rowWindow, heard, settle, scrollTo } = rig();
+    settle();
+    heard.length = 0;
+    scrollTo(700);
+    rowWindow.update();
+    const gone = heard.filter(([, inWindow]) => !inWindow).map(([index]) => index);
+    expect(gone.sort()).toEqual([0, 1, 2, 3]);
+  });
+
   it("a block that goes away while it is drawn lets the next one start", () => {
     const { rowWindow, heard, unregister } = rig();
     rowWindow.update();
@@ -88,5 +98,24 @@ describe("RowWindow", () => {
       [1, true],
       [0, true],
     ]);
+  });
+
+  it("takes rows away again after a block flung far before it was drawn has been redrawn once", () => {
+    const { rowWindow, heard, scrollTo, blocks } = rig();
+    rowWindow.update();
+    scrollTo(700);
+    rowWindow.update();
+    expect(heard).toEqual([
+      [1, true],
+      [1, false],
+    ]);
+    // Both changes end in one redraw.
+    rowWindow.drawn(blocks[1]);
+    rowWindow.update();
+    expect(heard.at(-1)).toEqual([8, true]);
+    rowWindow.drawn(blocks[8]);
+    scrollTo(0);
+    rowWindow.update();
+    expect(heard).toContainEqual([8, false]);
   });
 });

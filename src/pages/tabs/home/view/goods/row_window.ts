@@ -14,17 +14,19 @@ interface Chunk {
  * rectangles in document order, so a check reads only a few of them, from the list's kept
  * rectangles: a check lays nothing out unless the layout changed since the last one.
  *
- * One block at a time comes near (the one nearest the middle of the list first) and one goes away,
- * the next only once the last has been drawn: rows are drawn as a transition, which React spreads
- * over frames, so that neither a fling nor a menu jump waits on drawing rows.
+ * One block at a time comes near (the one nearest the middle of the list first), the next only once
+ * the last has been drawn: rows are drawn as a transition, which React spreads over frames, so that
+ * neither a fling nor a menu jump waits on drawing rows. Every block gone far is emptied at once: its
+ * box keeps its height, so nothing moves, and a fling leaves no rows behind.
  */
 export class RowWindow {
   private readonly _chunks = new Map<Element, Chunk>();
   private _ordered: Chunk[] | null = null;
   private _frame = 0;
-  /** The blocks whose rows are being drawn and taken away. */
+  /** The blocks with their rows drawn or being drawn. */
+  private readonly _inWindow = new Set<Chunk>();
+  /** The block whose rows are being drawn. */
   private _coming: Chunk | null = null;
-  private _going: Chunk | null = null;
 
   /**
    * `margin`: pixels beyond the list's top and bottom edges that count as near; `rects`: the
@@ -42,6 +44,7 @@ export class RowWindow {
     this._ordered = null;
     this.schedule();
     return () => {
+      this._inWindow.delete(chunk);
       this._chunks.delete(element);
       this._ordered = null;
       this.drawn(element);
@@ -52,9 +55,8 @@ export class RowWindow {
   drawn(element: Element): void {
     // The block's new rows moved everything after it.
     this._rects()?.invalidate();
-    if (this._coming?.element === element) this._coming = null;
-    else if (this._going?.element === element) this._going = null;
-    else return;
+    if (this._coming?.element !== element) return;
+    this._coming = null;
     this.schedule();
   }
 
@@ -71,15 +73,15 @@ export class RowWindow {
     cancelAnimationFrame(this._frame);
     this._frame = 0;
     this._chunks.clear();
+    this._inWindow.clear();
     this._ordered = null;
     this._coming = null;
-    this._going = null;
   }
 
-  /** Starts drawing the block that most needs its rows, and taking them from one gone far. */
+  /** Starts drawing the block that most needs its rows, and takes them from every one gone far. */
   update(): void {
     const rects = this._rects();
-    if ((this._coming && this._going) || !rects?.container.isConnected) return;
+    if (!rects?.container.isConnected) return;
     const ordered = this._orderedChunks();
     const rectOf = (chunk: Chunk) => rects.rectOf(chunk.element) ?? noRect;
     const shown = rects.shown();
@@ -91,15 +93,17 @@ export class RowWindow {
       this._coming = nearestWithoutRows(ordered, first, last, (shown.top + shown.bottom) / 2, rectOf);
       if (this._coming) this._change(this._coming, true);
     }
-    if (!this._going) {
-      this._going =
-        ordered.find((chunk, index) => chunk.inWindow && (index < first || index >= last)) ?? null;
-      if (this._going) this._change(this._going, false);
+    const from = shown.top - this._margin;
+    for (const chunk of this._inWindow) {
+      const rect = rectOf(chunk);
+      if (rect.bottom <= from || rect.top >= to) this._change(chunk, false);
     }
   }
 
   private _change(chunk: Chunk, inWindow: boolean): void {
     chunk.inWindow = inWindow;
+    if (inWindow) this._inWindow.add(chunk);
+    else this._inWindow.delete(chunk);
     chunk.onChange(inWindow, this._rects()?.rectOf(chunk.element)?.height ?? 0);
   }
 
@@ -167,11 +171,11 @@ export function useRowWindow(element: Element | null): ChunkView {
   const [, startTransition] = useTransition();
   useEffect(() => {
     if (!rowWindow || !element) return;
-    return rowWindow.register(element, (inWindow, height) =>
-      startTransition(() =>
-        setView((current) => (inWindow ? { ...current, rows: true } : { rows: false, height })),
-      ),
-    );
+    return rowWindow.register(element, (inWindow, height) => {
+      // Rows taken away at once, not as a transition that newer ones can keep waiting.
+      if (!inWindow) setView({ rows: false, height });
+      else startTransition(() => setView((current) => ({ ...current, rows: true })));
+    });
   }, [rowWindow, element]);
   useLayoutEffect(() => {
     if (element && view) rowWindow?.drawn(element);
