@@ -292,6 +292,22 @@ const readingOrders = (page: Page, selectors: readonly string[]) =>
     selectors,
   );
 
+/** The cart lines, by title, whose price box and quantity stepper box intersect. */
+const priceStepperOverlaps = (page: Page) =>
+  page.getByTestId("cart-line").evaluateAll((lines) =>
+    lines.flatMap((line) => {
+      const price = line.querySelector('[data-testid="cart-line-price"]')?.getBoundingClientRect();
+      const stepper = line.querySelector('[data-testid="cart-stepper"]')?.getBoundingClientRect();
+      if (!price || !stepper) return [];
+      const apart =
+        price.right <= stepper.left ||
+        stepper.right <= price.left ||
+        price.bottom <= stepper.top ||
+        stepper.bottom <= price.top;
+      return apart ? [] : [line.querySelector('[data-testid="cart-line-title"]')?.textContent ?? ""];
+    }),
+  );
+
 describe.runIf(inject("hasApp") && inject("hasGateway"))("right to left", () => {
   it("keeps each mixed text in its own reading order inside the mirrored layout", async () => {
     const stored = await returningBuyer("13800000002", relations.north, {
@@ -310,6 +326,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("right to left", () => 
     await openTab(page, 1);
     await chooseAddressWhenAsked(page, "南京东路");
     await cartQuiet(page);
+    expect(await priceStepperOverlaps(page)).toEqual([]);
     const cart = [
       '[data-testid="cart-delivery-badge"]',
       '[data-testid="cart-line-price"]',
@@ -318,6 +335,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("right to left", () => 
     await turnApp(page, "rtl");
     await saveScreenshot(page, "looks-rtl-cart");
     expect(await readingOrders(page, cart)).toEqual(cart.map((selector) => `${selector}: in order`));
+    expect(await priceStepperOverlaps(page)).toEqual([]);
     await turnApp(page, "ltr");
 
     await settleToCheckout(page);
