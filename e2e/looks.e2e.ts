@@ -19,6 +19,7 @@ import {
   storedLine,
 } from "./support/buyer";
 import { turnApp } from "./support/mirror";
+import { touchSwipe } from "./support/touch";
 
 startupTests();
 
@@ -172,24 +173,49 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("the catalogue's pictur
   });
 });
 
-describe.runIf(inject("hasApp") && inject("hasGateway"))("the first-level bar", () => {
-  it("ends beside the side tab: its last chip, scrolled to, lies wholly before the tab", async () => {
-    const { page } = await openTabs(await returningBuyer("13800000001", relations.north));
-    await page.getByTestId("goods-row").first().waitFor();
-    await page.getByTestId("first-classific-list").evaluate((list) => {
-      list.scrollLeft = list.scrollWidth;
-    });
-    await page.waitForTimeout(200);
-    await saveScreenshot(page, "looks-first-level-end");
-    const [chipEnd, tabStart] = await page.evaluate(() => {
-      const chips = document.querySelectorAll(
-        '[data-testid="first-classific-list"] .fz-first-classific-item',
-      );
-      const tab = document.querySelector('[data-testid="all-categories-tips"]');
-      return [chips[chips.length - 1]?.getBoundingClientRect().right, tab?.getBoundingClientRect().left];
-    });
-    expect(chipEnd).toBeLessThanOrEqual(tabStart ?? 0);
+/** Scrolls the first-level bar to its end. */
+const barToEnd = (page: Page) =>
+  page.getByTestId("first-classific-list").evaluate((list) => {
+    list.scrollLeft = list.scrollWidth;
   });
+
+/** Scrolls the goods until the header has folded and the side tab offers search too. */
+async function foldHeader(page: Page): Promise<void> {
+  await touchSwipe(page, [250, 600], [250, 350], { hold: 100 });
+  await page.getByTestId("side-tab-search").waitFor();
+}
+
+describe.runIf(inject("hasApp") && inject("hasGateway"))("the first-level bar", () => {
+  it.each([
+    { state: "at the start", steps: [barToEnd], shot: "looks-first-level-end" },
+    {
+      state: "once the page scrolled",
+      steps: [foldHeader, barToEnd],
+      shot: "looks-first-level-end-scrolled",
+    },
+    {
+      state: "when the tab widens at its end",
+      steps: [barToEnd, foldHeader],
+      shot: "looks-first-level-end-widened",
+    },
+  ])(
+    "ends beside the side tab $state: its last chip, scrolled to, lies wholly before the tab",
+    async ({ steps, shot }) => {
+      const { page } = await openTabs(await returningBuyer("13800000001", relations.north));
+      await page.getByTestId("goods-row").first().waitFor();
+      for (const step of steps) await step(page);
+      await page.waitForTimeout(200);
+      await saveScreenshot(page, shot);
+      const [chipEnd, tabStart] = await page.evaluate(() => {
+        const chips = document.querySelectorAll(
+          '[data-testid="first-classific-list"] .fz-first-classific-item',
+        );
+        const tab = document.querySelector('[data-testid="all-categories-tips"]');
+        return [chips[chips.length - 1]?.getBoundingClientRect().right, tab?.getBoundingClientRect().left];
+      });
+      expect(chipEnd).toBeLessThanOrEqual(tabStart ?? 0);
+    },
+  );
 });
 
 describe.runIf(inject("hasApp") && inject("hasGateway"))("the address sheet", () => {
@@ -266,6 +292,22 @@ const readingOrders = (page: Page, selectors: readonly string[]) =>
     selectors,
   );
 
+/** The cart lines, by title, whose price box and quantity stepper box intersect. */
+const priceStepperOverlaps = (page: Page) =>
+  page.getByTestId("cart-line").evaluateAll((lines) =>
+    lines.flatMap((line) => {
+      const price = line.querySelector('[data-testid="cart-line-price"]')?.getBoundingClientRect();
+      const stepper = line.querySelector('[data-testid="cart-stepper"]')?.getBoundingClientRect();
+      if (!price || !stepper) return [];
+      const apart =
+        price.right <= stepper.left ||
+        stepper.right <= price.left ||
+        price.bottom <= stepper.top ||
+        stepper.bottom <= price.top;
+      return apart ? [] : [line.querySelector('[data-testid="cart-line-title"]')?.textContent ?? ""];
+    }),
+  );
+
 describe.runIf(inject("hasApp") && inject("hasGateway"))("right to left", () => {
   it("keeps each mixed text in its own reading order inside the mirrored layout", async () => {
     const stored = await returningBuyer("13800000002", relations.north, {
@@ -284,6 +326,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("right to left", () => 
     await openTab(page, 1);
     await chooseAddressWhenAsked(page, "南京东路");
     await cartQuiet(page);
+    expect(await priceStepperOverlaps(page)).toEqual([]);
     const cart = [
       '[data-testid="cart-delivery-badge"]',
       '[data-testid="cart-line-price"]',
@@ -292,6 +335,7 @@ describe.runIf(inject("hasApp") && inject("hasGateway"))("right to left", () => 
     await turnApp(page, "rtl");
     await saveScreenshot(page, "looks-rtl-cart");
     expect(await readingOrders(page, cart)).toEqual(cart.map((selector) => `${selector}: in order`));
+    expect(await priceStepperOverlaps(page)).toEqual([]);
     await turnApp(page, "ltr");
 
     await settleToCheckout(page);

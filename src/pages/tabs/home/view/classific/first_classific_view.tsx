@@ -1,11 +1,11 @@
-import { createRef, type RefObject, useRef } from "react";
+import { createRef, type RefObject, useEffect, useRef } from "react";
 import { RectUtil } from "@/fenzocommon/rect_util";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
 import { useNotifierValue } from "@/platform/notifier";
 import { AllCategoriesTips } from "./all_categories_tips";
 import { FirstClassificItem } from "./first_classific_item";
 import type { IndexNotifier, PageScrollSource } from "./index_notifier";
-import { animateScrollLeft, horizontalRange, selectedChipTarget } from "./scroll_to_select";
+import { animateScrollLeft, horizontalRange, keepEndOnResize, selectedChipTarget } from "./scroll_to_select";
 import "./first_classific_view.css";
 
 export interface FirstClassificViewProps {
@@ -32,6 +32,7 @@ export function FirstClassificView({
     if (!key) chipKeys.current.set(index, (key = createRef<HTMLDivElement>()));
     return key;
   };
+  useEffect(() => (listKey.current ? keepEndOnResize(listKey.current) : undefined), []);
 
   // A category without a code cannot become the current one, so it is not selectable.
   const pick = (index: number) => {

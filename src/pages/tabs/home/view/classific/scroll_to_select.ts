@@ -52,3 +52,30 @@ export function animateScrollLeft(list: HTMLElement, target: number, durationMs 
   };
   requestAnimationFrame(step);
 }
+
+/**
+ * Keeps a list that rests at its end there when its width changes (the side tab beside it grows
+ * once the page scrolls), so its last chip is not left cut at the edge. Returns the stop.
+ */
+export function keepEndOnResize(list: HTMLElement): () => void {
+  if (typeof ResizeObserver === "undefined") return () => {};
+  const end = () => {
+    const { minOffset, maxOffset } = horizontalRange(list);
+    return getComputedStyle(list).direction === "rtl" ? minOffset : maxOffset;
+  };
+  const atEnd = () => end() !== 0 && Math.abs(list.scrollLeft - end()) <= 1;
+  let restsAtEnd = atEnd();
+  const onScroll = () => {
+    restsAtEnd = atEnd();
+  };
+  const observer = new ResizeObserver(() => {
+    if (restsAtEnd) list.scrollLeft = end();
+    restsAtEnd = atEnd();
+  });
+  list.addEventListener("scroll", onScroll, { passive: true });
+  observer.observe(list);
+  return () => {
+    observer.disconnect();
+    list.removeEventListener("scroll", onScroll);
+  };
+}
