@@ -11,8 +11,8 @@ vi.mock("@capacitor/filesystem", () => import("@/dynamic_intl/testing/fake_files
 
 setUpViewTests();
 
-function renderSection(soldOut: number, open: boolean) {
-  const category = CategoryGoodsEntity.fromJson({ code: "C1", name: "饼干" });
+function renderSection(soldOut: number, open: boolean, name = "饼干") {
+  const category = CategoryGoodsEntity.fromJson({ code: "C1", name });
   category.saleItems.push(goods({ spuMdCode: "ON", salesStatus: 10 }));
   for (let i = 0; i < soldOut; i++)
     category.saleOutItems.push(goods({ spuMdCode: `OFF${i}`, salesStatus: 20 }));
@@ -27,6 +27,13 @@ function renderSection(soldOut: number, open: boolean) {
   const rows = screen.getAllByTestId("goods-row").map((row) => row.dataset.spu);
   return { rows, sent, fold: screen.queryByTestId("goods-fold") };
 }
+
+describe("GoodsSection head", () => {
+  it("draws the server's written line break as a break, never as a backslash and n", () => {
+    renderSection(0, false, " 坚果\\n炒货 ");
+    expect(document.querySelector(".fz-goods-section-head")?.textContent).toBe("坚果\n炒货");
+  });
+});
 
 describe("GoodsSection sold-out fold", () => {
   it.each([

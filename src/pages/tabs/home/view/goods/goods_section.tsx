@@ -2,6 +2,7 @@ import { memo, type RefObject, useMemo } from "react";
 import type { HomeBloc } from "@/pages/tabs/home/bloc/home_bloc";
 import { SaleOutOpenStateEvent } from "@/pages/tabs/home/bloc/home_event";
 import type { CategoryGoodsEntity } from "@/pages/tabs/home/entity/category_goods_entity";
+import { categoryName } from "@/pages/tabs/home/view/category_name";
 import { analyticsSdk } from "@/platform/sdk";
 import soldOutIcon from "../assets/icon_goods_sold_out.svg";
 import { GoodsChunks } from "./goods_chunk";
@@ -28,7 +29,7 @@ export const GoodsSection = memo(function GoodsSection({
       data-testid="goods-section"
       data-code={category.code ?? ""}
     >
-      <div className="fz-goods-section-head">{category.name ?? ""}</div>
+      <div className="fz-goods-section-head">{categoryName(category.name)}</div>
       <GoodsChunks items={category.saleItems} />
       <SaleOutGoods category={category} open={open} homeBloc={homeBloc} />
     </div>
