@@ -209,27 +209,6 @@ describe("LaunchPage on a later start", () => {
     expect(top()).toBe(TabRouter.tabPage);
   });
 
-  it("loads the splash page's code while the set-up waits, not in the task that reads the consent", async () => {
-    // What the set-up had done when each load of the splash page's code began.
-    const loads: string[][] = [];
-    GlobalRouterManager.resetForTest();
-    GlobalRouterManager.registerRoutes([
-      new RouteEntry(
-        LoginRouter.splashPage,
-        () => <p>splash</p>,
-        () => {
-          loads.push([...calls("analytics"), ...calls("wechat")].map(([method]) => String(method)));
-          return undefined;
-        },
-      ),
-    ]);
-    await start({ agreed: true });
-    expect(loads[0]).toContain("init");
-    expect(loads[0]).not.toContain("registerApi");
-    await settle();
-    expect(top()).toBe(LoginRouter.splashPage);
-  });
-
   it("leaves the launch page when the analytics set-up fails", async () => {
     const analytics = new BrowserAnalytics();
     vi.spyOn(analytics, "init").mockRejectedValue(new Error("no analytics"));

@@ -82,15 +82,14 @@ export function LaunchPage() {
       await exitProcess(0, closeApp);
       return;
     }
+    // The splash page's code loads during the platform set-up, so that it is ready when that ends.
+    GlobalRouterManager.pageLoaded(RoutePaths.splashPage).catch(() => undefined);
     // No set-up failure may keep the user on this page.
-    const platform = InitPlatform.initPlatform().catch((error: unknown) =>
-      logE(`platform set-up failed: ${String(error)}`),
-    );
-    // The splash page's code loads during the platform set-up, so that it is ready when that ends:
-    // from the next task, once the set-up's wait is running, since starting the fetches of its files
-    // keeps the main thread busy for longer than that wait.
-    setTimeout(() => GlobalRouterManager.pageLoaded(RoutePaths.splashPage).catch(() => undefined), 0);
-    await platform;
+    try {
+      await InitPlatform.initPlatform();
+    } catch (error) {
+      logE(`platform set-up failed: ${String(error)}`);
+    }
     await storedLoginRead();
     const hasLogin = Constant.hasLogin;
     try {
