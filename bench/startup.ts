@@ -75,6 +75,7 @@ export async function coldStart(
   browser: Browser,
   variant: Variant,
   trace?: (events: TraceEvent[]) => Promise<void>,
+  categories: readonly string[] = traceCategories,
 ): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -104,7 +105,7 @@ export async function coldStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    if (trace) await browser.startTracing(page, { categories: traceCategories });
+    if (trace) await browser.startTracing(page, { categories: [...categories] });
     await page.goto(variant.url);
     const ready = page.evaluate(() => (window as unknown as { __ready: Promise<number> }).__ready);
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -175,7 +176,7 @@ export interface StartupStack {
 }
 
 /** The app of the checkout at `appRoot` and the blank page, built and served with a gateway of their own. */
-export async function startupStack(appRoot: string = projectRoot): Promise<StartupStack> {
+export async function startupStack(appRoot: string = projectRoot, minify = true): Promise<StartupStack> {
   const outRoot = await mkdtemp(path.join(os.tmpdir(), "fenzo-bench-"));
   const closers: Array<() => Promise<unknown>> = [() => rm(outRoot, { recursive: true, force: true })];
   const close = async () => {
@@ -186,7 +187,7 @@ export async function startupStack(appRoot: string = projectRoot): Promise<Start
     const appOut = path.join(outRoot, "app");
     const blankOut = path.join(outRoot, "blank");
     const settings = e2eBuildSettings(`http://127.0.0.1:${gatewayPort}`, `http://127.0.0.1:${h5Port}`);
-    await buildApp(appOut, settings, appRoot, appRoot);
+    await buildApp(appOut, settings, appRoot, appRoot, minify);
     await buildBlank(blankOut);
     const site = await startStaticServer({ "/blank/": blankOut, "/": appOut });
     closers.push(() => site.close());

@@ -45,13 +45,15 @@ export function e2eBuildSettings(gatewayOrigin: string, h5Origin: string): Recor
  * The app's production build with the given settings (or, with `root`, a test bed built with the
  * app's own configuration). Vite gives settings found in the process environment precedence over
  * the .env files, so they are set there for the build's duration. `appRoot` builds another
- * checkout of the app with its own configuration (the benches' comparisons).
+ * checkout of the app with its own configuration (the benches' comparisons); `minify` false keeps
+ * the functions' names, for CPU profiles.
  */
 export async function buildApp(
   outDir: string,
   settings: Record<string, string>,
   root: string = projectRoot,
   appRoot: string = projectRoot,
+  minify = true,
 ): Promise<void> {
   // Vitest runs with NODE_ENV "test", which would give a development build of React and our logs.
   const buildEnv = { ...settings, NODE_ENV: "production" };
@@ -64,7 +66,7 @@ export async function buildApp(
       envDir: root === appRoot ? undefined : false,
       mode: "production",
       logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, ...(minify ? {} : { minify: false }) },
     });
   } finally {
     for (const [key, value] of saved) {
