@@ -1,4 +1,4 @@
-import { Swiper } from "antd-mobile";
+import Swiper from "antd-mobile/es/components/swiper";
 import { useEffect, useState } from "react";
 import logo from "@/assets/images/common/icon_logo.png";
 import { ConfigBloc, type ConfigState } from "@/bloc/config";
