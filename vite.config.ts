@@ -10,7 +10,8 @@ const startPlugins = /@capacitor\/(device|filesystem|preferences)\/dist\/esm\/we
 
 /**
  * The page fetches the first page's plug-in chunks beside the entry, so that their imports,
- * found only when the calls run, wait on no network round.
+ * found only when the calls run, wait on no network round (where the chunk plan has not put them
+ * into the entry itself).
  */
 function preloadStartChunks(): Plugin {
   let base = "/";
@@ -24,7 +25,7 @@ function preloadStartChunks(): Plugin {
       order: "post",
       handler(html, { bundle }) {
         const files = Object.values(bundle ?? {}).flatMap((chunk) =>
-          chunk.type === "chunk" && chunk.moduleIds.some((id) => startPlugins.test(id))
+          chunk.type === "chunk" && !chunk.isEntry && chunk.moduleIds.some((id) => startPlugins.test(id))
             ? [chunk.fileName]
             : [],
         );

@@ -25,8 +25,8 @@ export const entryGroup = "index";
 /**
  * First the transport, which the first page's configuration request loads (alone on the consent
  * road); then the splash page with what moves it in (the navigator's motion, the toolkit's spring
- * settings), which imports what it shares with the transport; then the web plug-ins that the first
- * page calls beside the entry.
+ * settings), which imports what it shares with the transport; and the web plug-ins that the first
+ * page calls join the entry.
  */
 export const firstPageGroups: readonly ChunkGroup[] = [
   {
@@ -41,8 +41,9 @@ export const firstPageGroups: readonly ChunkGroup[] = [
       /\/src\/platform\/navigator\/spring_motion\.ts$/,
     ],
   },
+  // Called by the first page before its first frame: loaded with the entry rather than a request later.
   {
-    name: "start-plugins",
+    name: entryGroup,
     roots: [/\/node_modules\/@capacitor\/(device|filesystem|preferences)\/dist\/esm\/web\.js$/],
   },
 ];

@@ -49,10 +49,18 @@ export function SplashPage() {
   });
   useEffect(() => {
     FenzoIntlBloc.intlBloc.add(new InitFenzoIntlEvent());
-    loginBloc.add(new InitLoginEvent());
-    UpgradeUtil.instance.checkUpgrade(navigator);
-    StopServiceDialog.show(navigator);
-    return () => loginBloc.close();
+    let live = true;
+    // The page is drawn before its requests take the main thread.
+    afterNextFrame(() => {
+      if (!live) return;
+      loginBloc.add(new InitLoginEvent());
+      UpgradeUtil.instance.checkUpgrade(navigator);
+      StopServiceDialog.show(navigator);
+    });
+    return () => {
+      live = false;
+      loginBloc.close();
+    };
   }, [loginBloc, navigator]);
 
   return (
