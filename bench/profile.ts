@@ -116,6 +116,12 @@ function report(events: readonly TraceEvent[]): string[] {
     lines.push(`render → first commit: ${((commit - render) / 1000).toFixed(0)} ms`);
     lines.push(...account(nodes, list, render, commit));
   }
+  // The splash road's platform set-up: from the first commit until its prescribed wait starts.
+  const wait = mark("wechat-wait:start");
+  if (commit !== undefined && wait !== undefined) {
+    lines.push(`first commit → set-up wait: ${((wait - commit) / 1000).toFixed(0)} ms`);
+    lines.push(...account(nodes, list, commit, wait));
+  }
   // The next page's part: from its push until it is drawn.
   const transition = mark("transition:start");
   if (transition !== undefined) {
