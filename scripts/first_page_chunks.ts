@@ -144,6 +144,7 @@ export function firstPageChunks(): { plugin: Plugin; group: Rolldown.CodeSplitti
     },
   };
   const group: Rolldown.CodeSplittingGroup = {
+    debugName: "first-page-chunks",
     name: (id, ctx) => {
       if (entryModules.size === 0) return null;
       plan ??= planGroups((moduleId) => ctx.getModuleInfo(moduleId), entryModules);
