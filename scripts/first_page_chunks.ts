@@ -137,7 +137,14 @@ export function firstPageChunks(): { plugin: Plugin; group: Rolldown.CodeSplitti
           envDir: config.envDir,
           mode: config.mode,
           logLevel: "silent",
-          build: { ...firstPass.build, write: false, minify: false, outDir: config.build.outDir },
+          build: {
+            ...firstPass.build,
+            write: false,
+            minify: false,
+            reportCompressedSize: false,
+            chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
+            outDir: config.build.outDir,
+          },
         }),
       );
       plan = undefined;
