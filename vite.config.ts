@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
 import { checkProductionSettings } from "./scripts/build_settings.ts";
+import { firstPageChunks } from "./scripts/first_page_chunks.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
 
 /** Capacitor's web plug-ins that the first page calls on the web (device language, language packs, preferences). */
@@ -9,7 +10,8 @@ const startPlugins = /@capacitor\/(device|filesystem|preferences)\/dist\/esm\/we
 
 /**
  * The page fetches the first page's plug-in chunks beside the entry, so that their imports,
- * found only when the calls run, wait on no network round.
+ * found only when the calls run, wait on no network round (where the chunk plan has not put them
+ * into the entry itself).
  */
 function preloadStartChunks(): Plugin {
   let base = "/";
@@ -23,7 +25,7 @@ function preloadStartChunks(): Plugin {
       order: "post",
       handler(html, { bundle }) {
         const files = Object.values(bundle ?? {}).flatMap((chunk) =>
-          chunk.type === "chunk" && chunk.facadeModuleId && startPlugins.test(chunk.facadeModuleId)
+          chunk.type === "chunk" && !chunk.isEntry && chunk.moduleIds.some((id) => startPlugins.test(id))
             ? [chunk.fileName]
             : [],
         );
@@ -43,8 +45,9 @@ function preloadStartChunks(): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   if (command === "build" && mode === "production") checkProductionSettings(env);
+  const chunks = firstPageChunks();
   return {
-    plugins: [react(), preloadStartChunks()],
+    plugins: [react(), preloadStartChunks(), chunks.plugin],
     resolve: { alias: srcAlias },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -52,6 +55,10 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: "127.0.0.1", port: 5173 },
     preview: { host: "127.0.0.1" },
-    build: { target: "es2022", sourcemap: false },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      rolldownOptions: { output: { codeSplitting: { groups: [chunks.group] } } },
+    },
   };
 });

@@ -116,6 +116,18 @@ function report(events: readonly TraceEvent[]): string[] {
     lines.push(`render → first commit: ${((commit - render) / 1000).toFixed(0)} ms`);
     lines.push(...account(nodes, list, render, commit));
   }
+  // The splash road's platform set-up: from the first commit until its prescribed wait starts.
+  const wait = mark("wechat-wait:start");
+  if (commit !== undefined && wait !== undefined) {
+    lines.push(`first commit → set-up wait: ${((wait - commit) / 1000).toFixed(0)} ms`);
+    lines.push(...account(nodes, list, commit, wait));
+  }
+  // The next page's part: from its push until it is drawn.
+  const transition = mark("transition:start");
+  if (transition !== undefined) {
+    lines.push(`transition → ready: ${((ready.ts - transition) / 1000).toFixed(0)} ms`);
+    lines.push(...account(nodes, list, transition, ready.ts));
+  }
   const tasks = events
     .filter((e) => e.name === "RunTask" && e.ph === "X" && e.pid === ready.pid && e.tid === ready.tid)
     .filter((e) => (e.dur ?? 0) > 40_000 && e.ts < ready.ts)

@@ -34,6 +34,11 @@ function resolve(from: string, specifier: string): string | undefined {
 
 /** Imports that exist at run time: type-only imports and exports are erased and cannot close a circle. */
 function valueImports(file: string): string[] {
+  return valueSpecifiers(file).flatMap((specifier) => resolve(file, specifier) ?? []);
+}
+
+/** The module names of a file's imports and exports that exist at run time. */
+function valueSpecifiers(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
   const found: string[] = [];
   for (const statement of source.statements) {
@@ -54,8 +59,7 @@ function valueImports(file: string): string[] {
         named.elements.every((element) => element.isTypeOnly);
       if (onlyTypes) continue;
     }
-    const target = resolve(file, specifier.text);
-    if (target !== undefined) found.push(target);
+    found.push(specifier.text);
   }
   return found;
 }
@@ -85,6 +89,13 @@ function firstCircle(graph: Map<string, string[]>): string[] | undefined {
 }
 
 describe("the app's modules", () => {
+  // The toolkit's index imports every component; the build's chunk plan follows static imports,
+  // and through the index every page would seem to use every component.
+  it("import the component toolkit one component at a time", () => {
+    const throughIndex = appFiles(src).filter((file) => valueSpecifiers(file).includes("antd-mobile"));
+    expect(throughIndex.map((file) => path.relative(src, file))).toEqual([]);
+  });
+
   it("import one another without a circle", () => {
     const graph = new Map(appFiles(src).map((file) => [file, valueImports(file)]));
     const circle = firstCircle(graph)?.map((file) => path.relative(src, file));

@@ -1,3 +1,6 @@
+// The component library's theme variables and base styles, before any of its components or our styles;
+// its components are imported one by one, so that no page's code pulls in the whole library.
+import "antd-mobile/es/global";
 import { createRoot, type Root } from "react-dom/client";
 import {
   FenzoApp,

@@ -1,5 +1,6 @@
 import { RouteEntry, type RouteHandler } from "@/fenzocommon/navigation";
 import { loadMotion } from "@/platform/navigator/layer_motion";
+import { springsFollowReducedMotion } from "@/platform/navigator/media_hooks";
 
 /** A route's page: its handler and, where its code loads on first use, that load. */
 export interface PageSlot {
@@ -17,8 +18,8 @@ export function routeEntries(slots: ReadonlyArray<readonly [string, PageSlot | n
 /**
  * A page whose module is fetched on first use (or when asked to load sooner). The load is shared by
  * every caller; one that failed (its code could not be fetched) is tried again by the next call.
- * The navigator's motion is loaded (its springs following the reduced-motion setting), and (unless it converts none, like the
- * splash page) the pages' records are known, before it is first drawn.
+ * The navigator's motion is loaded, the toolkit's springs follow the reduced-motion setting, and
+ * (unless it converts none, like the splash page) the pages' records are known, before it is first drawn.
  */
 export function lazyPage<M>(
   importPage: () => Promise<M>,
@@ -37,6 +38,8 @@ export function lazyPage<M>(
           import("@/generated/json/page_json_records").then((table) => table.registerPageJsonRecords()),
         // The navigator's animations, which move the page in, are fetched with it.
         loadMotion(),
+        // The toolkit's springs in the page move only once they follow the reduced-motion setting.
+        springsFollowReducedMotion(),
       ]).then(([page]) => {
         handler = handlerOf(page);
       });

@@ -1,4 +1,4 @@
-import { Switch } from "antd-mobile";
+import Switch from "antd-mobile/es/components/switch";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import iconRightArrow from "@/assets/images/common/icon_right_arrow.png";
 import iconSmallArrow from "@/assets/images/order_confirm/ic_right_arrow.svg";

@@ -86,9 +86,12 @@ afterEach(() => {
 describe("SplashPage", () => {
   it("starts the context, the dial codes and the upgrade check, and loads the context's language", async () => {
     await showSplash({});
-    expect(sent.map((request) => request.url).sort()).toEqual([catalogueSwitchPath, checkUpdatePath]);
     expect(FenzoIntlBloc.intlBloc.state.newInitStatus).toBe("done");
     expect(screen.getByRole("button", { name: "立即登录" })).toBeTruthy();
+    // The requests wait until the page's first frame is drawn.
+    expect(sent).toEqual([]);
+    await settle(20);
+    expect(sent.map((request) => request.url).sort()).toEqual([catalogueSwitchPath, checkUpdatePath]);
   });
 
   it("loads the language only when the status changes to done", async () => {

@@ -1,4 +1,4 @@
-import { Swiper } from "antd-mobile";
+import Swiper from "antd-mobile/es/components/swiper";
 import { useEffect, useState } from "react";
 import logo from "@/assets/images/common/icon_logo.png";
 import { ConfigBloc, type ConfigState } from "@/bloc/config";
@@ -49,10 +49,18 @@ export function SplashPage() {
   });
   useEffect(() => {
     FenzoIntlBloc.intlBloc.add(new InitFenzoIntlEvent());
-    loginBloc.add(new InitLoginEvent());
-    UpgradeUtil.instance.checkUpgrade(navigator);
-    StopServiceDialog.show(navigator);
-    return () => loginBloc.close();
+    let live = true;
+    // The page is drawn before its requests take the main thread.
+    afterNextFrame(() => {
+      if (!live) return;
+      loginBloc.add(new InitLoginEvent());
+      UpgradeUtil.instance.checkUpgrade(navigator);
+      StopServiceDialog.show(navigator);
+    });
+    return () => {
+      live = false;
+      loginBloc.close();
+    };
   }, [loginBloc, navigator]);
 
   return (

@@ -1,4 +1,4 @@
-import { ProgressCircle } from "antd-mobile";
+import ProgressCircle from "antd-mobile/es/components/progress-circle";
 import { useState, useSyncExternalStore } from "react";
 import topImage from "@/assets/images/upgrade/upgrade_top_img_1.png";
 import { widgetAssets } from "@/widgets/assets";

@@ -1,4 +1,4 @@
-import { DotLoading } from "antd-mobile";
+import DotLoading from "antd-mobile/es/components/dot-loading";
 import { useEffect, useRef, useState } from "react";
 import { appBuying } from "@/bloc/intl/app_buying";
 import type { BuyingContext } from "@/bloc/intl/buying_context";

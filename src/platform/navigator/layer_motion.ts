@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { consoleLog } from "@/platform/device/log";
 import { afterIdle, timingSpan } from "@/platform/timing";
 import { easeOutCurve, iosCurve } from "./curves";
-import { springsFollowReducedMotion, useReducedMotion } from "./media_hooks";
+import { useReducedMotion } from "./media_hooks";
 import { Progress } from "./progress";
 import type { StackEntry } from "./route";
 
@@ -16,9 +16,8 @@ let motionLoad: Promise<Motion | null> | null = null;
  * ask tries again; meanwhile layers move without animation.
  */
 export function loadMotion(): Promise<Motion | null> {
-  // Its springs move only once they follow the reduced-motion setting.
-  motionLoad ??= Promise.all([import("./motion"), springsFollowReducedMotion()]).then(
-    ([motion]) => {
+  motionLoad ??= import("./motion").then(
+    (motion) => {
       loadedMotion = motion;
       return motion;
     },

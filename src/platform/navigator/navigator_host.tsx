@@ -125,6 +125,10 @@ export function NavigatorHost({
     }
   }
   const current = nav.current;
+  // The drag is bound once there is a page under another to go back to (its first binding costs a
+  // frame that the first page need not pay), and stays bound.
+  const swipeBound = useRef(false);
+  if (nav.stack.length > 1) swipeBound.current = true;
 
   return (
     <NavigatorContext.Provider value={nav}>
@@ -143,7 +147,7 @@ export function NavigatorHost({
           ...style,
         }}
       >
-        {motion && <motion.SwipeBack target={hostRef} onDrag={onDrag} />}
+        {motion && swipeBound.current && <motion.SwipeBack target={hostRef} onDrag={onDrag} />}
         {layers.map((layer, i) => {
           const above = layers[i + 1]?.entry;
           const slidUnder =

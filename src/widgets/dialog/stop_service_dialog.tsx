@@ -1,4 +1,4 @@
-import { Mask } from "antd-mobile";
+import Mask from "antd-mobile/es/components/mask";
 import type { CSSProperties } from "react";
 import { ConfigBloc } from "@/bloc/config";
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";

@@ -1,4 +1,4 @@
-import { DatePickerView } from "antd-mobile";
+import DatePickerView from "antd-mobile/es/components/date-picker-view";
 import { type CSSProperties, useState } from "react";
 import { type NavContext, navigatorOf } from "@/fenzocommon/navigation";
 import { useCloseEntry } from "@/widgets/dialog";

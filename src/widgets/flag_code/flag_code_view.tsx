@@ -1,4 +1,4 @@
-import { IndexBar, type IndexBarRef } from "antd-mobile";
+import IndexBar, { type IndexBarRef } from "antd-mobile/es/components/index-bar";
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import type { NavContext } from "@/fenzocommon/navigation";
 import { NavigatorUtils } from "@/fenzocommon/navigation";

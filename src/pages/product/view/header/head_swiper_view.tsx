@@ -1,4 +1,4 @@
-import { Swiper, type SwiperRef } from "antd-mobile";
+import Swiper, { type SwiperRef } from "antd-mobile/es/components/swiper";
 import { useEffect, useRef, useState } from "react";
 import type { SwiperItem } from "@/pages/product/entity/swiper_item";
 import { h, w } from "@/platform/screen";

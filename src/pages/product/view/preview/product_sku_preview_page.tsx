@@ -1,4 +1,4 @@
-import { Swiper, type SwiperRef } from "antd-mobile";
+import Swiper, { type SwiperRef } from "antd-mobile/es/components/swiper";
 import { useEffect, useRef, useState } from "react";
 import { NavigatorUtils } from "@/fenzocommon/navigation";
 import iconSelected from "@/pages/product/assets/icon_product_preview_selected.svg";

@@ -1,4 +1,4 @@
-import { DotLoading } from "antd-mobile";
+import DotLoading from "antd-mobile/es/components/dot-loading";
 import { useEffect, useState } from "react";
 import { logE } from "@/fenzocommon/log_util";
 import { useS } from "@/generated/l10n";

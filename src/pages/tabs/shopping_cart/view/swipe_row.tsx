@@ -1,4 +1,4 @@
-import { Button } from "antd-mobile";
+import Button from "antd-mobile/es/components/button";
 import "antd-mobile/es/components/swipe-action/swipe-action.css";
 import {
   type CSSProperties,
