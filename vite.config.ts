@@ -45,9 +45,8 @@ function preloadStartChunks(): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   if (command === "build" && mode === "production") checkProductionSettings(env);
-  const chunks = firstPageChunks();
   return {
-    plugins: [react(), preloadStartChunks(), chunks.plugin],
+    plugins: [react(), preloadStartChunks(), firstPageChunks()],
     resolve: { alias: srcAlias },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -55,10 +54,6 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: "127.0.0.1", port: 5173 },
     preview: { host: "127.0.0.1" },
-    build: {
-      target: "es2022",
-      sourcemap: false,
-      rolldownOptions: { output: { codeSplitting: { groups: [chunks.group] } } },
-    },
+    build: { target: "es2022", sourcemap: false },
   };
 });

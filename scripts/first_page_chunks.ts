@@ -3,6 +3,8 @@
 // and a cold start pays main-thread time for every request it starts; these groups give each step
 // one file. Naming groups turns off the bundler's folding of shared modules into the entry, so a
 // first pass without groups finds the entry's own modules, and they are named a group too.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from "vite";
 
 /** The parts of the bundler's module record that the plan reads. */
@@ -110,35 +112,51 @@ function entryChunkModules(output: Output): Set<string> {
   return new Set(entries.length === 1 ? entries[0].moduleIds : []);
 }
 
+/** The app's own folder: builds of other roots (the test beds) keep the bundler's own cut. */
+const appRoot = fileURLToPath(new URL("..", import.meta.url));
+
 /**
- * The plug-in that plans the groups (by a first pass of the same build without them) and the
- * group that names each planned module, for `codeSplitting.groups`.
+ * The plug-in that names the groups for the app's own build: a first pass of the same build
+ * without them finds the entry's modules, and the group's naming hook plans the rest from them.
  */
-export function firstPageChunks(): { plugin: Plugin; group: Rolldown.CodeSplittingGroup } {
+export function firstPageChunks(): Plugin {
   let config: ResolvedConfig | undefined;
   let entryModules = new Set<string>();
   let plan: Map<string, string> | undefined;
-  const firstPass = { build: { rolldownOptions: { output: { codeSplitting: true } } } };
-  const plugin: Plugin = {
+  const group: Rolldown.CodeSplittingGroup = {
+    debugName: "first-page-chunks",
+    name: (id, ctx) => {
+      if (entryModules.size === 0) return null;
+      plan ??= planGroups((moduleId) => ctx.getModuleInfo(moduleId), entryModules);
+      return plan.get(id) ?? null;
+    },
+    // The plan already holds each group's dependencies, less what the entry or an earlier group took.
+    includeDependenciesRecursively: false,
+  };
+  return {
     name: "fenzo-first-page-chunks",
     apply: "build",
+    config(user) {
+      const output = user.build?.rolldownOptions?.output;
+      const firstPass = !Array.isArray(output) && output?.codeSplitting === true;
+      if (firstPass || path.resolve(user.root ?? process.cwd()) !== path.resolve(appRoot)) return;
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [group] } } } } };
+    },
     configResolved(resolved) {
       config = resolved;
     },
     async buildStart() {
-      if (!config || config.build.rolldownOptions.output === undefined) return;
-      const output = [config.build.rolldownOptions.output].flat()[0];
-      if (output?.codeSplitting === true) return; // the first pass itself
+      const output = [config?.build.rolldownOptions.output].flat()[0];
+      if (!config || typeof output?.codeSplitting !== "object") return;
       entryModules = entryChunkModules(
         await build({
-          ...firstPass,
           root: config.root,
           configFile: config.configFile,
           envDir: config.envDir,
           mode: config.mode,
           logLevel: "silent",
           build: {
-            ...firstPass.build,
+            rolldownOptions: { output: { codeSplitting: true } },
             write: false,
             minify: false,
             reportCompressedSize: false,
@@ -150,15 +168,4 @@ export function firstPageChunks(): { plugin: Plugin; group: Rolldown.CodeSplitti
       plan = undefined;
     },
   };
-  const group: Rolldown.CodeSplittingGroup = {
-    debugName: "first-page-chunks",
-    name: (id, ctx) => {
-      if (entryModules.size === 0) return null;
-      plan ??= planGroups((moduleId) => ctx.getModuleInfo(moduleId), entryModules);
-      return plan.get(id) ?? null;
-    },
-    // The plan already holds each group's dependencies, less what the entry or an earlier group took.
-    includeDependenciesRecursively: false,
-  };
-  return { plugin, group };
 }
