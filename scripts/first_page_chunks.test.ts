@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { type ChunkGroup, entryGroup, type ModuleGraph, planGroups } from "./first_page_chunks";
 
