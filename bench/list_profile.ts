@@ -30,6 +30,52 @@ function read(profile: CdpProfile): { nodes: Map<number, ProfileNode>; list: Sam
   return { nodes, list };
 }
 
+const name = (node: ProfileNode) => node.callFrame.functionName || "(anon)";
+
+/**
+ * Time by the task each sample ran in, named by the outermost two frames (an event's dispatch, a
+ * frame callback, the scheduler's task), and the callers of the functions named in
+ * LIST_PROFILE_CALLERS, so a cost seen in the totals can be traced to who asked for it.
+ */
+function entries(nodes: Map<number, ProfileNode>, list: readonly Sample[]): string[] {
+  const byEntry = new Map<string, number>();
+  const watched = (process.env.LIST_PROFILE_CALLERS ?? "").split(",").filter(Boolean);
+  const callers = new Map<string, number>();
+  for (let i = 0; i < list.length - 1; i++) {
+    const dt = list[i + 1].at - list[i].at;
+    const stack: ProfileNode[] = [];
+    for (
+      let node = nodes.get(list[i].node);
+      node;
+      node = node.parent === undefined ? undefined : nodes.get(node.parent)
+    )
+      stack.push(node);
+    stack.pop(); // (root)
+    const outer = stack.slice(-2).reverse().map(name).join(" › ") || "(none)";
+    byEntry.set(outer, (byEntry.get(outer) ?? 0) + dt);
+    for (const target of watched) {
+      let at = stack.length - 1;
+      while (at >= 0 && name(stack[at]) !== target) at--;
+      if (at < 0) continue;
+      const key = `${target} ← ${stack
+        .slice(at + 1, at + 4)
+        .map(name)
+        .join(" ← ")}`;
+      callers.set(key, (callers.get(key) ?? 0) + dt);
+    }
+  }
+  const rows = (map: Map<string, number>, top: number) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([key, us]) => `    ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
+  return [
+    "  by task:",
+    ...rows(byEntry, 25),
+    ...(watched.length ? ["  callers:", ...rows(callers, 40)] : []),
+  ];
+}
+
 const appRoot = path.resolve(process.argv[2] ?? projectRoot);
 const outDir = path.join(import.meta.dirname, "out");
 await mkdir(outDir, { recursive: true });
@@ -50,10 +96,11 @@ try {
     const { nodes, list } = read(profile);
     const lines = [
       `${series}: ${list.length} samples over ${((list.at(-1)!.at - list[0].at) / 1000).toFixed(0)} ms`,
-      ...account(nodes, list, -Infinity, Infinity, 60),
+      ...entries(nodes, list),
+      ...account(nodes, list, -Infinity, Infinity, 150),
     ];
     await writeFile(path.join(outDir, `list-${series}.txt`), `${lines.join("\n")}\n`);
-    console.log(lines.slice(0, 40).join("\n"));
+    console.log(lines.slice(0, 30).join("\n"));
   };
   await measureCatalogue(browser, stack, 2000);
   await measureCatalogue(browser, stack, 2000, hook);
