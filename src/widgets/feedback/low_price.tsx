@@ -3,9 +3,11 @@ import { configDefaults } from "@/bloc/config/config_entity";
 import { ToastUtil } from "@/fenzocommon/toast_util";
 import { useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
+import { widgetAssets } from "@/widgets/assets";
 import { currentQueryForm, trackGoodsEvent } from "@/widgets/price/goods_event";
 import { useConfigBloc } from "@/widgets/price/use_config_bloc";
 import { csp } from "@/widgets/theme";
+import lowPriceIcon from "./assets/icon_lp.svg";
 import {
   FeedbackDialogFrame,
   FeedbackField,
@@ -52,13 +54,11 @@ export function LowPriceLabel(props: LowPriceFeedbackProps) {
   };
   return (
     <button type="button" data-testid="low-price-label" onClick={onTap} className="fz-low-price-label">
-      {/* The marks are drawn by the style sheet: every goods row shows this label, and an image
-          element costs each row its load listeners and source writes. */}
-      <span className="fz-feedback-icon fz-low-price-label-icon" />
+      <img src={lowPriceIcon} alt="" className="fz-feedback-icon" />
       <span className="fz-low-price-label-text" dir="auto">
         {text}
       </span>
-      <span className="fz-low-price-label-arrow" />
+      <img src={widgetAssets.iconRightArrow} alt="" className="fz-low-price-label-arrow" />
     </button>
   );
 }
