@@ -9,6 +9,7 @@ import {
   ShowTipsController,
   ShowTipsVerticalController,
 } from "@/widgets/hint";
+import infoIcon from "./assets/icon_msg_tip_info.svg";
 import { trackGoodsEvent } from "./goods_event";
 import { useConfigBloc } from "./use_config_bloc";
 import "./discount_price_label.css";
@@ -95,9 +96,7 @@ export function DiscountPriceLabel({
 
   const target = (
     <span className="fz-discount-label-info">
-      {/* Drawn by the style sheet: goods rows show this label, and an image element costs each
-          row its load listeners and source writes. */}
-      <span className="fz-discount-label-info-icon" />
+      <img src={infoIcon} alt="" className="fz-discount-label-info-icon" />
     </span>
   );
   const content = <DiscountBubble texts={texts} onLinkTap={onLinkTap} />;

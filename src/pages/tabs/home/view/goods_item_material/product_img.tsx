@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { FenzoImageWidget } from "@/widgets/image";
 import { cw } from "@/widgets/theme";
+import placeholderIcon from "../assets/icon_menu_product_img.svg";
 
 const imageWidth = cw(90);
-/** Drawn by the style sheet, as the row's other icons: no image element per row. */
-const emptyChild = <span className="fz-goods-img-placeholder" />;
+const emptyChild = <img src={placeholderIcon} alt="" className="fz-goods-img-placeholder" />;
 
 export interface ProductImgProps {
   url: string;
