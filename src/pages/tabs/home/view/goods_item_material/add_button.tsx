@@ -5,6 +5,8 @@ import { useBloc, useBlocState } from "@/platform/bloc";
 import { useNavigator } from "@/platform/navigator";
 import { w } from "@/platform/screen";
 import { CountRedPoint } from "@/widgets/price";
+import addIcon from "../assets/icon_add_btn.svg";
+import addDisabledIcon from "../assets/icon_add_not_clicked_btn_.svg";
 import { addLimit } from "./add_rules";
 import { addFromRow } from "./goods_row_actions";
 
@@ -26,9 +28,7 @@ export function AddButton({ item, isSearch }: { item: MenuItemEntity; isSearch: 
       data-full={full ? "" : undefined}
       onClick={onTap}
     >
-      {/* The style sheet draws the icon: an image element per row costs its load listeners and two
-          source writes on every mount. */}
-      <span className="fz-goods-add-icon" />
+      <img src={full ? addDisabledIcon : addIcon} alt="" className="fz-goods-add-icon" />
       {count !== 0 && (
         <span className="fz-goods-add-badge">
           <CountRedPoint count={count} minSize={{ width: w(16) }} />
