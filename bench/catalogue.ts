@@ -88,13 +88,17 @@ async function closeAllCategoriesSheet(page: Page): Promise<void> {
 }
 
 /** The bed of the catalogue bench, built from the checkout at `appRoot`. */
-export const catalogueStack = (appRoot = projectRoot): Promise<TestbedStack> =>
-  startTestbedStack(path.join(appRoot, "e2e", "testbed", "home_catalogue"), appRoot);
+export const catalogueStack = (appRoot = projectRoot, minify = true): Promise<TestbedStack> =>
+  startTestbedStack(path.join(appRoot, "e2e", "testbed", "home_catalogue"), appRoot, minify);
+
+/** Called around each measured series, so that a profile can be taken of it alone. */
+export type SeriesHook = (series: "fling" | "menu", at: "start" | "end", page: Page) => Promise<void>;
 
 export async function measureCatalogue(
   browser: Browser,
   stack: TestbedStack,
   goods: number,
+  hook?: SeriesHook,
 ): Promise<CatalogueRun> {
   await control(stack, "/reset");
   const login = await control(stack, "/login-as", { mobile: "13800000001" });
@@ -169,6 +173,7 @@ export async function measureCatalogue(
     if (shown !== goods) throw new Error(`expected ${goods} goods, the bed shows ${shown}`);
     await page.waitForTimeout(500);
 
+    await hook?.("fling", "start", page);
     let stop = await watchFrames(page);
     let flings = 0;
     while (!(await atListEnd(page)) && flings < flingLimit) {
@@ -177,6 +182,7 @@ export async function measureCatalogue(
       await page.waitForTimeout(flingRestMs);
     }
     const flingFrames = await stop();
+    await hook?.("fling", "end", page);
     progress(
       `${goods} goods: drawn in ${drawnMs.toFixed(0)} ms, ${flings} flings to the end: ${statsText(flingFrames)}`,
     );
@@ -186,6 +192,7 @@ export async function measureCatalogue(
     const count = await entries.count();
     await entries.first().tap();
     await page.waitForTimeout(300);
+    await hook?.("menu", "start", page);
     stop = await watchFrames(page);
     for (let i = 0; i < count; i++) {
       const { x, y } = await menuEntryCentre(page, i);
@@ -193,6 +200,7 @@ export async function measureCatalogue(
       await page.waitForTimeout(150);
     }
     const menuFrames = await stop();
+    await hook?.("menu", "end", page);
     // The taps landed: the last entry is the one highlighted.
     const selected = await page.locator("[data-testid=menu-item][data-selected]").getAttribute("data-code");
     if (selected !== (await entries.last().getAttribute("data-code")))

@@ -12,13 +12,13 @@ const profileCategories = [
   "disabled-by-default-v8.cpu_profiler.hires",
 ];
 
-interface ProfileNode {
+export interface ProfileNode {
   id: number;
   parent?: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 
-interface Sample {
+export interface Sample {
   at: number;
   node: number;
 }
@@ -60,7 +60,7 @@ function frameName(node: ProfileNode): string {
 }
 
 /** Top self and total time of the samples in [from, to). */
-function account(
+export function account(
   nodes: Map<number, ProfileNode>,
   list: readonly Sample[],
   from: number,
@@ -94,7 +94,7 @@ function account(
 }
 
 /** Parents are given by children lists in the profile; link them back. */
-function linkParents(nodes: Map<number, ProfileNode>): void {
+export function linkParents(nodes: Map<number, ProfileNode>): void {
   for (const node of nodes.values()) {
     for (const child of (node as unknown as { children?: number[] }).children ?? []) {
       const linked = nodes.get(child);
@@ -173,4 +173,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// Imported by the list profile for its helpers: the cold starts run only when this file is run.
+if (process.argv[1] && import.meta.filename === process.argv[1]) await main();

@@ -14,11 +14,12 @@ export interface TestbedStack {
 /**
  * A test bed of its own, built for production against a gateway and site of its own, so that the
  * bed's origin is one the gateway lets call it. `appRoot` is the checkout whose sources and
- * configuration the bed is built from.
+ * configuration the bed is built from; `minify` false keeps the functions' names, for CPU profiles.
  */
 export async function startTestbedStack(
   testbedRoot: string,
   appRoot: string = projectRoot,
+  minify = true,
 ): Promise<TestbedStack> {
   const [gatewayPort, h5Port, bedPort] = await freePorts(3);
   const outDir = await mkdtemp(path.join(os.tmpdir(), `fenzo-${path.basename(testbedRoot)}-`));
@@ -28,7 +29,7 @@ export async function startTestbedStack(
   };
   try {
     const settings = e2eBuildSettings(`http://127.0.0.1:${gatewayPort}`, `http://127.0.0.1:${h5Port}`);
-    await buildApp(outDir, settings, testbedRoot, appRoot);
+    await buildApp(outDir, settings, testbedRoot, appRoot, minify);
     const bed = await startStaticServer({ "/": outDir }, bedPort);
     closers.push(() => bed.close());
     const gateway = await startGateway({ port: gatewayPort, h5Port, appOrigin: bed.origin });

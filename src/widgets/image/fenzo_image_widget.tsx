@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useState } from "react";
 import type { BorderRadius } from "@/wrap";
 import "./fenzo_image_widget.css";
 
@@ -123,6 +123,14 @@ function LoadingImage({
   emptyChild,
 }: BoxProps & { address: string; vector: boolean }) {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  // The source is written once, when the element is in the page: as a prop React writes it when
+  // it builds the element and again when it mounts it, and each write starts the load anew.
+  const setSource = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (image && image.getAttribute("src") !== address) image.src = address;
+    },
+    [address],
+  );
   if (status === "failed") return <GreyBox looks={looks} emptyChild={emptyChild} />;
   return (
     <div className="fz-image-cached" style={status === "loading" ? looks.loadingBox : looks.box}>
@@ -130,7 +138,7 @@ function LoadingImage({
         <div data-testid="fenzo-image-placeholder" className="fz-image-placeholder" style={looks.corners} />
       )}
       <img
-        src={address}
+        ref={setSource}
         alt=""
         data-testid="fenzo-image"
         decoding="async"

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FenzoScrollCoordinator } from "./fenzo_scroll_coordinator";
 import { LayoutRects } from "./layout_rects";
 import { ManualTickerProvider } from "./scroll_test_fixture";
@@ -52,6 +52,60 @@ describe("LayoutRects", () => {
     expect(row.reads.count).toBe(0);
   });
 
+  describe("after one element changed its height", () => {
+    /** A list of two sections of two blocks each, every element read once before the change. */
+    function stacked() {
+      const container = laidOut(() => 0, 400);
+      document.body.append(container.element);
+      const rects = new LayoutRects(container.element, () => ({ top: 0, bottom: 400 }));
+      const named = new Map<string, ReturnType<typeof laidOut>>();
+      for (const [section, top] of [
+        ["a", 0],
+        ["b", 200],
+      ] as const) {
+        const head = laidOut(() => top, 200);
+        container.element.append(head.element);
+        named.set(section, head);
+        for (const index of [0, 1]) {
+          const block = laidOut(() => top + index * 100, 100);
+          head.element.append(block.element);
+          named.set(`${section}${index}`, block);
+        }
+      }
+      for (const { element } of named.values()) rects.rectOf(element);
+      return { rects, named };
+    }
+
+    it.each([
+      // The changed element, then the ones read again: itself, what holds it and what follows it.
+      ["a1", ["a", "a1", "b", "b0", "b1"]],
+      ["b0", ["b", "b0", "b1"]],
+      ["b1", ["b", "b1"]],
+      ["a", ["a", "a0", "a1", "b", "b0", "b1"]],
+    ])("%s moves only itself, what holds it and what follows it", (changed, readAgain) => {
+      const { rects, named } = stacked();
+      rects.invalidateFrom(named.get(changed)!.element);
+      const read = [...named]
+        .filter(([, { element, reads }]) => {
+          const before = reads.count;
+          rects.rectOf(element);
+          return reads.count > before;
+        })
+        .map(([name]) => name);
+      expect(read).toEqual(readAgain);
+    });
+
+    it("forgets every rectangle when the changed element has left the page", () => {
+      const { rects, named } = stacked();
+      const gone = named.get("b1")!.element;
+      gone.remove();
+      rects.invalidateFrom(gone);
+      const first = named.get("a0")!;
+      rects.rectOf(first.element);
+      expect(first.reads.count).toBe(2);
+    });
+  });
+
   it("is the bound controller's, forgotten whenever the binding lays the container out again", () => {
     const coordinator = new FenzoScrollCoordinator();
     const controller = coordinator.pageScrollController();
@@ -70,5 +124,44 @@ describe("LayoutRects", () => {
     expect(row.reads.count).toBe(2);
     binding.dispose();
     expect(controller.layoutRects).toBeNull();
+  });
+
+  it("keeps the rectangles before a child whose size changed, and forgets all when the container's changed", () => {
+    let resized: (targets: Element[]) => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: (entries: Array<{ target: Element }>) => void) {
+          resized = (targets) => callback(targets.map((target) => ({ target })));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const container = document.createElement("div");
+      document.body.append(container);
+      const rows = [0, 1, 2].map((index) => laidOut(() => index * 10, 10));
+      for (const row of rows) container.append(row.element);
+      const binding = new ScrollViewBinding(
+        container,
+        new FenzoScrollCoordinator().pageScrollController(),
+        () => ({
+          vsync: new ManualTickerProvider(),
+        }),
+      );
+      const readAll = () => {
+        for (const row of rows) binding.rects.rectOf(row.element);
+        return rows.map((row) => row.reads.count);
+      };
+      expect(readAll()).toEqual([1, 1, 1]);
+      resized([rows[2].element, rows[1].element]);
+      expect(readAll()).toEqual([1, 2, 2]);
+      resized([rows[2].element, container]);
+      expect(readAll()).toEqual([2, 3, 3]);
+      binding.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

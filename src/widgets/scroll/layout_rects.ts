@@ -48,6 +48,25 @@ export class LayoutRects {
     this._rects.clear();
   }
 
+  /**
+   * Forgets the rectangles that a change of `element`'s height can move: its own, those inside it,
+   * around it and after it. Those before it in a stacked list stay, so a check that reads only them
+   * lays nothing out. An element out of the page forgets them all.
+   */
+  invalidateFrom(element: Element): void {
+    if (!element.isConnected) {
+      this._rects.clear();
+      return;
+    }
+    for (const kept of this._rects.keys()) {
+      const position = element.compareDocumentPosition(kept);
+      const before =
+        position & Node.DOCUMENT_POSITION_PRECEDING &&
+        !(position & (Node.DOCUMENT_POSITION_CONTAINS | Node.DOCUMENT_POSITION_DISCONNECTED));
+      if (!before) this._rects.delete(kept);
+    }
+  }
+
   private _readOrigin(): number {
     const container = this.container;
     return container.getBoundingClientRect().top + container.clientTop - container.scrollTop;

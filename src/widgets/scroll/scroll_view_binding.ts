@@ -139,7 +139,7 @@ export class ScrollViewBinding implements ScrollContext {
     element.addEventListener("wheel", this._onWheel, { passive: false });
     element.addEventListener("scroll", this._onScroll, { passive: true });
     this._resizeObserver =
-      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.layout());
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => this._resized(entries));
     this._mutationObserver =
       typeof MutationObserver === "undefined" ? null : new MutationObserver(() => this._observeSizes());
     this._mutationObserver?.observe(element, { childList: true });
@@ -173,6 +173,29 @@ export class ScrollViewBinding implements ScrollContext {
   layout(): void {
     if (this._disposed) return;
     this.rects.invalidate();
+    this._measure();
+  }
+
+  /**
+   * A child that changed its size moves only itself and what follows it: the rectangles before it
+   * are kept. The container's own change moves them all.
+   */
+  private _resized(entries: readonly ResizeObserverEntry[]): void {
+    if (this._disposed) return;
+    let first: Element | null = null;
+    for (const { target } of entries) {
+      if (target === this.element || !target.isConnected) {
+        first = this.element;
+        break;
+      }
+      if (!first || first.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_PRECEDING) first = target;
+    }
+    if (first === this.element) this.rects.invalidate();
+    else if (first) this.rects.invalidateFrom(first);
+    this._measure();
+  }
+
+  private _measure(): void {
     const { clientHeight, scrollHeight, scrollTop } = this.element;
     this._written = scrollTop;
     this.position.applyViewportDimension(clientHeight);

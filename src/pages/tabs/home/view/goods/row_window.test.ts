@@ -5,13 +5,21 @@ import { RowWindow } from "./row_window";
 /** Where each test element is laid out; moved by the test's scrolls. */
 const tops = new WeakMap<Element, number>();
 
+/** Each test element's height, changed by tests where rows drawn make a block taller. */
+const heights = new WeakMap<Element, number>();
+/** Rectangle reads per element. */
+const reads = new WeakMap<Element, number>();
+
 /** An element laid out at `top` with `height`, read through its rectangle. */
 function box(top: number, height: number): Element {
   const element = document.createElement("div");
   tops.set(element, top);
+  heights.set(element, height);
   element.getBoundingClientRect = () => {
+    reads.set(element, (reads.get(element) ?? 0) + 1);
     const at = tops.get(element) ?? 0;
-    return { top: at, bottom: at + height, height, left: 0, right: 0, width: 0 } as DOMRect;
+    const tall = heights.get(element) ?? 0;
+    return { top: at, bottom: at + tall, height: tall, left: 0, right: 0, width: 0 } as DOMRect;
   };
   return element;
 }
@@ -93,6 +101,28 @@ describe("RowWindow", () => {
     const { rowWindow, heard, unregister } = rig();
     rowWindow.update();
     unregister[1]();
+    rowWindow.update();
+    expect(heard).toEqual([
+      [1, true],
+      [0, true],
+    ]);
+  });
+
+  it("after a block is drawn taller reads again only the blocks it moved, and sees them where they went", () => {
+    const { rowWindow, heard, blocks } = rig();
+    rowWindow.update();
+    expect(heard).toEqual([[1, true]]);
+    // Block 1's rows take 300 px: the blocks after it move down by 200 px.
+    heights.set(blocks[1], 300);
+    blocks.slice(2).forEach((block, index) => {
+      tops.set(block, 400 + index * 100);
+    });
+    const readsOfFirst = reads.get(blocks[0]);
+    rowWindow.drawn(blocks[1]);
+    rowWindow.update();
+    expect(reads.get(blocks[0])).toBe(readsOfFirst);
+    // Near is up to 400 px: block 2, now at 400–500 px, is beyond it.
+    rowWindow.drawn(blocks[0]);
     rowWindow.update();
     expect(heard).toEqual([
       [1, true],

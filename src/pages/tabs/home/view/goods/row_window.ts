@@ -53,8 +53,8 @@ export class RowWindow {
 
   /** The block's change has been laid out: the next one may start. */
   drawn(element: Element): void {
-    // The block's new rows moved everything after it.
-    this._rects()?.invalidate();
+    // The block's new rows moved everything after it; the blocks before it stay where they were.
+    this._rects()?.invalidateFrom(element);
     if (this._coming?.element !== element) return;
     this._coming = null;
     this.schedule();
