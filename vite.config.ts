@@ -2,11 +2,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
 import { checkProductionSettings } from "./scripts/build_settings.ts";
-import { firstPageChunks } from "./scripts/first_page_chunks.ts";
+import { firstPageChunks, startPlugins } from "./scripts/first_page_chunks.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
-
-/** Capacitor's web plug-ins that the first page calls on the web (device language, language packs, preferences). */
-const startPlugins = /@capacitor\/(device|filesystem|preferences)\/dist\/esm\/web\.js$/;
 
 /**
  * The page fetches the first page's plug-in chunks beside the entry, so that their imports,

@@ -21,6 +21,10 @@ export interface ChunkGroup {
   roots: readonly RegExp[];
 }
 
+/** Capacitor's web plug-ins that the first page calls on the web (device language, language packs, preferences). */
+export const startPlugins =
+  /\/node_modules\/@capacitor\/(device|filesystem|preferences)\/dist\/esm\/web\.js$/;
+
 /** The entry's own modules keep their file under this name. */
 export const entryGroup = "index";
 
@@ -46,7 +50,7 @@ export const firstPageGroups: readonly ChunkGroup[] = [
   // Called by the first page before its first frame: loaded with the entry rather than a request later.
   {
     name: entryGroup,
-    roots: [/\/node_modules\/@capacitor\/(device|filesystem|preferences)\/dist\/esm\/web\.js$/],
+    roots: [startPlugins],
   },
 ];
 
